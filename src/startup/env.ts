@@ -1,0 +1,124 @@
+import { Platform } from 'react-native';
+
+import { getIt } from '../platform/service_locator';
+import { AppLauncher } from './app_launcher';
+
+/** The environment record: where the portal's services are and the keys of the services we use. */
+export abstract class Env {
+  abstract get appTitle(): string;
+  abstract get authDomain(): string;
+  abstract get appDomain(): string;
+  abstract get appNewDomain(): string;
+  abstract get sentryDsn(): string;
+  abstract get pushAccessId(): string;
+  abstract get pushAccessKey(): string;
+}
+
+export interface EnvSettings {
+  authDomain: string;
+  appDomain: string;
+  appNewDomain: string;
+  sentryDsn: string;
+  pushAccessIdAndroid: string;
+  pushAccessKeyAndroid: string;
+  pushAccessIdIos: string;
+  pushAccessKeyIos: string;
+}
+
+/** The deployment settings, as Expo inlines them at build time (each must be read by its full name). */
+export function settingsFromBuild(): EnvSettings {
+  return {
+    authDomain: process.env.EXPO_PUBLIC_AUTH_DOMAIN ?? '',
+    appDomain: process.env.EXPO_PUBLIC_APP_DOMAIN ?? '',
+    appNewDomain: process.env.EXPO_PUBLIC_APP_NEW_DOMAIN ?? '',
+    sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+    pushAccessIdAndroid: process.env.EXPO_PUBLIC_PUSH_ACCESS_ID_ANDROID ?? '',
+    pushAccessKeyAndroid: process.env.EXPO_PUBLIC_PUSH_ACCESS_KEY_ANDROID ?? '',
+    pushAccessIdIos: process.env.EXPO_PUBLIC_PUSH_ACCESS_ID_IOS ?? '',
+    pushAccessKeyIos: process.env.EXPO_PUBLIC_PUSH_ACCESS_KEY_IOS ?? '',
+  };
+}
+
+export class ProdEnv extends Env {
+  constructor(
+    private readonly settings: EnvSettings = settingsFromBuild(),
+    private readonly platform: () => string = () => Platform.OS,
+  ) {
+    super();
+  }
+
+  get appTitle(): string {
+    return 'production';
+  }
+  get authDomain(): string {
+    return this.settings.authDomain;
+  }
+  get appDomain(): string {
+    return this.settings.appDomain;
+  }
+  get appNewDomain(): string {
+    return this.settings.appNewDomain;
+  }
+  get sentryDsn(): string {
+    return this.settings.sentryDsn;
+  }
+  get pushAccessId(): string {
+    return this.platform() === 'android' ? this.settings.pushAccessIdAndroid : this.settings.pushAccessIdIos;
+  }
+  get pushAccessKey(): string {
+    return this.platform() === 'android' ? this.settings.pushAccessKeyAndroid : this.settings.pushAccessKeyIos;
+  }
+}
+
+export const kMask = '******';
+
+/** The environment as the start-up log shows it, with the crash-report address and push keys masked. */
+export function envText(e: Env): string {
+  return (
+    `appTitle: ${e.appTitle}` +
+    `\nauthDomain: ${e.authDomain}` +
+    `\nappDomain: ${e.appDomain}` +
+    `\nappNewDomain: ${e.appNewDomain}` +
+    `\nsentryDsn: ${kMask}` +
+    `\npushAccessId: ${kMask}` +
+    `\npushAccessKey: ${kMask}` +
+    '\n'
+  );
+}
+
+let running: Env | undefined;
+
+function runningEnv(): Env {
+  if (!running) running = getIt.get(AppLauncher).env;
+  return running;
+}
+
+/** The running environment, taken from the registry's launcher on first use and kept. */
+export const env: Env = new (class extends Env {
+  get appTitle() {
+    return runningEnv().appTitle;
+  }
+  get authDomain() {
+    return runningEnv().authDomain;
+  }
+  get appDomain() {
+    return runningEnv().appDomain;
+  }
+  get appNewDomain() {
+    return runningEnv().appNewDomain;
+  }
+  get sentryDsn() {
+    return runningEnv().sentryDsn;
+  }
+  get pushAccessId() {
+    return runningEnv().pushAccessId;
+  }
+  get pushAccessKey() {
+    return runningEnv().pushAccessKey;
+  }
+})();
+
+/** Forgets the kept environment; for tests that launch more than once. */
+export function resetEnvForTests(): void {
+  running = undefined;
+}

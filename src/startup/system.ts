@@ -1,0 +1,59 @@
+import { Platform } from 'react-native';
+
+import { GlobalBloc } from '../bloc/global_bloc/global_bloc';
+import { processingException } from '../core/errors/exception_processing';
+import { Logger } from '../core/logger/logger';
+import { getIt, type ServiceLocator } from '../platform/service_locator';
+import { applySystemUiOverlayStyle, lockPortraitUp, type SystemUiOverlayStyle } from '../platform/system_chrome';
+import { UserDepsResolver } from '../user/deps_resolver';
+import { AppLauncher } from './app_launcher';
+import { EmptyEntryPoint, EntryPoint } from './entry_point';
+import { Env, envText } from './env';
+import { AppWidgetTask } from './tasks/app_widget_task';
+import { ServiceInitTask } from './tasks/service_init_task';
+
+export class System {
+  /** Sets the start-up going and returns. */
+  static run(env: Env): void {
+    lockPortraitUp();
+    setSystemUIOverlayStyle();
+    System.executeTasks(env);
+  }
+
+  static executeTasks(env: Env, registry: ServiceLocator = getIt): void {
+    Logger.d(`ENV: ${envText(env)}`);
+    registry.registerFactory(EntryPoint, () => new EmptyEntryPoint());
+    resolveDependencies(env, registry);
+    registry.get(AppLauncher).addTask(new ServiceInitTask());
+    registry.get(AppLauncher).addTask(new AppWidgetTask());
+    processingException(() => registry.get(AppLauncher).launch());
+  }
+}
+
+export async function initGetIt(registry: ServiceLocator, env: Env): Promise<void> {
+  registry.registerLazySingleton(AppLauncher, () => new AppLauncher(env, registry));
+  registry.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  await UserDepsResolver.resolve(registry);
+}
+
+/** Registers synchronously (nothing in it waits) and does not wait for the rest. */
+export function resolveDependencies(env: Env, registry: ServiceLocator = getIt): void {
+  void initGetIt(registry, env);
+}
+
+export function setSystemUIOverlayStyle(): void {
+  applySystemUiOverlayStyle(getSystemUiOverlayStyle(false));
+}
+
+export function getSystemUiOverlayStyle(isDark: boolean): SystemUiOverlayStyle {
+  if (Platform.OS === 'android') {
+    return {
+      navigationBarColor: '#FFFFFF',
+      navigationBarDividerColor: 'transparent',
+      navigationBarIconsDark: true,
+      statusBarColor: 'transparent',
+      statusBarIcons: isDark ? 'light' : 'dark',
+    };
+  }
+  return { statusBarIcons: isDark ? 'light' : 'dark' };
+}
