@@ -7,3 +7,8 @@ jest.mock('@sentry/react-native', () => ({
   setTag: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+
+// Tests get the Google sign-in stand-in that the web build uses.
+jest.mock('./src/platform/google_sign_in/native_google_sign_in_client', () =>
+  jest.requireActual('./src/platform/google_sign_in/native_google_sign_in_client.web'),
+);
