@@ -12,3 +12,13 @@ jest.mock('@sentry/react-native', () => ({
 jest.mock('./src/platform/google_sign_in/native_google_sign_in_client', () =>
   jest.requireActual('./src/platform/google_sign_in/native_google_sign_in_client.web'),
 );
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The keychain stand-in keeps values in memory for the test file.
+jest.mock('./src/platform/secure_store/secure_store', () => {
+  const { MemoryProtectedStore } = jest.requireActual('./src/platform/secure_store/protected_store');
+  return { createProtectedStore: () => new MemoryProtectedStore() };
+});
