@@ -1,4 +1,7 @@
 import { Logger } from '../../core/logger/logger';
+import { AuthService } from '../../services/auth_service';
+import { GooleAuthService } from '../../services/goole_auth_service';
+import { PushService } from '../../services/push_service';
 import { StorageService } from '../../services/storage_service';
 import type { LaunchContext, LaunchTask } from '../app_launcher';
 
@@ -7,6 +10,11 @@ export class ServiceInitTask implements LaunchTask {
   async initialize(context: LaunchContext): Promise<void> {
     const getIt = context.getIt;
     getIt.registerSingletonAsync(StorageService, () => new StorageService().init());
+    getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), { dependsOn: [StorageService] });
+    getIt.registerSingletonAsync(GooleAuthService, () => new GooleAuthService().init(), { dependsOn: [StorageService] });
+    getIt.registerSingletonAsync(PushService, () => new PushService().init(), {
+      dependsOn: [StorageService, AuthService, GooleAuthService],
+    });
     await getIt.allReady();
     Logger.d('getIt allReady !');
   }
