@@ -15,7 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AnsiParser, kAnsiColors, type AnsiSpan } from './ansi_parser';
 import { LogConsole } from './log_console';
 import { shareLog } from './log_console_share';
@@ -130,6 +130,8 @@ export interface LogConsoleScreenProps {
 /** The log console: the buffered log as it stood when the screen opened, filtered, newest at the bottom. */
 export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.Element {
   const navigation = useContext(NavigationContext);
+  // Without a safe-area provider above it (a bare test or preview) the console uses the whole screen.
+  const insets = useContext(SafeAreaInsetsContext);
   // Read once: lines logged while the console is open show the next time it opens.
   const [renderedEntries] = useState(() => renderEvents(LogConsole.events()));
   const [levelFilter, setLevelFilter] = useState<ConsoleLevel>('verbose');
@@ -198,7 +200,12 @@ export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.
   const renderItem = useCallback(({ item }: ListRenderItemInfo<RenderedEvent>) => <LogEntryRow entry={item} fontSize={fontSize} />, [fontSize]);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 },
+      ]}
+    >
       <LogBar>
         <Text style={styles.title}>Log Console</Text>
         <View style={styles.spacer} />
@@ -242,7 +249,7 @@ export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.
         </Pressable>
       </LogBar>
       <ScrollToBottomButton visible={!followsBottom} onPress={scrollToBottom} />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -287,6 +294,8 @@ const styles = StyleSheet.create({
   log: { flex: 1, backgroundColor: kAnsiColors.black },
   filter: {
     flex: 1,
+    // Lets the field give way to the level list and "share" on a narrow screen (web inputs keep a width of their own).
+    minWidth: 0,
     height: 44,
     fontSize: 20,
     color: '#FFFFFF',
