@@ -3,18 +3,23 @@ import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { FakeBackButton } from '../platform/back_button/fake_back_button';
-import { DoubleTapBackExitApp, setDoubleTapBackExitNotice } from './double_tap_back_exit_app';
+import { TranslationService } from '../langs/translation_service';
+import { DoubleTapBackExitApp, setDoubleTapBackExitToast } from './double_tap_back_exit_app';
 
 let clock = 0;
 let button: FakeBackButton;
 let notices: string[];
+
+const kNotice = 'Returning again will exit the app.';
+
+beforeAll(() => TranslationService.load('en'));
 
 beforeEach(() => {
   clock = 50_000;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   button = new FakeBackButton();
   notices = [];
-  setDoubleTapBackExitNotice((key) => notices.push(key));
+  setDoubleTapBackExitToast((text) => notices.push(text));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -53,7 +58,7 @@ describe('DoubleTapBackExitApp on Android', () => {
     showPage();
     expect(screen.getByText('main page')).toBeTruthy();
     pressAt(offsets);
-    expect(notices).toEqual(Array(noticeCount).fill('doubleTapBackExitApp'));
+    expect(notices).toEqual(Array(noticeCount).fill(kNotice));
     expect(button.exitRequests).toBe(exits);
   });
 
@@ -71,7 +76,7 @@ describe('DoubleTapBackExitApp on Android', () => {
     expect(notices).toEqual([]);
     focused = true;
     expect(pressAt([0])).toEqual([true]);
-    expect(notices).toEqual(['doubleTapBackExitApp']);
+    expect(notices).toEqual([kNotice]);
   });
 
   test('the back handler goes with the page', () => {

@@ -1,18 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
+import { StringTR } from '../langs/translation_extension';
 import { backButton as deviceBackButton, type BackButton } from '../platform/back_button';
 
-export const kDoubleTapBackExitAppKey = 'doubleTapBackExitApp';
-
-type NoticePresenter = (key: string) => void;
+type ShowToast = (text: string) => unknown;
 
 // Shows nothing until the root view hands in the toast layer.
-let presentNotice: NoticePresenter = () => undefined;
+let showToast: ShowToast = () => undefined;
 
-/** The root view supplies how the exit notice (a message key) is shown: as a translated toast. */
-export function setDoubleTapBackExitNotice(present: NoticePresenter): void {
-  presentNotice = present;
+/** The root view hands in the toast layer's `Toast.showToast` once it exists. */
+export function setDoubleTapBackExitToast(show: ShowToast): void {
+  showToast = show;
 }
 
 export interface DoubleTapBackExitAppProps {
@@ -44,7 +43,7 @@ export function DoubleTapBackExitApp({ children, duration, backButton }: DoubleT
         return true;
       }
       lastNoticeMs.current = now;
-      presentNotice(kDoubleTapBackExitAppKey);
+      void showToast(StringTR.tr('doubleTapBackExitApp'));
       return true;
     });
   }, [backButton, duration, navigation]);
