@@ -14,6 +14,7 @@ import { User } from '../user/profile/data/models/user';
 import { ProfileRepository } from '../user/profile/domain/respositories/profile_repository';
 import { AuthService } from './auth_service';
 import { PushService } from './push_service';
+import { sessionReader } from './session_reader';
 import { StorageService } from './storage_service';
 
 const token = new AuthenticationToken('bearer', 'AT-secret-0001', 'RT-secret-0002');
@@ -154,4 +155,12 @@ describe('AuthService.refreshProfile', () => {
     };
     await expect(auth.refreshProfile()).rejects.toThrow('role is missing');
   });
+});
+
+test('once started, views read the signed-in state from the service', async () => {
+  await (await start()).setToken(token);
+  const auth = await start();
+  expect(sessionReader.isLogined()).toBe(true);
+  await auth.setProfile(jdoe);
+  expect(sessionReader.currentUser()).toBe(jdoe);
 });

@@ -5,6 +5,7 @@ import { maskedTokenJson, type AuthenticationToken } from '../user/auth/data/mod
 import { User } from '../user/profile/data/models/user';
 import { ProfileRepository } from '../user/profile/domain/respositories/profile_repository';
 import { PushService } from './push_service';
+import { sessionReader } from './session_reader';
 import { StorageService } from './storage_service';
 
 /** Holds the signed-in state: whether a token is held, the token, and the current user. */
@@ -43,6 +44,9 @@ export class AuthService {
     Logger.d(`AuthService profile:${JSON.stringify(profile.toJson())}`);
     Logger.d(`AuthService isLogin:${this._isLogined}`);
     Logger.d('AuthService onReady!');
+    // Views read the signed-in state through the reader; from now on it answers from this service.
+    sessionReader.currentUser = () => this._currentUser;
+    sessionReader.isLogined = () => this._isLogined;
     return this;
   }
 
