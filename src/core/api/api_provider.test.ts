@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { UnknownException, NetworkException } from '../../http_client/http_exceptions';
 import { HttpResponse } from '../../http_client/http_response';
 import { LocalHttpServer, send, sendJson } from '../../http_client/testing/local_http_server';
+import { initializeMessages, resetMessagesForTests, setCurrentTextLocale } from '../../langs/generated/messages_all';
 import { LogConsole } from '../../log_console/log_console';
 import { JsonReadError } from '../../platform/json';
 import { getIt } from '../../platform/service_locator';
@@ -14,7 +15,7 @@ import { User } from '../../user/profile/data/models/user';
 import { ServerFailure } from '../errors/failures';
 import { ApiProvider } from './api_provider';
 import { kPoorNetwork } from './http_transformer';
-import { kRequestLogout, kSessionTokenSource, kShowToast, kTranslateKey } from './interceptors/session_hooks';
+import { kRequestLogout, kSessionTokenSource, kShowToast } from './interceptors/session_hooks';
 
 let server: LocalHttpServer;
 let api: ApiProvider;
@@ -50,7 +51,10 @@ beforeEach(() => {
   ApiProvider.resetForTests({ adapter: 'http' });
   api = new ApiProvider();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetMessagesForTests();
+});
 
 describe('addresses and bodies', () => {
   test('one gateway; paths join their base URL; PUT always goes to the basic API', async () => {
@@ -179,14 +183,15 @@ describe('authorization', () => {
     const toast = jest.fn();
     const logout = jest.fn();
     getIt.registerLazySingleton(kShowToast, () => toast);
-    getIt.registerLazySingleton(kTranslateKey, () => (key: string) => `text of ${key}`);
+    await initializeMessages('es');
+    setCurrentTextLocale('es');
     getIt.registerFactory(kRequestLogout, () => logout);
     for (const p of ['a', 'b', 'c']) server.on('GET', `api/expired/${p}`, (_q, r) => send(r, 401, ''));
 
     const results = await Promise.all(['a', 'b', 'c'].map((p) => api.get(`expired/${p}`)));
     expect(results.map(failure)).toEqual(Array(3).fill(new ServerFailure(-1, 'Unauthorized')));
     await api.get('expired/a');
-    expect([toast.mock.calls, logout.mock.calls.length]).toEqual([[['text of loginExpired']], 1]);
+    expect([toast.mock.calls, logout.mock.calls.length]).toEqual([[['La sesión ha caducado, inicie sesión de nuevo']], 1]);
 
     await api.get('users/profile');
     expect(api.authorizationInterceptor.expiredNotified).toBe(false);
@@ -203,7 +208,7 @@ describe('authorization', () => {
     expect(api.authorizationInterceptor.expiredNotified).toBe(false);
   });
 
-  test('the toast shows the key itself until the catalogue is registered', async () => {
+  test('the toast shows the key itself while no catalogue is loaded', async () => {
     const toast = jest.fn();
     getIt.registerLazySingleton(kShowToast, () => toast);
     getIt.registerFactory(kRequestLogout, () => () => undefined);

@@ -1,8 +1,9 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import type { HttpInterceptor } from '../../../http_client/http_interceptor';
+import { StringTR } from '../../../langs/translation_extension';
 import { getIt, type ServiceLocator } from '../../../platform/service_locator';
-import { kRequestLogout, kSessionTokenSource, kShowToast, kTranslateKey } from './session_hooks';
+import { kRequestLogout, kSessionTokenSource, kShowToast } from './session_hooks';
 
 const kTokenPaths = ['oauth/token', 'oauth/token/gmail', 'oauth/token/refresh'];
 
@@ -31,8 +32,7 @@ export class AuthorizationInterceptor implements HttpInterceptor {
     if (this.expiredNotified || !this.registry.isRegistered(kRequestLogout)) return;
     // Set first: the hooks below must not let a second 401 of the same run through.
     this.expiredNotified = true;
-    const text = this.registry.isRegistered(kTranslateKey) ? this.registry.get(kTranslateKey)('loginExpired') : 'loginExpired';
-    if (this.registry.isRegistered(kShowToast)) this.registry.get(kShowToast)(text);
+    if (this.registry.isRegistered(kShowToast)) this.registry.get(kShowToast)(StringTR.tr('loginExpired'));
     this.registry.get(kRequestLogout)();
   }
 }

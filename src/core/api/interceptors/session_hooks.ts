@@ -2,7 +2,7 @@ import { token } from '../../../platform/service_locator';
 import type { AuthenticationToken } from '../../../user/auth/data/models/authentication_token';
 
 /**
- * What the request interceptors need from the session, the toast layer and the message catalogue,
+ * What the bearer-token interceptor needs from the session, the toast layer and the authentication state holder,
  * looked up in the registry under these keys so that the HTTP layer does not depend on them.
  */
 
@@ -15,10 +15,6 @@ export const kSessionTokenSource = token<SessionTokenSource>('SessionTokenSource
 /** Shows a transient notice. */
 export type ShowToast = (text: string) => void;
 export const kShowToast = token<ShowToast>('ShowToast');
-
-/** Looks a message key up in the current language. */
-export type TranslateKey = (key: string) => string;
-export const kTranslateKey = token<TranslateKey>('TranslateKey');
 
 /**
  * Ends the session after a 401: sends `AuthenticationLogoutRequested` to a new authentication state
