@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -7,13 +8,16 @@ import { RootNavigator } from '../../core/routes/root_navigator';
 import { kRouteNames } from '../../core/routes/router_navigator_observer';
 import { AppLocalizationDelegate } from '../../langs/generated/l10n';
 import { resetMessagesForTests } from '../../langs/generated/messages_all';
-import { localeStoreHolder, type LocaleStore } from '../../langs/locale_store';
 import { TranslationService } from '../../langs/translation_service';
 import { Bloc } from '../../platform/bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc_react';
 import { Localizations } from '../../platform/localizations';
-import { sessionReader, type User } from '../../services/session_reader';
+import { MemoryProtectedStore } from '../../platform/secure_store';
+import { getIt } from '../../platform/service_locator';
+import { sessionReader } from '../../services/session_reader';
+import { StorageService } from '../../services/storage_service';
 import { AppGlobals } from '../../startup/app_globals';
+import { User } from '../../user/profile/data/models/user';
 import {
   ApplyLeaveSuccessEvent,
   ApplyLeaveSuccessState,
@@ -29,33 +33,25 @@ import {
 } from './global_bloc';
 import { UserInfoUpdateBuilder } from './user_info_update_builder';
 
-class RecordingLocaleStore implements LocaleStore {
-  locale: string | null = null;
-  readonly written: string[] = [];
-  failure: Error | null = null;
-  async setLocale(code: string): Promise<boolean> {
-    if (this.failure) throw this.failure;
-    this.written.push(code);
-    this.locale = code;
-    return true;
-  }
-}
-
 const settle = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
-const alice: User = { userName: 'alice', avatar: null };
-const bob: User = { userName: 'bob', avatar: null };
+const person = (id: number, userName: string) => new User({ id, userName });
+const alice = person(1, 'alice');
+const bob = person(2, 'bob');
 
-let store: RecordingLocaleStore;
 let bloc: GlobalBloc;
 let states: GlobalState[];
+let written: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   resetMessagesForTests();
-  store = new RecordingLocaleStore();
-  localeStoreHolder.to = store;
+  await AsyncStorage.clear();
+  getIt.reset();
+  getIt.registerSingletonAsync(StorageService, () => new StorageService(new MemoryProtectedStore()).init());
+  await getIt.allReady();
+  written = jest.spyOn(StorageService.to, 'setLocale');
   bloc = new GlobalBloc();
   states = [];
   bloc.subscribe((state) => states.push(state));
@@ -64,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Bloc.observer = {};
-  sessionReader.currentUser = () => ({ userName: '-', avatar: null });
+  sessionReader.currentUser = () => User.empty;
 });
 
 describe('GlobalBloc', () => {
@@ -75,7 +71,8 @@ describe('GlobalBloc', () => {
   ])('switching to %s stores and loads its code', async (_name, language, code) => {
     bloc.add(new SwitchLanguageEvent(language));
     await settle();
-    expect(store.written).toEqual([code]);
+    expect(written.mock.calls).toEqual([[code]]);
+    expect(await AsyncStorage.getItem('locale')).toBe(code);
     expect(TranslationService.currentLocale).toBe(code);
     expect(states).toEqual([new SwitchLanguageState(language)]);
   });
@@ -86,7 +83,7 @@ describe('GlobalBloc', () => {
     await TranslationService.load('en');
     bloc.add(new SwitchLanguageEvent(Language.spanish));
     await settle();
-    expect(store.written).toEqual(['es', 'es']);
+    expect(written.mock.calls).toEqual([['es'], ['es']]);
     expect(TranslationService.currentLocale).toBe('es');
     expect(states).toHaveLength(1);
   });
@@ -112,11 +109,12 @@ describe('GlobalBloc', () => {
   test('a language that cannot be stored emits nothing and reports the error', async () => {
     const errors: unknown[] = [];
     Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
-    store.failure = new Error('disk full');
+    const failure = new Error('disk full');
+    written.mockRejectedValue(failure);
     bloc.add(new SwitchLanguageEvent(Language.chinese));
     await settle();
     expect(states).toEqual([]);
-    expect(errors).toEqual([store.failure]);
+    expect(errors).toEqual([failure]);
     expect(TranslationService.currentLocale).not.toBe('zh');
   });
 });
@@ -133,7 +131,7 @@ describe('UserInfoUpdateBuilder', () => {
     act(() => bloc.add(new UserInfoUpdateEvent(bob)));
     await settle();
     expect(screen.getByText('bob')).toBeTruthy();
-    act(() => bloc.add(new UserInfoUpdateEvent({ userName: 'carol', avatar: null })));
+    act(() => bloc.add(new UserInfoUpdateEvent(person(3, 'carol'))));
     await settle();
     expect(screen.getByText('carol')).toBeTruthy();
     act(() => bloc.add(new ApplyLeaveSuccessEvent()));
@@ -171,7 +169,7 @@ describe('switching the language on screen', () => {
     act(() => bloc.add(new SwitchLanguageEvent(Language.spanish)));
     await settle();
 
-    expect(store.locale).toBe('es');
+    expect(StorageService.to.locale).toBe('es');
     expect(screen.queryAllByText('Coming soon', hidden)).toHaveLength(0);
     expect(screen.getAllByText('Próximamente', hidden)).toHaveLength(2);
     expect(AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key)).toEqual(stackBefore);
@@ -179,7 +177,7 @@ describe('switching the language on screen', () => {
   });
 
   test('a stored language shows from the first screen on; nothing is drawn before its texts are loaded', async () => {
-    store.locale = 'zh';
+    await StorageService.to.setLocale('zh');
     render(
       <BlocProvider value={bloc}>
         <Root />

@@ -1,6 +1,6 @@
 import { TranslationService } from '../../langs/translation_service';
-import { localeStoreHolder } from '../../langs/locale_store';
 import { Bloc, type Emitter } from '../../platform/bloc';
+import { StorageService } from '../../services/storage_service';
 import {
   ApplyLeaveSuccessEvent,
   CancelApplyLeaveSuccessEvent,
@@ -33,7 +33,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   private async _onSwitchLanguagChanged(event: SwitchLanguageEvent, emit: Emitter<GlobalState>): Promise<void> {
     const code = event.language === Language.chinese ? 'zh' : event.language === Language.spanish ? 'es' : 'en';
-    await localeStoreHolder.to.setLocale(code);
+    await StorageService.to.setLocale(code);
     // Not awaited: the rebuilt views pick the new texts up when the load completes.
     void TranslationService.load(code);
     emit(new SwitchLanguageState(event.language));

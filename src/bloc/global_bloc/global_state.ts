@@ -1,5 +1,5 @@
 import { Equatable } from '../../platform/equatable';
-import type { User } from '../../services/session_reader';
+import type { User } from '../../user/profile/data/models/user';
 import type { Language } from './global_event';
 
 export abstract class GlobalState extends Equatable {

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { useBloc, useBlocBuilder } from '../../platform/bloc_react';
-import { sessionReader, type User } from '../../services/session_reader';
+import { sessionReader } from '../../services/session_reader';
+import type { User } from '../../user/profile/data/models/user';
 import { GlobalBloc } from './global_bloc';
 import { UserInfoUpdateState } from './global_state';
 
