@@ -1,7 +1,9 @@
+import { TranslationService } from '../../../../langs/translation_service';
 import { LogConsole } from '../../../../log_console/log_console';
+import { Bloc } from '../../../../platform/bloc';
 import { DateTimeFormat } from '../../utils/work_log_utils';
 import { WorkLogCalendarEventType, WorkLogCalendarParameter, WorkLogCalendarStatus } from './work_log_calendar_parameter';
-import { getDateRangeTexts, getVisibleDateTimeRange } from './work_log_date_time_range_mixin';
+import { getVisibleDateTimeRange, WorkLogDateTimeRangeMixin } from './work_log_date_time_range_mixin';
 
 const ymd = DateTimeFormat.yyyymmdd;
 
@@ -74,10 +76,20 @@ describe('visible range of a parameter', () => {
     expect(lines).toContain('visibleRange: 2024-03-03 00:00:00.000-2024-03-09 00:00:00.000');
   });
 
-  test('range texts: the week as two days, the month as its name and year', () => {
+  test.each([
+    ['en', 'March 2024'],
+    ['es', 'Marzo 2024'],
+  ])('range texts in %s: the week as two days, the month as its name and year', async (code, month) => {
+    await TranslationService.load(code);
+    class CalendarBloc extends WorkLogDateTimeRangeMixin(Bloc<never, number>) {
+      constructor() {
+        super(0);
+      }
+    }
+    const bloc = new CalendarBloc();
     const range = { start: new Date(2024, 2, 3), end: new Date(2024, 2, 9) };
-    const monthName = (m: number) => ['January', 'February', 'March'][m - 1];
-    expect(getDateRangeTexts(true, new Date(2024, 2, 6), range, monthName)).toEqual(['2024-03-03', '2024-03-09']);
-    expect(getDateRangeTexts(false, new Date(2024, 2, 6), range, monthName)).toEqual(['March 2024']);
+    expect(bloc.getDateRangeTexts(true, new Date(2024, 2, 6), range)).toEqual(['2024-03-03', '2024-03-09']);
+    expect(bloc.getDateRangeTexts(false, new Date(2024, 2, 6), range)).toEqual([month]);
+    await bloc.close();
   });
 });

@@ -1,9 +1,7 @@
 import { Logger } from '../../../../core/logger/logger';
+import { TranslationDate } from '../../../../langs/translation_date';
 import { DateTimeFormat, dateTimeText, WorkLogUtils, type DateTimeRange } from '../../utils/work_log_utils';
 import type { WorkLogCalendarParameter } from './work_log_calendar_parameter';
-
-/** The month's name (1 to 12) in the current language. */
-export type MonthName = (month: number) => string;
 
 /** The range the calendar shows for a parameter: its focused week, or the grid of its focused month. */
 export function getVisibleDateTimeRange(parameter: WorkLogCalendarParameter): DateTimeRange {
@@ -15,8 +13,25 @@ export function getVisibleDateTimeRange(parameter: WorkLogCalendarParameter): Da
   return range;
 }
 
-/** The range bar's texts: the week's first and last day, or the month's name and year. */
-export function getDateRangeTexts(inWeek: boolean, focusedDay: Date, range: DateTimeRange, monthName: MonthName): string[] {
+/** The range bar's texts: the week's first and last day, or the month's name in the current language and the year. */
+export function getDateRangeTexts(inWeek: boolean, focusedDay: Date, range: DateTimeRange): string[] {
   if (inWeek) return [DateTimeFormat.yyyymmdd(range.start), DateTimeFormat.yyyymmdd(range.end)];
-  return [`${monthName(focusedDay.getMonth() + 1)} ${focusedDay.getFullYear()}`];
+  const month = focusedDay.getMonth() + 1;
+  return [`${TranslationDate.monthAtIndex(month) ?? month} ${focusedDay.getFullYear()}`];
+}
+
+type AbstractConstructor = abstract new (...args: any[]) => object;
+
+/** Gives the calendar's state holder its page arithmetic. */
+export function WorkLogDateTimeRangeMixin<TBase extends AbstractConstructor>(Base: TBase) {
+  abstract class WithDateTimeRange extends Base {
+    getVisibleDateTimeRange(parameter: WorkLogCalendarParameter): DateTimeRange {
+      return getVisibleDateTimeRange(parameter);
+    }
+
+    getDateRangeTexts(inWeek: boolean, focusedDay: Date, range: DateTimeRange): string[] {
+      return getDateRangeTexts(inWeek, focusedDay, range);
+    }
+  }
+  return WithDateTimeRange;
 }
