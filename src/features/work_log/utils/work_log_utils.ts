@@ -1,7 +1,6 @@
-import { Keyboard } from 'react-native';
-
+import { Utils } from '../../../core/utils/utils';
 import { WorkLog } from '../domain/entities/work_log';
-import { WrokLogEntity } from '../domain/entities/work_log_entity';
+import type { WrokLogEntity } from '../domain/entities/work_log_entity';
 import type { WrokLogHoliday } from '../domain/entities/work_log_holiday';
 import { WorkLogLeave } from '../domain/entities/work_log_leave';
 
@@ -217,7 +216,7 @@ export const WorkLogUtils = {
 
   /** Drops the keyboard focus, then gives the input time to commit its text. */
   async keyboardUnfocus(): Promise<void> {
-    Keyboard.dismiss();
+    Utils.unfocus();
     await new Promise<void>((resolve) => setTimeout(resolve, 200));
   },
 };
