@@ -7,3 +7,9 @@ jest.mock('@sentry/react-native', () => ({
   setTag: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+
+// Pictures are not decoded under jest: the device compressor is the stand-in, and tests that
+// upload give it the bytes to answer through setJpegCompressor.
+jest.mock('./src/platform/jpeg_compressor/device_jpeg_compressor', () => ({
+  DeviceJpegCompressor: jest.requireActual('./src/platform/jpeg_compressor/stand_in_jpeg_compressor').StandInJpegCompressor,
+}));
