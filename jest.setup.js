@@ -8,6 +8,16 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
 }));
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The keychain stand-in keeps values in memory for the test file.
+jest.mock('./src/platform/secure_store/secure_store', () => {
+  const { MemoryProtectedStore } = jest.requireActual('./src/platform/secure_store/protected_store');
+  return { createProtectedStore: () => new MemoryProtectedStore() };
+});
+
 // Pictures are not decoded under jest: the device compressor is the stand-in, and tests that
 // upload give it the bytes to answer through setJpegCompressor.
 jest.mock('./src/platform/jpeg_compressor/device_jpeg_compressor', () => ({
