@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../../bloc/global_bloc/global_bloc';
@@ -63,11 +63,6 @@ function AppBuilder({ entryPointBuilder, children }: ApplicationWidgetProps & { 
 }
 
 function switchRoute(state: AuthenticationState): void {
-  if (!AppGlobals.rootNavKey.isReady()) {
-    // The navigator exists only after its first frame.
-    setTimeout(() => switchRoute(state), 16);
-    return;
-  }
   if (state.status === AuthenticationStatus.authenticated && !isOnTheMainPage()) {
     AppNavigator.pushNamedAndRemoveUntil(RouteNames.main);
   } else if (state.status === AuthenticationStatus.unauthenticated && !isOnTheLoginPage()) {
@@ -78,7 +73,23 @@ function switchRoute(state: AuthenticationState): void {
 /** Shows the main page or the sign-in page when the authentication status changes. */
 function RouteSwitch({ children }: { children?: React.ReactNode }): React.JSX.Element {
   const authentication = useBloc(AuthenticationBloc);
-  useBlocListener(authentication, switchRoute, (previous, current) => previous.status !== current.status);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onStatusChanged = useCallback((state: AuthenticationState) => {
+    // The navigator exists only after its first frame.
+    const whenReady = () => {
+      if (!mounted.current) return;
+      if (AppGlobals.rootNavKey.isReady()) switchRoute(state);
+      else setTimeout(whenReady, 16);
+    };
+    whenReady();
+  }, []);
+  useBlocListener(authentication, onStatusChanged, (previous, current) => previous.status !== current.status);
   return <>{children}</>;
 }
 
