@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../../bloc/global_bloc/global_bloc';
+import { AppTheme, appFonts } from '../../configs/app_theme';
 import { AppNavigator } from '../../core/routes/app_navigator';
 import { RootNavigator } from '../../core/routes/root_navigator';
 import { isOnTheLoginPage, isOnTheMainPage, RouterNavigatorObserver } from '../../core/routes/router_navigator_observer';
@@ -42,12 +44,15 @@ export function ApplicationWidget({ entryPointBuilder }: ApplicationWidgetProps)
 /** Rebuilt at first and on every new global state; the navigator keeps its routes. */
 function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Element {
   useBlocState(useBloc(GlobalBloc));
+  // Without its font files the app is shown in the system font rather than not at all.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const [observers] = useState<readonly NavigatorObserver[]>(() => [new CrashReportNavigatorObserver(), new RouterNavigatorObserver()]);
+  if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
       <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
         <AppBuilder entryPointBuilder={entryPointBuilder}>
-          <RootNavigator observers={observers} />
+          <RootNavigator observers={observers} theme={AppTheme.theme().navigationTheme} />
         </AppBuilder>
       </Localizations>
     </View>
