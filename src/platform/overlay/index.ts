@@ -1,0 +1,12 @@
+export {
+  kDefaultToastDuration,
+  overlay,
+  OverlayController,
+  type DialogAlignment,
+  type DialogHandle,
+  type DialogOptions,
+  type ModalRouteHandle,
+  type ModalRouteOptions,
+  type OverlaySnapshot,
+} from './overlay_controller';
+export { OverlayHost, useModalRoute } from './overlay_host';
