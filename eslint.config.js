@@ -5,7 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-stub/*', 'dist-demo/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*'],
+  },
+  {
+    files: ['portal_stub/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', Buffer: 'readonly', URL: 'readonly', URLSearchParams: 'readonly', fetch: 'readonly', setTimeout: 'readonly' } },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'bench/**'],

@@ -1,0 +1,26 @@
+'use strict';
+
+// Builds the web app into OUT_DIR with the portal's addresses pointing at the stub on the same origin.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+function buildForStub(outDir) {
+  const root = path.resolve(__dirname, '..');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_AUTH_DOMAIN: '/auth/',
+      EXPO_PUBLIC_APP_DOMAIN: '/api/',
+      EXPO_PUBLIC_APP_NEW_DOMAIN: '/basic/',
+      EXPO_PUBLIC_SENTRY_DSN: '',
+    },
+  });
+}
+
+module.exports = { buildForStub };
+
+if (require.main === module) buildForStub(process.argv[2] || 'dist-stub');
