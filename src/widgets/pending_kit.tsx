@@ -1,0 +1,50 @@
+// PENDING: stand-ins until the shared kit (translations, buttons) lands; removed at that merge.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+const en: Record<string, string> = {
+  cancel: 'Cancel',
+  done: 'Done',
+  submit: 'Submit',
+  logIn: 'Log in',
+  username: 'Username',
+  password: 'Password',
+  googleLogin: 'Log in with Google',
+  signingIn: 'Signing in...',
+  loginFailed: 'Login failed',
+  fetchProfile: 'Get user info...',
+  loginSuccessful: 'Login successful',
+  notice: 'Notice',
+  comingSoon: 'Coming soon',
+  location: 'Location',
+  language: 'Language',
+  english: 'English',
+  chinese: 'Chinese',
+  spanish: 'Spanish',
+  logout: 'Logout',
+  logoutTips: 'After logging out, you won’t be able to receive messages',
+  workLog: 'My Work',
+  leave: 'Leave',
+};
+
+export function tr(key: string): string {
+  return en[key] ?? key;
+}
+
+export function AppTextButton(props: { child: React.ReactNode; color?: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onTap} style={({ pressed }) => [{ minHeight: 44, minWidth: 44, opacity: pressed ? 0.7 : 1, backgroundColor: props.color }]}>
+      {props.child}
+    </Pressable>
+  );
+}
+
+export function AppRectangleButton(props: { onPressed?: () => void; title?: string; backgroundColor?: string; titleColor?: string }) {
+  return (
+    <Pressable accessibilityRole="button" disabled={!props.onPressed} onPress={props.onPressed} style={{ minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center', backgroundColor: props.onPressed ? (props.backgroundColor ?? '#2B7BF4') : '#F2F2F7' }}>
+      <View>
+        <Text style={{ color: props.titleColor ?? '#FFFFFF', fontSize: 14, fontWeight: '600' }}>{props.title ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
