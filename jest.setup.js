@@ -7,3 +7,13 @@ jest.mock('@sentry/react-native', () => ({
   setTag: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The keychain stand-in keeps values in memory for the test file.
+jest.mock('./src/platform/secure_store/secure_store', () => {
+  const { MemoryProtectedStore } = jest.requireActual('./src/platform/secure_store/protected_store');
+  return { createProtectedStore: () => new MemoryProtectedStore() };
+});

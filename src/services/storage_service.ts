@@ -1,0 +1,131 @@
+import { Logger } from '../core/logger/logger';
+import { protectedStore, type ProtectedStore } from '../platform/secure_store';
+import { getIt } from '../platform/service_locator';
+import { SharedPreferences } from '../platform/shared_preferences';
+import { AuthenticationToken, maskedTokenJson } from '../user/auth/data/models/authentication_token';
+import { User } from '../user/profile/data/models/user';
+
+const kLocale = 'locale';
+const kToken = 'token';
+const kProfile = 'profile';
+const kLeaveType = 'leaveType';
+
+interface JsonRecord {
+  toJson(): unknown;
+}
+
+/** The app's persistent key-value store; the sign-in token goes to the platform's protected store. */
+export class StorageService {
+  private _prefs: SharedPreferences | undefined;
+  // The protected store is asynchronous only; this copy lets `token` answer at once.
+  private _tokenText: string | undefined;
+  private _protectedWrites: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _protected: ProtectedStore = protectedStore()) {}
+
+  static get to(): StorageService {
+    return getIt.get(StorageService);
+  }
+
+  async init(): Promise<StorageService> {
+    Logger.d('StorageService prepare...');
+    this._prefs = await SharedPreferences.open([kLocale, kProfile, kLeaveType]);
+    try {
+      this._tokenText = (await this._protected.getItem(kToken)) ?? undefined;
+    } catch (e) {
+      // A protected store that cannot be read must not keep the app from starting: no token.
+      Logger.e(`StorageService token unreadable: ${String(e)}`);
+      this._tokenText = undefined;
+    }
+    Logger.d('StorageService onReady!');
+    return this;
+  }
+
+  get locale(): string | undefined {
+    return this.prefs.getString(kLocale);
+  }
+
+  setLocale(code: string): Promise<boolean> {
+    return this.prefs.setString(kLocale, code);
+  }
+
+  get token(): AuthenticationToken | undefined {
+    return this._decode(this._tokenText, AuthenticationToken.fromJson);
+  }
+
+  async setToken(token: AuthenticationToken): Promise<boolean> {
+    const json = this._encode(token);
+    if (json === undefined) return false;
+    Logger.d(`########## UPDATE TOKEN: ${maskedTokenJson(token.toJson())}`);
+    this._tokenText = json;
+    return this._protectedWrite(() => this._protected.setItem(kToken, json)).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  async removeToken(): Promise<void> {
+    Logger.d('########## REMOVE TOKEN');
+    this._tokenText = undefined;
+    await this._protectedWrite(() => this._protected.deleteItem(kToken));
+  }
+
+  get profile(): User | undefined {
+    return this._readRecord(kProfile, User.fromJson);
+  }
+
+  setProfile(user: User): Promise<boolean> {
+    return this._writeRecord(kProfile, user, '########## UPDATE PROFILE: ');
+  }
+
+  async removeProfile(): Promise<void> {
+    Logger.d('########## REMOVE PROFILE');
+    await this._removeKey(kProfile);
+  }
+
+  /** The record stored under `key`, or nothing when absent or unreadable. */
+  private _readRecord<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
+    return this._decode(this.prefs.getString(key), fromJson);
+  }
+
+  /** Stores the record's JSON under `key`, logging `logTitle` and the JSON; false when it cannot be encoded or written. */
+  private async _writeRecord(key: string, record: JsonRecord, logTitle: string): Promise<boolean> {
+    const json = this._encode(record);
+    if (json === undefined) return false;
+    Logger.d(`${logTitle}${json}`);
+    return this.prefs.setString(key, json);
+  }
+
+  private async _removeKey(key: string): Promise<void> {
+    await this.prefs.remove(key);
+  }
+
+  private _decode<T>(text: string | undefined, fromJson: (json: unknown) => T): T | undefined {
+    if (text === undefined) return undefined;
+    try {
+      return fromJson(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _encode(record: JsonRecord): string | undefined {
+    try {
+      return JSON.stringify(record.toJson());
+    } catch {
+      return undefined;
+    }
+  }
+
+  // Protected-store writes reach the store in the order they were made.
+  private _protectedWrite(write: () => Promise<void>): Promise<void> {
+    const done = this._protectedWrites.then(write);
+    this._protectedWrites = done.catch(() => undefined);
+    return done;
+  }
+
+  private get prefs(): SharedPreferences {
+    if (!this._prefs) throw new Error('StorageService used before init');
+    return this._prefs;
+  }
+}
