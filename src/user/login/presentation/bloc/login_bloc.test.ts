@@ -3,11 +3,12 @@ import { left, right, type Either } from '../../../../platform/either';
 import { FormStatus } from '../../../../platform/form_input';
 import { PasswordInput } from '../models/password_input';
 import { UsernameInput } from '../models/username_input';
-import { LoginBloc, type AuthenticationToken, type LoginRepository } from './login_bloc';
+import { AuthenticationToken } from '../../../auth/data/models/authentication_token';
+import { LoginBloc, type LoginRepository } from './login_bloc';
 import { LoginForGoogle, LoginPasswordChanged, LoginShouldPasswordShow, LoginSubmitted, LoginUsernameChanged } from './login_event';
 import type { LoginState } from './login_state';
 
-const token: AuthenticationToken = { tokenType: 'bearer', accessToken: 'a', refreshToken: 'r' };
+const token = new AuthenticationToken('bearer', 'a', 'r');
 
 class FakeRepository implements LoginRepository {
   calls: unknown[] = [];

@@ -1,19 +1,16 @@
+import { Keyboard } from 'react-native';
+
 import type { Failure } from '../../../../core/errors/failures';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/either';
 import { FormStatus, isFormValidated, validateInputs } from '../../../../platform/form_input';
-import { Keyboard } from 'react-native';
+import type { AuthenticationToken } from '../../../auth/data/models/authentication_token';
 import { PasswordInput } from '../models/password_input';
 import { UsernameInput } from '../models/username_input';
 import { LoginEvent, LoginForGoogle, LoginPasswordChanged, LoginShouldPasswordShow, LoginSubmitted, LoginUsernameChanged } from './login_event';
 import { LoginState } from './login_state';
 
 // PENDING: replaced by the session's AuthenticationRepository, AuthService and GooleAuthService.
-export interface AuthenticationToken {
-  tokenType: string;
-  accessToken: string;
-  refreshToken: string;
-}
 export interface LoginRepository {
   logIn(args: { username: string; password: string }): Promise<Either<Failure, AuthenticationToken>>;
   logInForGoogle(code: string): Promise<Either<Failure, AuthenticationToken>>;
