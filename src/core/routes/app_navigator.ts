@@ -1,0 +1,52 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { AppGlobals } from '../../startup/app_globals';
+import { addRouteEntry, setRouteResult, SLIDE_ROUTE_NAME } from './route_entries';
+import { onGenerateRoute, type AppPageRoute } from './router_settings';
+
+function routeFor(name: string, args?: unknown): AppPageRoute {
+  const route = onGenerateRoute({ name, arguments: args });
+  if (!route) throw new Error(`No route is named ${name}`);
+  return route;
+}
+
+function pushOnStack<T>(screen: string, route: AppPageRoute): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const params = addRouteEntry(route, (result) => resolve(result as T | undefined));
+    AppGlobals.nav.dispatch(StackActions.push(screen, params));
+  });
+}
+
+/** Navigation on the root navigator; each push completes with what the route hands back when it leaves. */
+export const AppNavigator = {
+  /** Opens the route of the table named `name` (with `args` when it takes them). */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return pushOnStack<T>(name, routeFor(name, args));
+  },
+
+  /** Opens a route made by `PageRoutes.slide` or `onGenerateRoute`. */
+  push<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
+    if (route.kind === 'slide') return pushOnStack<T>(SLIDE_ROUTE_NAME, route);
+    const name = route.settings?.name;
+    if (name === undefined) throw new Error('A page route without a name is opened with pushNamed');
+    return pushOnStack<T>(name, route);
+  },
+
+  /** Opens `name` and removes every other route. */
+  pushNamedAndRemoveUntil(name: string): void {
+    const params = addRouteEntry(routeFor(name), () => undefined);
+    AppGlobals.nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  },
+
+  canPop(): boolean {
+    return AppGlobals.nav.canGoBack();
+  },
+
+  /** Closes the top route, handing `result` to the one that opened it. */
+  pop(result?: unknown): void {
+    const nav = AppGlobals.nav;
+    if (!nav.canGoBack()) return;
+    setRouteResult(nav.getCurrentRoute()?.params, result);
+    nav.goBack();
+  },
+} as const;

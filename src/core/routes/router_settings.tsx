@@ -1,0 +1,73 @@
+import React from 'react';
+
+import { sessionReader } from '../../services/session_reader';
+import { PlaceholderPage } from './placeholder_page';
+
+/** What a route is opened with: its name and, when it takes one, its argument. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** A full-screen page route, kept alive under the routes above it. */
+export interface AppPageRoute {
+  readonly kind: 'page' | 'slide';
+  /** Absent for routes that carry no name. */
+  readonly settings?: RouteSettings;
+  readonly builder: () => React.ReactNode;
+}
+
+type RouteBuilder = (args?: unknown) => React.ReactNode;
+
+export const RouteNames = {
+  initial: '/',
+  login: '/login',
+  main: '/main',
+  workLog: '/workLog',
+  homeNotice: '/homeNotice',
+  applyLeave: '/applyLeave',
+  leaveRequest: '/leaveRequest',
+  leaveRequestDetails: '/leaveRequestDetails',
+  search: '/search',
+  profile: '/profile',
+  filter: '/filter',
+  logTimePage: '/logTimePage',
+  jiraTicketSearchPage: '/jiraTicketSearchPage',
+} as const;
+
+const _routes: Readonly<Record<string, RouteBuilder>> = {
+  [RouteNames.login]: () => <PlaceholderPage name="LoginPage" />,
+  [RouteNames.main]: () => <PlaceholderPage name="MainPage" />,
+  [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
+  [RouteNames.homeNotice]: () => <PlaceholderPage name="HomeNoticePage" />,
+  [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
+  // The caller's MyLeaveBloc.
+  [RouteNames.leaveRequest]: (bloc) => <PlaceholderPage name="LeaveRequestPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
+  // [leaveId, tabIndex].
+  [RouteNames.leaveRequestDetails]: (args) => <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />,
+  [RouteNames.search]: (bloc) => <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
+  [RouteNames.profile]: () => <PlaceholderPage name="ProfilePage" />,
+  [RouteNames.filter]: (bloc) => <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
+  // A map.
+  [RouteNames.logTimePage]: (args) => <PlaceholderPage name="LogTimePage" args={args} />,
+  [RouteNames.jiraTicketSearchPage]: (args) => <PlaceholderPage name="JIRATicketSearchPage" args={args} />,
+};
+
+/** The route names of the table, in table order. */
+export const routeTableNames: readonly string[] = Object.keys(_routes);
+
+export function hasArguments(settings: RouteSettings): boolean {
+  return settings.arguments !== undefined && settings.arguments !== null;
+}
+
+/**
+ * The page route for a named navigation, or null for a name the table does not have. "/" is the
+ * main page once signed in, else the sign-in page; a route opened with arguments carries no name.
+ */
+export function onGenerateRoute(settings: RouteSettings): AppPageRoute | null {
+  const name = settings.name === RouteNames.initial ? (sessionReader.isLogined() ? RouteNames.main : RouteNames.login) : settings.name;
+  const builder = name === undefined || !Object.prototype.hasOwnProperty.call(_routes, name) ? undefined : _routes[name];
+  if (!builder) return null;
+  if (!hasArguments(settings)) return { kind: 'page', settings, builder: () => builder() };
+  return { kind: 'page', builder: () => builder(settings.arguments) };
+}
