@@ -4,7 +4,9 @@ import React from 'react';
 import { overlay } from '../platform/overlay';
 import { renderOverlay, resetOverlay } from '../platform/overlay/test_support';
 import { ApproveInputToastView } from './approve_input_toast_view';
+import { TranslationService } from '../langs/translation_service';
 
+beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());
 afterEach(resetOverlay);
 

@@ -3,13 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimen
 
 import { overlay } from '../platform/overlay';
 import { DialogButtons } from './dialog_buttons';
-import { tr } from './pending_kit';
+import { useContextTR } from '../langs/translation_extension';
 
 /**
  * The comment card shown in the dialog layer. Cancel closes the top dialog; submit only hands the
  * text over, and the caller closes the card when it accepts it.
  */
 export function ApproveInputToastView({ title, onDone }: { title: string; onDone: (text: string) => void }): React.JSX.Element {
+  const { tr } = useContextTR();
   const [value, setValue] = useState('');
   const { width } = useWindowDimensions();
   const hint = tr('message');

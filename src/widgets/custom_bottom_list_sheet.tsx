@@ -3,7 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { overlay } from '../platform/overlay';
 import { WheelPicker } from '../platform/wheel/wheel_picker';
-import { AppRectangleButton, tr } from './pending_kit';
+import { ContextTR } from '../langs/translation_extension';
+import { AppRectangleButton } from './pending_kit';
 import { SheetContainer } from './sheet_container';
 
 /**
@@ -16,7 +17,7 @@ export async function showCustomBottomListSheet(initialIndex: number, items: rea
     <SheetContainer>
       <CustomCupertinoPicker initialIndex={initialIndex} items={items} onChanged={(index) => (chosen = index)} />
       <View style={styles.done}>
-        <AppRectangleButton title={tr('done')} onPressed={() => route.pop()} />
+        <AppRectangleButton title={ContextTR.tr('done')} onPressed={() => route.pop()} />
       </View>
     </SheetContainer>
   ));

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '../platform/overlay';
-import { AppTextButton, tr } from './pending_kit';
+import { ContextTR } from '../langs/translation_extension';
+import { AppTextButton } from './pending_kit';
 import { SheetContainer } from './sheet_container';
 
 const kDestructive = '#FF4444';
@@ -24,7 +25,7 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(true)}
               child={
                 <View style={[styles.button, styles.confirm]}>
-                  <Text style={[styles.label, { color: kDestructive }]}>{tr(title)}</Text>
+                  <Text style={[styles.label, { color: kDestructive }]}>{ContextTR.tr(title)}</Text>
                 </View>
               }
             />
@@ -35,7 +36,7 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(false)}
               child={
                 <View style={[styles.button, styles.cancel]}>
-                  <Text style={[styles.label, { color: '#535559' }]}>{tr('cancel')}</Text>
+                  <Text style={[styles.label, { color: '#535559' }]}>{ContextTR.tr('cancel')}</Text>
                 </View>
               }
             />

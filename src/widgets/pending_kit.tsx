@@ -1,35 +1,6 @@
-// PENDING: stand-ins until the shared kit (translations, buttons) lands; removed at that merge.
+// PENDING: stand-ins until the shared buttons land; removed at that merge.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-
-const en: Record<string, string> = {
-  cancel: 'Cancel',
-  done: 'Done',
-  submit: 'Submit',
-  logIn: 'Log in',
-  username: 'Username',
-  password: 'Password',
-  googleLogin: 'Log in with Google',
-  signingIn: 'Signing in...',
-  loginFailed: 'Login failed',
-  fetchProfile: 'Get user info...',
-  loginSuccessful: 'Login successful',
-  notice: 'Notice',
-  comingSoon: 'Coming soon',
-  location: 'Location',
-  language: 'Language',
-  english: 'English',
-  chinese: 'Chinese',
-  spanish: 'Spanish',
-  logout: 'Logout',
-  logoutTips: 'After logging out, you won’t be able to receive messages',
-  workLog: 'My Work',
-  leave: 'Leave',
-};
-
-export function tr(key: string): string {
-  return en[key] ?? key;
-}
 
 export function AppTextButton(props: { child: React.ReactNode; color?: string; onTap: () => void }) {
   return (

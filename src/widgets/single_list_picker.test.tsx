@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SingleListPicker } from './single_list_picker';
 import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
+import { TranslationService } from '../langs/translation_service';
 
 const items = ['Project A', 'Project B', 'Project C'];
 
+beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());
 afterEach(resetOverlay);
 

@@ -3,7 +3,7 @@ import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 
 import { overlay, type ModalRouteHandle } from '../platform/overlay';
 import { WheelPicker } from '../platform/wheel/wheel_picker';
-import { tr } from './pending_kit';
+import { useContextTR } from '../langs/translation_extension';
 import { SheetContainer } from './sheet_container';
 
 // How far the header must be dragged down to close the sheet.
@@ -28,6 +28,7 @@ function SingleListPickerSheet({
   onSelect: (index: number, text: string) => void;
   route: ModalRouteHandle<void>;
 }): React.JSX.Element {
+  const { tr } = useContextTR();
   const [chosen, setChosen] = useState(0);
   const [drag] = useState(() =>
     PanResponder.create({

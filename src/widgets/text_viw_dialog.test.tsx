@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
 import { showTextViwDialog } from './text_viw_dialog';
+import { TranslationService } from '../langs/translation_service';
 
+beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());
 afterEach(resetOverlay);
 

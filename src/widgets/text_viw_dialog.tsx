@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-na
 
 import { overlay, useModalRoute } from '../platform/overlay';
 import { DialogButtons } from './dialog_buttons';
-import { tr } from './pending_kit';
+import { useContextTR } from '../langs/translation_extension';
 
 export interface TextViwDialogProps {
   title: string;
@@ -14,6 +14,7 @@ export interface TextViwDialogProps {
 
 /** The square card for editing a text; shown in a modal dialog route, which it closes itself. */
 export function TextViwDialog({ title, text = '', hint, onSubmit }: TextViwDialogProps): React.JSX.Element {
+  const { tr } = useContextTR();
   const route = useModalRoute<void>();
   const [value, setValue] = useState(text);
   const { width } = useWindowDimensions();
