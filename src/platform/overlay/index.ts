@@ -10,3 +10,4 @@ export {
   type OverlaySnapshot,
 } from './overlay_controller';
 export { OverlayHost, useModalRoute } from './overlay_host';
+export { overlayNavigatorObserver } from './overlay_navigator_observer';

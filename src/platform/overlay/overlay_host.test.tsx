@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { OverlayController } from './overlay_controller';
+import { overlay, OverlayController } from './overlay_controller';
 import { OverlayHost, useModalRoute } from './overlay_host';
+import { overlayNavigatorObserver } from './overlay_navigator_observer';
 
 let controller: OverlayController;
 
@@ -162,4 +163,15 @@ describe('modal routes', () => {
     fireEvent.press(screen.getByTestId('modal-barrier'));
     expect(screen.getByText('sheet')).toBeTruthy();
   });
+});
+
+test('the navigator observer closes the modal routes when routes are removed under them', async () => {
+  render(<OverlayHost />);
+  let result: unknown = 'open';
+  act(() => {
+    void overlay.pushModalRoute(() => <Text>over the old page</Text>).then((r) => (result = r));
+  });
+  await act(async () => overlayNavigatorObserver.didRemove?.({ key: 'old' }));
+  expect(result).toBeUndefined();
+  expect(screen.queryByText('over the old page')).toBeNull();
 });
