@@ -1,0 +1,34 @@
+import { BackHandler } from 'react-native';
+
+export interface BackButton {
+  /**
+   * Calls `handler` on each system back action; a handler that answers true has dealt with it.
+   * The newest handler is asked first. Answers the function that removes the handler.
+   */
+  addListener(handler: () => boolean): () => void;
+  /** Asks the system to close the app. */
+  exitApp(): Promise<void>;
+}
+
+function createDeviceBackButton(): BackButton {
+  return {
+    addListener(handler) {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+      return () => subscription.remove();
+    },
+    async exitApp() {
+      BackHandler.exitApp();
+    },
+  };
+}
+
+let current: BackButton | undefined;
+
+export function backButton(): BackButton {
+  if (!current) current = createDeviceBackButton();
+  return current;
+}
+
+export function setBackButton(next: BackButton): void {
+  current = next;
+}
