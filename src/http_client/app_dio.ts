@@ -8,6 +8,7 @@ import {
 } from 'axios-cache-interceptor';
 
 import type { HttpConfig } from './http_config';
+import { rememberRawAnswer } from './raw_answer';
 import { ResponseCacheStore, type ResponseCacheLimits } from './response_cache_store';
 
 export const kResponseCacheLimits: ResponseCacheLimits = {
@@ -49,6 +50,8 @@ export class AppDio {
       // Time-outs get their own code, apart from aborted requests.
       transitional: { clarifyTimeoutError: true },
     });
+    // The cache weighs an answer by the text that arrived, not by encoding it again.
+    instance.defaults.transformResponse = [rememberRawAnswer, ...[axios.defaults.transformResponse ?? []].flat()];
     const engine = setupCache(instance, {
       storage: this.cacheStore.storage,
       register: false,

@@ -7,6 +7,8 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 
+import { rawAnswerOf } from './raw_answer';
+
 export interface ResponseCacheLimits {
   /** Bytes held by all entries together. */
   maxBytes: number;
@@ -25,10 +27,12 @@ interface Entry {
 
 /** UTF-8 size of a text, without building its bytes. */
 export function utf8Length(text: string): number {
+  // Only characters beyond ASCII take more than one byte; most answers have few of them.
+  const wide = text.replace(/[\x00-\x7f]+/g, '');
   let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x80) bytes += c >= 0x800 && (c < 0xd800 || c > 0xdfff) ? 2 : 1;
+  for (let i = 0; i < wide.length; i++) {
+    const c = wide.charCodeAt(i);
+    bytes += c >= 0x800 && (c < 0xd800 || c > 0xdfff) ? 2 : 1;
   }
   return bytes;
 }
@@ -37,14 +41,15 @@ const kSweepIntervalMs = 60000;
 
 const sizes = new WeakMap<CachedResponse, number>();
 
-/** The size of an answer as it is kept: its body and headers as JSON. */
-function sizeOf(response: CachedResponse | undefined): number {
+/** The size of an answer as it is kept: its body as received (else as JSON) and its headers. */
+function sizeOf(response: CachedResponse | undefined, request?: object): number {
   if (!response) return 0;
   const known = sizes.get(response);
   if (known !== undefined) return known;
   let bytes: number;
   try {
-    bytes = utf8Length(JSON.stringify(response.data) ?? '') + utf8Length(JSON.stringify(response.headers) ?? '');
+    const body = rawAnswerOf(request) ?? JSON.stringify(response.data) ?? '';
+    bytes = utf8Length(body) + utf8Length(JSON.stringify(response.headers) ?? '');
   } catch {
     bytes = Number.POSITIVE_INFINITY;
   }
@@ -69,7 +74,7 @@ export class ResponseCacheStore {
   ) {
     this.storage = buildStorage({
       find: (key) => this.find(key),
-      set: (key, value) => this.set(key, value),
+      set: (key, value, request) => this.set(key, value, request),
       remove: (key) => this.delete(key),
       clear: () => this.clear(),
     });
@@ -103,8 +108,8 @@ export class ResponseCacheStore {
     return entry.value;
   }
 
-  private set(key: string, value: NotEmptyStorageValue): void {
-    const bytes = sizeOf(value.data);
+  private set(key: string, value: NotEmptyStorageValue, request?: object): void {
+    const bytes = sizeOf(value.data, request);
     if (bytes > this.limits.maxEntryBytes) {
       this.delete(key);
       return;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import fs from 'fs';
 import path from 'path';
 
@@ -6,8 +7,10 @@ import { initializeMessages, registeredLocales, resetMessagesForTests } from './
 import { messages as en } from './generated/messages_en';
 import { messages as es } from './generated/messages_es';
 import { messages as zh } from './generated/messages_zh';
+import { MemoryProtectedStore } from '../platform/secure_store';
+import { getIt } from '../platform/service_locator';
+import { StorageService } from '../services/storage_service';
 import { Locale } from './locale';
-import { localeStoreHolder } from './locale_store';
 import { ContextTR, StringTR } from './translation_extension';
 import { TranslationDate } from './translation_date';
 import { TranslationService } from './translation_service';
@@ -145,9 +148,12 @@ describe('text locale', () => {
   });
 
   test('the start locale is the stored code, English when nothing is stored', async () => {
-    localeStoreHolder.to = { locale: null, setLocale: async () => true };
+    await AsyncStorage.clear();
+    getIt.reset();
+    getIt.registerSingletonAsync(StorageService, () => new StorageService(new MemoryProtectedStore()).init());
+    await getIt.allReady();
     expect(TranslationService.locale()).toEqual(new Locale('en'));
-    localeStoreHolder.to = { locale: 'es', setLocale: async () => true };
+    await StorageService.to.setLocale('es');
     expect(TranslationService.locale()).toEqual(new Locale('es'));
   });
 

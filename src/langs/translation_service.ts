@@ -1,7 +1,7 @@
+import { StorageService } from '../services/storage_service';
 import { AppLocalization } from './generated/l10n';
 import { currentTextLocale } from './generated/messages_all';
 import { Locale } from './locale';
-import { localeStoreHolder } from './locale_store';
 
 /** The text language: which one the app starts with, switching it, and the language lists. */
 export class TranslationService {
@@ -15,8 +15,8 @@ export class TranslationService {
 
   /** The stored language; English when none is stored (the device language is never consulted). */
   static locale(): Locale {
-    const stored = localeStoreHolder.to.locale;
-    return stored === null || stored === undefined ? TranslationService.fallbackLocale : new Locale(stored);
+    const stored = StorageService.to.locale;
+    return stored === undefined ? TranslationService.fallbackLocale : new Locale(stored);
   }
 
   /** Loads the catalogue of `code` and makes it the current text language. */

@@ -1,15 +1,11 @@
-// TEMPORARY user shape until the sign-in records land.
-export interface User {
-  readonly userName: string;
-  readonly avatar?: string | null;
-}
-const placeholderUser: User = { userName: '-', avatar: null };
+import { User } from '../user/profile/data/models/user';
 
 /**
- * What views read of the signed-in state. The session service, once it exists, plugs itself in:
- * `sessionReader.currentUser = () => AuthService.to.currentUser; sessionReader.isLogined = () => AuthService.to.isLogined;`
+ * What views read of the signed-in state, until the session service exists. It plugs itself in at
+ * start: `sessionReader.currentUser = () => AuthService.to.currentUser;
+ * sessionReader.isLogined = () => AuthService.to.isLogined;`
  */
 export const sessionReader: { currentUser: () => User; isLogined: () => boolean } = {
-  currentUser: () => placeholderUser,
+  currentUser: () => User.empty,
   isLogined: () => false,
 };

@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator } from '../../core/routes/app_navigator';
+import { RootNavigator } from '../../core/routes/root_navigator';
+import { kRouteNames } from '../../core/routes/router_navigator_observer';
+import { AppLocalizationDelegate } from '../../langs/generated/l10n';
+import { resetMessagesForTests } from '../../langs/generated/messages_all';
+import { TranslationService } from '../../langs/translation_service';
+import { Bloc } from '../../platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc_react';
+import { Localizations } from '../../platform/localizations';
+import { MemoryProtectedStore } from '../../platform/secure_store';
+import { getIt } from '../../platform/service_locator';
+import { sessionReader } from '../../services/session_reader';
+import { StorageService } from '../../services/storage_service';
+import { AppGlobals } from '../../startup/app_globals';
+import { User } from '../../user/profile/data/models/user';
+import {
+  ApplyLeaveSuccessEvent,
+  ApplyLeaveSuccessState,
+  CancelApplyLeaveSuccessEvent,
+  CancelLeaveSuccessState,
+  GlobalBloc,
+  Language,
+  SwitchLanguageEvent,
+  SwitchLanguageState,
+  UserInfoUpdateEvent,
+  UserInfoUpdateState,
+  type GlobalState,
+} from './global_bloc';
+import { UserInfoUpdateBuilder } from './user_info_update_builder';
+
+const settle = () => act(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+const person = (id: number, userName: string) => new User({ id, userName });
+const alice = person(1, 'alice');
+const bob = person(2, 'bob');
+
+let bloc: GlobalBloc;
+let states: GlobalState[];
+let written: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetMessagesForTests();
+  await AsyncStorage.clear();
+  getIt.reset();
+  getIt.registerSingletonAsync(StorageService, () => new StorageService(new MemoryProtectedStore()).init());
+  await getIt.allReady();
+  written = jest.spyOn(StorageService.to, 'setLocale');
+  bloc = new GlobalBloc();
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+  kRouteNames.length = 0;
+});
+
+afterEach(() => {
+  Bloc.observer = {};
+  sessionReader.currentUser = () => User.empty;
+});
+
+describe('GlobalBloc', () => {
+  test.each([
+    ['english', Language.english, 'en'],
+    ['chinese', Language.chinese, 'zh'],
+    ['spanish', Language.spanish, 'es'],
+  ])('switching to %s stores and loads its code', async (_name, language, code) => {
+    bloc.add(new SwitchLanguageEvent(language));
+    await settle();
+    expect(written.mock.calls).toEqual([[code]]);
+    expect(await AsyncStorage.getItem('locale')).toBe(code);
+    expect(TranslationService.currentLocale).toBe(code);
+    expect(states).toEqual([new SwitchLanguageState(language)]);
+  });
+
+  test('switching to the language already shown stores and loads again but emits nothing', async () => {
+    bloc.add(new SwitchLanguageEvent(Language.spanish));
+    await settle();
+    await TranslationService.load('en');
+    bloc.add(new SwitchLanguageEvent(Language.spanish));
+    await settle();
+    expect(written.mock.calls).toEqual([['es'], ['es']]);
+    expect(TranslationService.currentLocale).toBe('es');
+    expect(states).toHaveLength(1);
+  });
+
+  test('every success signal reaches the listeners, also a second one in a row', async () => {
+    bloc.add(new ApplyLeaveSuccessEvent());
+    bloc.add(new ApplyLeaveSuccessEvent());
+    bloc.add(new CancelApplyLeaveSuccessEvent());
+    bloc.add(new CancelApplyLeaveSuccessEvent());
+    bloc.add(new UserInfoUpdateEvent(alice));
+    bloc.add(new UserInfoUpdateEvent(alice));
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([
+      ApplyLeaveSuccessState,
+      ApplyLeaveSuccessState,
+      CancelLeaveSuccessState,
+      CancelLeaveSuccessState,
+      UserInfoUpdateState,
+      UserInfoUpdateState,
+    ]);
+  });
+
+  test('a language that cannot be stored emits nothing and reports the error', async () => {
+    const errors: unknown[] = [];
+    Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
+    const failure = new Error('disk full');
+    written.mockRejectedValue(failure);
+    bloc.add(new SwitchLanguageEvent(Language.chinese));
+    await settle();
+    expect(states).toEqual([]);
+    expect(errors).toEqual([failure]);
+    expect(TranslationService.currentLocale).not.toBe('zh');
+  });
+});
+
+describe('UserInfoUpdateBuilder', () => {
+  test('shows the signed-in user, then each updated user, then the signed-in user after another signal', async () => {
+    sessionReader.currentUser = () => alice;
+    render(
+      <BlocProvider value={bloc}>
+        <UserInfoUpdateBuilder builder={(user) => <Text>{user.userName}</Text>} />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('alice')).toBeTruthy();
+    act(() => bloc.add(new UserInfoUpdateEvent(bob)));
+    await settle();
+    expect(screen.getByText('bob')).toBeTruthy();
+    act(() => bloc.add(new UserInfoUpdateEvent(person(3, 'carol'))));
+    await settle();
+    expect(screen.getByText('carol')).toBeTruthy();
+    act(() => bloc.add(new ApplyLeaveSuccessEvent()));
+    await settle();
+    expect(screen.getByText('alice')).toBeTruthy();
+  });
+});
+
+/** The part of the root view that matters here: rebuilt on every global state, texts in the stored language. */
+function Root() {
+  useBlocState(useBloc(GlobalBloc));
+  return (
+    <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
+      <RootNavigator />
+    </Localizations>
+  );
+}
+
+describe('switching the language on screen', () => {
+  const hidden = { includeHiddenElements: true };
+
+  test('every open screen shows the new language and the stack stays as it was', async () => {
+    render(
+      <BlocProvider value={bloc}>
+        <Root />
+      </BlocProvider>,
+    );
+    await screen.findByText('Coming soon');
+    act(() => {
+      void AppNavigator.pushNamed('/applyLeave');
+    });
+    await screen.findByText('ApplyLeavePage');
+    const stackBefore = AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key);
+
+    act(() => bloc.add(new SwitchLanguageEvent(Language.spanish)));
+    await settle();
+
+    expect(StorageService.to.locale).toBe('es');
+    expect(screen.queryAllByText('Coming soon', hidden)).toHaveLength(0);
+    expect(screen.getAllByText('Próximamente', hidden)).toHaveLength(2);
+    expect(AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key)).toEqual(stackBefore);
+    expect(kRouteNames).toEqual(['/', '/applyLeave']);
+  });
+
+  test('a stored language shows from the first screen on; nothing is drawn before its texts are loaded', async () => {
+    await StorageService.to.setLocale('zh');
+    render(
+      <BlocProvider value={bloc}>
+        <Root />
+      </BlocProvider>,
+    );
+    expect(screen.queryByText('LoginPage')).toBeNull();
+    expect(await screen.findByText('敬请期待')).toBeTruthy();
+  });
+});
