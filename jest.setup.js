@@ -17,3 +17,9 @@ jest.mock('./src/platform/secure_store/secure_store', () => {
   const { MemoryProtectedStore } = jest.requireActual('./src/platform/secure_store/protected_store');
   return { createProtectedStore: () => new MemoryProtectedStore() };
 });
+
+// Pictures are not decoded under jest: the device compressor is the stand-in, and tests that
+// upload give it the bytes to answer through setJpegCompressor.
+jest.mock('./src/platform/jpeg_compressor/device_jpeg_compressor', () => ({
+  DeviceJpegCompressor: jest.requireActual('./src/platform/jpeg_compressor/stand_in_jpeg_compressor').StandInJpegCompressor,
+}));

@@ -1,4 +1,5 @@
 import { Logger } from '../core/logger/logger';
+import { LeaveTypeListModel } from '../features/my_leave/model/leave_type_model';
 import { protectedStore, type ProtectedStore } from '../platform/secure_store';
 import { getIt } from '../platform/service_locator';
 import { SharedPreferences } from '../platform/shared_preferences';
@@ -81,6 +82,23 @@ export class StorageService {
   async removeProfile(): Promise<void> {
     Logger.d('########## REMOVE PROFILE');
     await this._removeKey(kProfile);
+  }
+
+  /** The leave types the leave tab fetched last; the leave form has no other source of them. */
+  get conditionScreeningData(): LeaveTypeListModel | undefined {
+    return this._readRecord(kLeaveType, LeaveTypeListModel.fromJson);
+  }
+
+  setConditionScreeningData(list: LeaveTypeListModel): Promise<boolean> {
+    // Not awaited: the store applies writes in the order they start, so the new list lands last,
+    // and a list that cannot be encoded leaves no stale one behind.
+    void this._removeConditionScreeningData();
+    return this._writeRecord(kLeaveType, list, '########## UPDATE LeaveType: ');
+  }
+
+  private async _removeConditionScreeningData(): Promise<void> {
+    Logger.d('########## leaveType');
+    await this._removeKey(kLeaveType);
   }
 
   /** The record stored under `key`, or nothing when absent or unreadable. */

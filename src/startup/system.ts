@@ -1,14 +1,13 @@
-import { Platform } from 'react-native';
-
 import { GlobalBloc } from '../bloc/global_bloc/global_bloc';
 import { processingException } from '../core/errors/exception_processing';
 import { Logger } from '../core/logger/logger';
 import { getIt, type ServiceLocator } from '../platform/service_locator';
-import { applySystemUiOverlayStyle, lockPortraitUp, type SystemUiOverlayStyle } from '../platform/system_chrome';
+import { lockPortraitUp } from '../platform/system_chrome';
 import { UserDepsResolver } from '../user/deps_resolver';
 import { AppLauncher } from './app_launcher';
 import { EmptyEntryPoint, EntryPoint } from './entry_point';
 import { Env, envText } from './env';
+import { setSystemUIOverlayStyle } from './system_ui_overlay_style';
 import { AppWidgetTask } from './tasks/app_widget_task';
 import { ServiceInitTask } from './tasks/service_init_task';
 
@@ -41,19 +40,5 @@ export function resolveDependencies(env: Env, registry: ServiceLocator = getIt):
   void initGetIt(registry, env);
 }
 
-export function setSystemUIOverlayStyle(): void {
-  applySystemUiOverlayStyle(getSystemUiOverlayStyle(false));
-}
-
-export function getSystemUiOverlayStyle(isDark: boolean): SystemUiOverlayStyle {
-  if (Platform.OS === 'android') {
-    return {
-      navigationBarColor: '#FFFFFF',
-      navigationBarDividerColor: 'transparent',
-      navigationBarIconsDark: true,
-      statusBarColor: 'transparent',
-      statusBarIcons: isDark ? 'light' : 'dark',
-    };
-  }
-  return { statusBarIcons: isDark ? 'light' : 'dark' };
-}
+// Kept apart so that views can style the bars without importing the start-up.
+export { getSystemUiOverlayStyle, setSystemUIOverlayStyle } from './system_ui_overlay_style';

@@ -8,6 +8,8 @@ export interface ReceivedRequest {
   path: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body's bytes, for bodies that are not text (uploads). */
+  raw: Buffer;
 }
 
 export type Handler = (request: ReceivedRequest, response: ServerResponse) => void;
@@ -27,7 +29,7 @@ export class LocalHttpServer {
     const server = http.createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => self!.handle({ method: req.method ?? '', path: (req.url ?? '/').slice(1), headers: req.headers, body: Buffer.concat(chunks).toString('utf8') }, res));
+      req.on('end', () => self!.handle({ method: req.method ?? '', path: (req.url ?? '/').slice(1), headers: req.headers, body: Buffer.concat(chunks).toString('utf8'), raw: Buffer.concat(chunks) }, res));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;

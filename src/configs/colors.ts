@@ -1,0 +1,29 @@
+/** A colour written as 0xAARRGGBB, in React Native's "#RRGGBBAA" form. */
+export function argb(value: number): string {
+  const hex = (value >>> 0).toString(16).padStart(8, '0').toUpperCase();
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+export const AppColors = {
+  /** The app blue at opacity 0.2. */
+  highlightColor: argb(0x332b7bf4),
+} as const;
+
+/** The colours that recur across the shared controls and the screens. */
+export const Palette = {
+  appBlue: argb(0xff2b7bf4),
+  destructiveRed: argb(0xffff4444),
+  dialogTitle: argb(0xff2e384a),
+  greyButton: argb(0xfff2f2f2),
+  greyButtonText: argb(0xff535559),
+  sheetText: argb(0xff202732),
+  fieldBorder: argb(0xffe3e3e3),
+  divider: argb(0xff787a7a),
+  appBarForeground: argb(0xff2b3332),
+  white: argb(0xffffffff),
+  /** The grey 5 of the iOS palette, the fill of a disabled call-to-action button. */
+  systemGrey5: argb(0xffe5e5ea),
+  /** The toolkit's standard red, the fill of count badges. */
+  badgeRed: argb(0xfff44336),
+  avatarRing: argb(0xffb6ccff),
+} as const;

@@ -1,0 +1,48 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppAnnotatedRegion } from './app_annotated_region';
+
+const applied: string[] = [];
+jest.mock('../platform/system_chrome', () => ({
+  applySystemUiOverlayStyle: (style: { statusBarIcons: string }) => applied.push(style.statusBarIcons),
+}));
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<Record<string, undefined>>();
+
+const DarkPage = () => <AppAnnotatedRegion isDark child={<Text>sign in</Text>} />;
+const LightPage = () => <AppAnnotatedRegion isDark={false} child={<Text>profile</Text>} />;
+const PlainPage = () => <Text>plain</Text>;
+
+test('the top page styles the bars; a page without a region gets the usual style back', async () => {
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="dark" component={DarkPage} />
+        <Stack.Screen name="light" component={LightPage} />
+        <Stack.Screen name="plain" component={PlainPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('sign in');
+  // Light icons over the dark page.
+  expect(applied.at(-1)).toBe('light');
+
+  act(() => nav.navigate('plain'));
+  await screen.findByText('plain');
+  expect(applied.at(-1)).toBe('dark');
+
+  act(() => nav.goBack());
+  expect(applied.at(-1)).toBe('light');
+
+  act(() => nav.navigate('light'));
+  await screen.findByText('profile');
+  expect(applied.at(-1)).toBe('dark');
+  act(() => nav.goBack());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(applied.at(-1)).toBe('light');
+});

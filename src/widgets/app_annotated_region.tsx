@@ -1,0 +1,37 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
+
+import { applySystemUiOverlayStyle } from '../platform/system_chrome';
+import { getSystemUiOverlayStyle, setSystemUIOverlayStyle } from '../startup/system_ui_overlay_style';
+
+// The region whose style the bars show; only it may hand the bars back to the usual style.
+let styledBy: object | null = null;
+
+/**
+ * Styles the system bars for a page whose background is dark or light while the page is on top;
+ * when it leaves the top the app's usual light-page style comes back.
+ */
+export function AppAnnotatedRegion({ isDark, child }: { isDark: boolean; child: React.ReactNode }): React.JSX.Element {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const region = {};
+    const apply = () => {
+      styledBy = region;
+      applySystemUiOverlayStyle(getSystemUiOverlayStyle(isDark));
+    };
+    const release = () => {
+      if (styledBy !== region) return;
+      styledBy = null;
+      setSystemUIOverlayStyle();
+    };
+    if (!navigation || navigation.isFocused()) apply();
+    const unsubscribe = navigation
+      ? [navigation.addListener('focus', apply), navigation.addListener('blur', release)]
+      : [];
+    return () => {
+      for (const off of unsubscribe) off();
+      release();
+    };
+  }, [navigation, isDark]);
+  return <>{child}</>;
+}
