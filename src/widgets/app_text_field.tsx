@@ -10,7 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const kPrimary = '#2B7BF4';
+import { poppins } from '../configs/app_theme';
+import { Palette } from '../configs/colors';
+
+const kPrimary = Palette.appBlue;
 const kHint = '#A3A3A3';
 const kUnderline = 'rgba(0,0,0,0.1)';
 
@@ -149,11 +152,10 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
         autoFocus={autoFocus}
         style={[
           styles.input,
-          { fontFamily: 'Poppins' },
           textStyle,
           multiline && { maxHeight: maxLines * fontSize * 1.5, textAlignVertical: 'top' },
           contentPadding,
-          { fontSize, fontWeight },
+          { fontSize, ...poppins(fontWeight) },
         ]}
       />
       {suffix}

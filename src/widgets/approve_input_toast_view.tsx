@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { poppins, proximaNova } from '../configs/app_theme';
 import { overlay } from '../platform/overlay';
 import { DialogButtons } from './dialog_buttons';
 import { useContextTR } from '../langs/translation_extension';
@@ -50,14 +51,14 @@ export function ApproveInputToastView({ title, onDone }: { title: string; onDone
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
-  title: { fontSize: 16, fontWeight: '700', color: '#2E384A', marginBottom: 12 },
+  title: { fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12 },
   box: {
     borderWidth: 1,
     borderColor: '#E3E3E3',
     borderRadius: 4,
     padding: 8,
     marginBottom: 16,
-    fontFamily: 'Proxima Nova',
+    ...proximaNova(),
     fontSize: 14,
     lineHeight: 20,
     minHeight: 4 * 20 + 16,

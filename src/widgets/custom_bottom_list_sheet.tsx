@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { overlay } from '../platform/overlay';
 import { WheelPicker } from '../platform/wheel/wheel_picker';
 import { ContextTR } from '../langs/translation_extension';
-import { AppRectangleButton } from './pending_kit';
+import { AppRectangleButton } from './app_rectangle_button';
 import { SheetContainer } from './sheet_container';
 
 /**

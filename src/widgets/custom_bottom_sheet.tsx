@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { poppins } from '../configs/app_theme';
 import { overlay } from '../platform/overlay';
 import { ContextTR } from '../langs/translation_extension';
-import { AppTextButton } from './pending_kit';
+import { AppTextButton } from './app_text_button';
 import { SheetContainer } from './sheet_container';
 
 const kDestructive = '#FF4444';
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   confirm: { borderWidth: 1, borderColor: kDestructive },
   cancel: { backgroundColor: '#F2F2F2' },
   gap: { width: 12 },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14, ...poppins('600') },
 });

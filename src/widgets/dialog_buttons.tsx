@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextButton } from './pending_kit';
+import { poppins } from '../configs/app_theme';
+import { AppTextButton } from './app_text_button';
 
 /** The grey cancel and blue submit buttons, side by side and equal, under the two text dialogs. */
 export function DialogButtons({
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
   cancel: { backgroundColor: '#F2F2F2' },
   submit: { backgroundColor: '#2B7BF4' },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14, ...poppins('600') },
   cancelLabel: { color: '#535559' },
   submitLabel: { color: '#FFFFFF' },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { poppins } from '../configs/app_theme';
 import { overlay, type ModalRouteHandle } from '../platform/overlay';
 import { WheelPicker } from '../platform/wheel/wheel_picker';
 import { useContextTR } from '../langs/translation_extension';
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 20, paddingVertical: 14, minWidth: 80 },
   right: { alignItems: 'flex-end' },
   cancel: { fontSize: 16, color: '#535559' },
-  done: { fontSize: 16, color: '#2B7BF4', fontWeight: '600' },
+  done: { fontSize: 16, color: '#2B7BF4', ...poppins('600') },
 });

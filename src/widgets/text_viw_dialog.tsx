@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { poppins, proximaNova } from '../configs/app_theme';
 import { overlay, useModalRoute } from '../platform/overlay';
 import { DialogButtons } from './dialog_buttons';
 import { useContextTR } from '../langs/translation_extension';
@@ -57,7 +58,7 @@ export async function showTextViwDialog(props: TextViwDialogProps): Promise<void
 const styles = StyleSheet.create({
   // A little above the centre of the screen.
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 80 },
-  title: { fontSize: 16, fontWeight: '700', color: '#2E384A', marginBottom: 12 },
+  title: { fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12 },
   area: {
     flex: 1,
     borderWidth: 1,
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
     marginBottom: 16,
-    fontFamily: 'Proxima Nova',
+    ...proximaNova(),
     fontSize: 14,
     lineHeight: 20,
     maxHeight: 10 * 20 + 16,
