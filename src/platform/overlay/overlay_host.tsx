@@ -2,7 +2,6 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
@@ -13,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { backButton } from '../back_button';
 import {
   overlay as defaultController,
   type DialogEntry,
@@ -45,8 +45,7 @@ export function OverlayHost({ children, controller = defaultController }: { chil
   useEffect(() => {
     if (!takesBack) return undefined;
     // Added while something is open, so it is the newest listener and runs before the navigator's.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => controller.handleBack());
-    return () => sub.remove();
+    return backButton().addListener(() => controller.handleBack());
   }, [takesBack, controller]);
 
   return (
