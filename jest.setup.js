@@ -8,6 +8,11 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
 }));
 
+// Tests get the Google sign-in stand-in that the web build uses.
+jest.mock('./src/platform/google_sign_in/native_google_sign_in_client', () =>
+  jest.requireActual('./src/platform/google_sign_in/native_google_sign_in_client.web'),
+);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

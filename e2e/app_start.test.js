@@ -18,10 +18,11 @@ after(async () => {
   await stub?.close();
 });
 
-test('the app starts in the browser without errors', async () => {
+test('the app starts in the browser without errors, on the sign-in page when nobody is signed in', async () => {
   const page = await newPhonePage(browser);
   await page.goto(`${stub.url}/`);
-  await page.getByText('Tavrin').first().waitFor({ timeout: 20000 });
+  // The sign-in page, or its placeholder until it is built.
+  await page.getByText(/^(Log in|LoginPage)$/).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'app_start');
   assert.deepEqual(page.errors.map(String), []);
 });

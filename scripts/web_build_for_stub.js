@@ -17,6 +17,8 @@ function buildForStub(outDir) {
       EXPO_PUBLIC_APP_DOMAIN: '/api/',
       EXPO_PUBLIC_APP_NEW_DOMAIN: '/basic/',
       EXPO_PUBLIC_SENTRY_DSN: '',
+      // The web build's Google sign-in stand-in answers the stub's demo Google token.
+      EXPO_PUBLIC_GOOGLE_STAND_IN_ACCESS_TOKEN: 'demo-google-access-token',
     },
   });
 }

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LogConsole } from '../log_console/log_console';
 import { MemoryProtectedStore } from '../platform/secure_store';
-import { ServiceLocator } from '../platform/service_locator';
-import { LaunchContext } from '../startup/app_launcher';
+import { getIt } from '../platform/service_locator';
+import { AppLauncher, LaunchContext } from '../startup/app_launcher';
+import { ProdEnv, resetEnvForTests } from '../startup/env';
 import { ServiceInitTask } from '../startup/tasks/service_init_task';
 import { AuthenticationToken } from '../user/auth/data/models/authentication_token';
 import { User } from '../user/profile/data/models/user';
@@ -113,7 +114,11 @@ test('the log shows the start, the profile and the masked token, never the token
 });
 
 test('the service task starts the storage service before it completes', async () => {
-  const registry = new ServiceLocator();
+  // The services look each other up in the app's registry.
+  const registry = getIt;
+  registry.reset();
+  resetEnvForTests();
+  registry.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(), registry));
   await new ServiceInitTask().initialize(new LaunchContext(registry));
   expect(registry.isReady(StorageService)).toBe(true);
   expect(registry.get(StorageService).locale).toBeUndefined();

@@ -1,18 +1,98 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GlobalBloc } from '../../bloc/global_bloc/global_bloc';
+import { AppNavigator } from '../../core/routes/app_navigator';
+import { RootNavigator } from '../../core/routes/root_navigator';
+import { isOnTheLoginPage, isOnTheMainPage, RouterNavigatorObserver } from '../../core/routes/router_navigator_observer';
+import { RouteNames } from '../../core/routes/router_settings';
+import { AppLocalizationDelegate } from '../../langs/generated/l10n';
+import { TranslationService } from '../../langs/translation_service';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc_react';
+import { CrashReportNavigatorObserver } from '../../platform/crash_report/crash_report_navigator_observer';
+import { Localizations } from '../../platform/localizations';
+import type { NavigatorObserver } from '../../platform/navigator_observer';
+import { getIt } from '../../platform/service_locator';
+import { fixTextScaleFactor } from '../../platform/text_scale';
+import { AuthenticationStatus } from '../../user/auth/data/models/authentication_status';
+import { AuthenticationBloc } from '../../user/auth/presentation/bloc/authentication_bloc';
+import type { AuthenticationState } from '../../user/auth/presentation/bloc/authentication_state';
+import { AppGlobals } from '../app_globals';
+
+export { AppGlobals };
 
 export interface ApplicationWidgetProps {
+  /** The registered entry point's builder; an answer of null leaves the app unwrapped. */
   entryPointBuilder: (child: React.ReactNode) => React.ReactNode;
 }
 
-/** The root view. */
+/** The root view: the app-wide state holders for every screen, the app rebuilt on every global state, and the route switch. */
 export function ApplicationWidget({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Element {
-  const app = (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tavrin</Text>
+  const [globalBloc] = useState(() => getIt.get(GlobalBloc));
+  return (
+    // The global channel belongs to the registry; the authentication holder belongs to the root.
+    <BlocProvider type={GlobalBloc} value={globalBloc}>
+      <BlocProvider type={AuthenticationBloc} create={() => getIt.get(AuthenticationBloc)}>
+        <BuiltApp entryPointBuilder={entryPointBuilder} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** Rebuilt at first and on every new global state; the navigator keeps its routes. */
+function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Element {
+  useBlocState(useBloc(GlobalBloc));
+  const [observers] = useState<readonly NavigatorObserver[]>(() => [new CrashReportNavigatorObserver(), new RouterNavigatorObserver()]);
+  return (
+    <View style={styles.app}>
+      <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
+        <AppBuilder entryPointBuilder={entryPointBuilder}>
+          <RootNavigator observers={observers} />
+        </AppBuilder>
+      </Localizations>
     </View>
   );
-  // An entry point that answers nothing leaves the app unwrapped.
-  const wrapped = entryPointBuilder(app);
-  return <>{wrapped ?? app}</>;
 }
+
+/** Wraps every screen: fixed text scale, the entry point's wrapper and the route switch. */
+function AppBuilder({ entryPointBuilder, children }: ApplicationWidgetProps & { children?: React.ReactNode }): React.JSX.Element {
+  useState(() => fixTextScaleFactor());
+  const layer = <View style={styles.app}>{children ?? <View />}</View>;
+  const wrapped = entryPointBuilder(layer);
+  return <RouteSwitch>{wrapped === null || wrapped === undefined ? layer : wrapped}</RouteSwitch>;
+}
+
+function switchRoute(state: AuthenticationState): void {
+  if (state.status === AuthenticationStatus.authenticated && !isOnTheMainPage()) {
+    AppNavigator.pushNamedAndRemoveUntil(RouteNames.main);
+  } else if (state.status === AuthenticationStatus.unauthenticated && !isOnTheLoginPage()) {
+    AppNavigator.pushNamedAndRemoveUntil(RouteNames.login);
+  }
+}
+
+/** Shows the main page or the sign-in page when the authentication status changes. */
+function RouteSwitch({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const authentication = useBloc(AuthenticationBloc);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onStatusChanged = useCallback((state: AuthenticationState) => {
+    // The navigator exists only after its first frame.
+    const whenReady = () => {
+      if (!mounted.current) return;
+      if (AppGlobals.rootNavKey.isReady()) switchRoute(state);
+      else setTimeout(whenReady, 16);
+    };
+    whenReady();
+  }, []);
+  useBlocListener(authentication, onStatusChanged, (previous, current) => previous.status !== current.status);
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,4 +1,8 @@
+import { kSessionTokenSource } from '../../core/api/interceptors/session_hooks';
 import { Logger } from '../../core/logger/logger';
+import { AuthService } from '../../services/auth_service';
+import { GooleAuthService } from '../../services/goole_auth_service';
+import { PushService } from '../../services/push_service';
 import { StorageService } from '../../services/storage_service';
 import type { LaunchContext, LaunchTask } from '../app_launcher';
 
@@ -7,6 +11,17 @@ export class ServiceInitTask implements LaunchTask {
   async initialize(context: LaunchContext): Promise<void> {
     const getIt = context.getIt;
     getIt.registerSingletonAsync(StorageService, () => new StorageService().init());
+    getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), { dependsOn: [StorageService] });
+    // The gateway's bearer header reads the session's token; there is none until the session has started.
+    getIt.registerLazySingleton(kSessionTokenSource, () => ({
+      get token() {
+        return getIt.isReady(AuthService) ? getIt.get(AuthService).token : undefined;
+      },
+    }));
+    getIt.registerSingletonAsync(GooleAuthService, () => new GooleAuthService().init(), { dependsOn: [StorageService] });
+    getIt.registerSingletonAsync(PushService, () => new PushService().init(), {
+      dependsOn: [StorageService, AuthService, GooleAuthService],
+    });
     await getIt.allReady();
     Logger.d('getIt allReady !');
   }

@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ServerFailure } from '../core/errors/failures';
+import { LogConsole } from '../log_console/log_console';
+import { RecordingCrashReportClient, setCrashReportClient } from '../platform/crash_report';
+import { left, right, type Either } from '../platform/either';
+import { RecordingPushClient } from '../platform/push';
+import { MemoryProtectedStore, setProtectedStore } from '../platform/secure_store';
+import { getIt } from '../platform/service_locator';
+import { AppLauncher } from '../startup/app_launcher';
+import { ProdEnv, resetEnvForTests } from '../startup/env';
+import { AuthenticationToken } from '../user/auth/data/models/authentication_token';
+import { User } from '../user/profile/data/models/user';
+import { ProfileRepository } from '../user/profile/domain/respositories/profile_repository';
+import { AuthService } from './auth_service';
+import { PushService } from './push_service';
+import { sessionReader } from './session_reader';
+import { StorageService } from './storage_service';
+
+const token = new AuthenticationToken('bearer', 'AT-secret-0001', 'RT-secret-0002');
+const jdoe = User.fromJson({ id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee'] });
+
+class FakeProfileRepository extends ProfileRepository {
+  calls = 0;
+  answer: () => Either<ServerFailure, User> = () => right(jdoe);
+  async getUser(): Promise<Either<ServerFailure, User>> {
+    this.calls++;
+    return this.answer();
+  }
+}
+
+let push: RecordingPushClient;
+let crash: RecordingCrashReportClient;
+let profiles: FakeProfileRepository;
+
+/** Starts the services as the app does, over whatever the stores hold. */
+async function start(): Promise<AuthService> {
+  getIt.reset();
+  resetEnvForTests();
+  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(), getIt));
+  getIt.registerLazySingleton(ProfileRepository, () => profiles);
+  getIt.registerSingletonAsync(StorageService, () => new StorageService().init());
+  getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), { dependsOn: [StorageService] });
+  getIt.registerSingletonAsync(PushService, () => new PushService(() => push, () => 'ios').init(), { dependsOn: [AuthService] });
+  await getIt.allReady();
+  return AuthService.to;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setProtectedStore(new MemoryProtectedStore());
+  push = new RecordingPushClient();
+  crash = new RecordingCrashReportClient();
+  setCrashReportClient(crash);
+  profiles = new FakeProfileRepository();
+});
+
+describe('AuthService start', () => {
+  test('nothing stored: signed out, no token, the empty user; the log says so', async () => {
+    const from = LogConsole.length;
+    const auth = await start();
+    expect([AuthService.isLogined, auth.token, AuthService.currentUser.equals(User.empty)]).toEqual([false, undefined, true]);
+    const lines = LogConsole.events()
+      .slice(from)
+      .map((e) => e.lines.join('\n'));
+    expect(lines).toEqual(
+      expect.arrayContaining(['AuthService token:null', `AuthService profile:${JSON.stringify(User.empty.toJson())}`, 'AuthService isLogin:false']),
+    );
+    expect(lines.indexOf('AuthService isLogin:false')).toBeLessThan(lines.indexOf('AuthService onReady!'));
+  });
+
+  test('a stored token without a profile starts signed in as the empty user, and the log masks the token', async () => {
+    await (await start()).setToken(token);
+    const from = LogConsole.length;
+    await start();
+    expect(AuthService.isLogined).toBe(true);
+    expect(AuthService.to.token?.accessToken).toBe('AT-secret-0001');
+    expect(AuthService.currentUser.equals(User.empty)).toBe(true);
+    const log = LogConsole.events()
+      .slice(from)
+      .map((e) => e.lines.join('\n'))
+      .join('\n');
+    expect(log).toContain('AuthService token:{"token_type":"bearer","access_token":"');
+    expect(log).toContain('AuthService isLogin:true');
+    expect(log).not.toMatch(/secret-000/);
+  });
+});
+
+describe('AuthService sign-in and sign-out', () => {
+  test('setToken holds the token before its write completes, and leaves the flag alone', async () => {
+    const auth = await start();
+    const writing = auth.setToken(token);
+    expect(auth.token).toBe(token);
+    expect(auth.isLogined).toBe(false);
+    await writing;
+  });
+
+  test('login takes the stored token, stores the profile, binds the push account and sets the crash-report user', async () => {
+    const auth = await start();
+    await auth.setToken(token);
+    await auth.login(jdoe);
+    expect(auth.isLogined).toBe(true);
+    expect(auth.token?.toJson()).toEqual(token.toJson());
+    expect(StorageService.to.profile?.equals(jdoe)).toBe(true);
+    expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
+    expect(crash.user).toEqual({ id: '7', username: 'jdoe', email: 'jdoe@example.com' });
+  });
+
+  test('logout removes what is stored, clears the crash-report user, unbinds the previous name and ends as the empty user', async () => {
+    const auth = await start();
+    await auth.setToken(token);
+    await auth.login(jdoe);
+    await auth.logout();
+    expect([auth.isLogined, auth.token, auth.currentUser.equals(User.empty)]).toEqual([false, undefined, true]);
+    expect([StorageService.to.token, StorageService.to.profile]).toEqual([undefined, undefined]);
+    expect(push.callsOf('unbindWithIdentifier')).toEqual([['jdoe', 'account']]);
+    expect(crash.user).toBeNull();
+    await start();
+    expect(AuthService.isLogined).toBe(false);
+  });
+});
+
+describe('AuthService.refreshProfile', () => {
+  test('while signed out it answers none and sends no request', async () => {
+    const auth = await start();
+    await expect(auth.refreshProfile()).resolves.toBeUndefined();
+    expect(profiles.calls).toBe(0);
+  });
+
+  test('a failure answers none and keeps the current user', async () => {
+    const auth = await start();
+    await auth.setToken(token);
+    await auth.login(jdoe);
+    profiles.answer = () => left(new ServerFailure(500, 'Server error'));
+    await expect(auth.refreshProfile()).resolves.toBeUndefined();
+    expect(auth.currentUser).toBe(jdoe);
+  });
+
+  test('a user becomes current at once and is stored', async () => {
+    await (await start()).setToken(token);
+    const auth = await start();
+    const renamed = User.fromJson({ ...jdoe.toJson(), first_name: 'Jane' });
+    profiles.answer = () => right(renamed);
+    await expect(auth.refreshProfile()).resolves.toBe(renamed);
+    expect(AuthService.currentUser).toBe(renamed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(StorageService.to.profile?.firstName).toBe('Jane');
+  });
+
+  test('an error of the request ends the refresh with that error', async () => {
+    await (await start()).setToken(token);
+    const auth = await start();
+    profiles.answer = () => {
+      throw new Error('role is missing');
+    };
+    await expect(auth.refreshProfile()).rejects.toThrow('role is missing');
+  });
+});
+
+test('once started, views read the signed-in state from the service', async () => {
+  await (await start()).setToken(token);
+  const auth = await start();
+  expect(sessionReader.isLogined()).toBe(true);
+  await auth.setProfile(jdoe);
+  expect(sessionReader.currentUser()).toBe(jdoe);
+});

@@ -1,0 +1,278 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { GlobalBloc, Language, SwitchLanguageEvent } from '../../bloc/global_bloc/global_bloc';
+import { ApiProvider } from '../../core/api/api_provider';
+import { AppNavigator } from '../../core/routes/app_navigator';
+import { kRouteNames } from '../../core/routes/router_navigator_observer';
+import { LocalHttpServer, sendJson, type ReceivedRequest } from '../../http_client/testing/local_http_server';
+import { Bloc, type AnyBloc } from '../../platform/bloc';
+import { RecordingCrashReportClient, setCrashReportClient } from '../../platform/crash_report';
+import { StandInGoogleSignInClient, setGoogleSignInClient } from '../../platform/google_sign_in';
+import { RecordingPushClient, setPushClientFactory } from '../../platform/push';
+import { MemoryProtectedStore, setProtectedStore } from '../../platform/secure_store';
+import { getIt } from '../../platform/service_locator';
+import { AuthService } from '../../services/auth_service';
+import { StorageService } from '../../services/storage_service';
+import { AuthenticationRepository } from '../../user/auth/domain/respositories/authentication_repository';
+import { AuthenticationStatus } from '../../user/auth/data/models/authentication_status';
+import { AuthenticationToken } from '../../user/auth/data/models/authentication_token';
+import { AuthenticationBloc } from '../../user/auth/presentation/bloc/authentication_bloc';
+import { AuthenticationState } from '../../user/auth/presentation/bloc/authentication_state';
+import { User } from '../../user/profile/data/models/user';
+import { ProfileRepository } from '../../user/profile/domain/respositories/profile_repository';
+import { UserDepsResolver } from '../../user/deps_resolver';
+import { AppLauncher, LaunchContext } from '../app_launcher';
+import { ProdEnv, resetEnvForTests } from '../env';
+import { AppGlobals, ApplicationWidget } from './application_task';
+import { ServiceInitTask } from './service_init_task';
+
+const profileJson = { id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee'] };
+const storedToken = new AuthenticationToken('bearer', 'AT-stored', 'RT-stored');
+
+let server: LocalHttpServer;
+let vault: MemoryProtectedStore;
+let push: RecordingPushClient;
+let google: StandInGoogleSignInClient;
+let crash: RecordingCrashReportClient;
+let holders: AuthenticationBloc[];
+let previousObserver: typeof Bloc.observer;
+
+const hits = (path: string) => server.received.filter((r) => r.path === path);
+
+/** Starts as the app does, over what the stores hold, and shows the root view. */
+async function launch(): Promise<void> {
+  getIt.reset();
+  resetEnvForTests();
+  const urls = { authDomain: `${server.url}auth/`, appDomain: `${server.url}api/`, appNewDomain: `${server.url}basic/` };
+  const env = new ProdEnv({ ...urls, sentryDsn: '', pushAccessIdAndroid: '', pushAccessKeyAndroid: '', pushAccessIdIos: '', pushAccessKeyIos: '' });
+  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
+  getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  await UserDepsResolver.resolve(getIt);
+  await new ServiceInitTask().initialize(new LaunchContext(getIt));
+  render(<ApplicationWidget entryPointBuilder={() => null} />);
+}
+
+/** What the sign-in form does with a password: the token is held and stored before anything else. */
+async function signInWithPassword(): Promise<void> {
+  const result = await getIt.get(AuthenticationRepository).logIn({ username: 'jdoe', password: 'secret1' });
+  if (result.isLeft) throw new Error(`sign-in failed: ${result.value.message}`);
+  await AuthService.to.setToken(result.value);
+}
+
+function rootHolder(): AuthenticationBloc {
+  return holders[0];
+}
+
+beforeAll(async () => {
+  server = await LocalHttpServer.start();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.received.length = 0;
+  server.on('POST', 'auth/oauth/token', (_, res) => sendJson(res, 200, { token_type: 'bearer', access_token: 'AT-new', refresh_token: 'RT-new' }));
+  server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 200, profileJson));
+  await AsyncStorage.clear();
+  vault = new MemoryProtectedStore();
+  setProtectedStore(vault);
+  push = new RecordingPushClient();
+  setPushClientFactory(() => push);
+  google = new StandInGoogleSignInClient();
+  setGoogleSignInClient(google);
+  crash = new RecordingCrashReportClient();
+  setCrashReportClient(crash);
+  ApiProvider.resetForTests({ adapter: 'http' });
+  kRouteNames.length = 0;
+  holders = [];
+  previousObserver = Bloc.observer;
+  Bloc.observer = {
+    onCreate: (bloc: AnyBloc) => {
+      if (bloc instanceof AuthenticationBloc) holders.push(bloc);
+    },
+  };
+});
+
+afterEach(() => {
+  Bloc.observer = previousObserver;
+  setPushClientFactory(undefined);
+});
+
+describe('signing in', () => {
+  test('a password sign-in stores the token before the profile request, which carries it; then "/main"', async () => {
+    let atProfileRequest: { stored: string | undefined; request: ReceivedRequest } | undefined;
+    server.on('GET', 'api/users/profile', (request, res) => {
+      atProfileRequest ??= { stored: vault.values.get('token'), request };
+      sendJson(res, 200, profileJson);
+    });
+    await launch();
+    await screen.findByText('LoginPage');
+
+    await act(signInWithPassword);
+    await screen.findByText('MainPage');
+
+    expect(JSON.parse(atProfileRequest!.stored!)).toMatchObject({ access_token: 'AT-new' });
+    expect(atProfileRequest!.request.headers.authorization).toBe('Bearer AT-new');
+    expect(StorageService.to.profile?.userName).toBe('jdoe');
+    expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
+    expect(crash.user).toEqual({ id: '7', username: 'jdoe', email: 'jdoe@example.com' });
+    expect(rootHolder().state.equals(AuthenticationState.authenticated(User.fromJson(profileJson)))).toBe(true);
+    expect(kRouteNames).toEqual(['/', '/main']);
+  });
+
+  test('a profile request that fails after a good token ends unauthenticated, keeps the token and shows "/login"', async () => {
+    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 500, { message: 'Server error' }));
+    await launch();
+    await screen.findByText('LoginPage');
+
+    await act(signInWithPassword);
+    await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']));
+
+    expect(rootHolder().state.status).toBe(AuthenticationStatus.unauthenticated);
+    expect(StorageService.to.token?.accessToken).toBe('AT-new');
+    expect(vault.values.has('token')).toBe(true);
+    expect(push.callsOf('bindWithIdentifier')).toEqual([]);
+  });
+});
+
+describe('starting', () => {
+  test('a stored token shows the main page at once under "/", with no profile fetch by the state holder and no push bind', async () => {
+    vault.values.set('token', JSON.stringify(storedToken.toJson()));
+    await launch();
+    await screen.findByText('MainPage');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+
+    expect(kRouteNames).toEqual(['/']);
+    expect(rootHolder().state.equals(AuthenticationState.unknown())).toBe(true);
+    expect(hits('api/users/profile')).toEqual([]);
+    expect(push.callsOf('bindWithIdentifier')).toEqual([]);
+    expect(crash.user).toBeNull();
+  });
+
+  test('texts under the root keep their size whatever the device font setting', async () => {
+    await launch();
+    expect((await screen.findByText('LoginPage')).props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('an expired sign-in', () => {
+  test('a 401 ends the session once: about 1 s later every holder is signed out and "/login" is shown', async () => {
+    vault.values.set('token', JSON.stringify(storedToken.toJson()));
+    await AsyncStorage.setItem('profile', JSON.stringify(User.fromJson(profileJson).toJson()));
+    server.on('GET', 'api/leave/mine', (_, res) => sendJson(res, 401, { message: 'Unauthorized' }));
+    await launch();
+    await screen.findByText('MainPage');
+    const logOut = jest.spyOn(getIt.get(AuthenticationRepository), 'logOut');
+
+    const started = Date.now();
+    const failures = await act(() => Promise.all([new ApiProvider().get('leave/mine'), new ApiProvider().get('leave/mine')]));
+    expect(failures.every((r) => r.isLeft)).toBe(true);
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(StorageService.to.token).toBeDefined();
+
+    await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']), { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+    await screen.findByText('LoginPage');
+    expect(holders.length).toBe(2);
+    for (const holder of holders) expect(holder.state.equals(AuthenticationState.unauthenticated())).toBe(true);
+    expect([StorageService.to.token, StorageService.to.profile, vault.values.has('token')]).toEqual([undefined, undefined, false]);
+    expect(push.callsOf('unbindWithIdentifier')[0]).toEqual(['jdoe', 'account']);
+    expect(google.calls).toContain('signOut');
+    expect(AuthService.isLogined).toBe(false);
+  });
+});
+
+describe('the route switch', () => {
+  /** A root holder whose states the test sets. */
+  class ScriptedAuthenticationBloc extends AuthenticationBloc {
+    show(state: AuthenticationState): void {
+      this.emit(state);
+    }
+  }
+
+  async function launchScripted(): Promise<ScriptedAuthenticationBloc> {
+    await launch();
+    await screen.findByText('LoginPage');
+    return rootHolder() as ScriptedAuthenticationBloc;
+  }
+
+  beforeEach(() => {
+    const register = getIt.registerFactory.bind(getIt);
+    jest.spyOn(getIt, 'registerFactory').mockImplementation((key, make) =>
+      key === AuthenticationBloc
+        ? register(key, () => new ScriptedAuthenticationBloc(getIt.get(AuthenticationRepository), getIt.get(ProfileRepository)))
+        : register(key, make),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('two states in a row with the same status: the second one does nothing', async () => {
+    const bloc = await launchScripted();
+    act(() => bloc.show(new AuthenticationState(AuthenticationStatus.unauthenticated, User.empty)));
+    await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']));
+    act(() => {
+      void AppNavigator.pushNamed('/applyLeave');
+    });
+    await screen.findByText('ApplyLeavePage');
+
+    act(() => bloc.show(new AuthenticationState(AuthenticationStatus.unauthenticated, User.fromJson(profileJson))));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(kRouteNames).toEqual(['/', '/login', '/applyLeave']);
+  });
+
+  test('authenticated while "/main" is on top navigates nowhere; unknown and fetchProfile never navigate', async () => {
+    const bloc = await launchScripted();
+    act(() => bloc.show(AuthenticationState.fetchProfile()));
+    act(() => bloc.show(AuthenticationState.unknown()));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(kRouteNames).toEqual(['/']);
+    act(() => bloc.show(AuthenticationState.authenticated(User.fromJson(profileJson))));
+    await waitFor(() => expect(kRouteNames).toEqual(['/', '/main']));
+    const mainPage = AppGlobals.rootNavKey.getCurrentRoute()?.key;
+    act(() => bloc.show(AuthenticationState.fetchProfile()));
+    act(() => bloc.show(AuthenticationState.authenticated(User.empty)));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(AppGlobals.rootNavKey.getCurrentRoute()?.key).toBe(mainPage);
+    expect(kRouteNames).toEqual(['/', '/main']);
+  });
+});
+
+describe('the root view', () => {
+  test('a new global state rebuilds the app in the new language and keeps every route', async () => {
+    await launch();
+    await screen.findByText('Coming soon');
+    act(() => {
+      void AppNavigator.pushNamed('/applyLeave');
+    });
+    await screen.findByText('ApplyLeavePage');
+    const routes = AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key);
+
+    act(() => getIt.get(GlobalBloc).add(new SwitchLanguageEvent(Language.spanish)));
+
+    await waitFor(() => expect(screen.queryByText('Coming soon', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getAllByText('Próximamente', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key)).toEqual(routes);
+    expect(kRouteNames).toEqual(['/', '/applyLeave']);
+  });
+
+  test('an entry point that wraps the app is used; one that answers nothing leaves it unwrapped', async () => {
+    await launch();
+    await screen.findByText('LoginPage');
+    screen.unmount();
+    render(
+      <ApplicationWidget
+        entryPointBuilder={(child) => (
+          <>
+            <Text>wrapped</Text>
+            {child}
+          </>
+        )}
+      />,
+    );
+    expect(await screen.findByText('wrapped')).toBeTruthy();
+    expect(await screen.findByText('LoginPage')).toBeTruthy();
+  });
+});
