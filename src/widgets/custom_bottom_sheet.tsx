@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   message: { color: '#202732', fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
   buttons: { flexDirection: 'row' },
   cell: { flex: 1 },
-  button: { minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
+  button: { alignSelf: 'stretch', minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
   confirm: { borderWidth: 1, borderColor: kDestructive },
   cancel: { backgroundColor: '#F2F2F2' },
   gap: { width: 12 },

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   gap: { width: 12 },
-  button: { minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
+  button: { alignSelf: 'stretch', minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
   cancel: { backgroundColor: '#F2F2F2' },
   submit: { backgroundColor: '#2B7BF4' },
   label: { fontSize: 14, ...poppins('600') },
