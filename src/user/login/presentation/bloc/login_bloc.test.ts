@@ -1,17 +1,30 @@
+import { EMPTY } from 'rxjs';
+
 import { ServerFailure } from '../../../../core/errors/failures';
 import { left, right, type Either } from '../../../../platform/either';
 import { FormStatus } from '../../../../platform/form_input';
 import { PasswordInput } from '../models/password_input';
 import { UsernameInput } from '../models/username_input';
 import { AuthenticationToken } from '../../../auth/data/models/authentication_token';
-import { LoginBloc, type LoginRepository } from './login_bloc';
+import { AuthenticationRepository } from '../../../auth/domain/respositories/authentication_repository';
+import { getIt } from '../../../../platform/service_locator';
+import { AuthService } from '../../../../services/auth_service';
+import { GooleAuthService } from '../../../../services/goole_auth_service';
+import { LoginBloc } from './login_bloc';
 import { LoginForGoogle, LoginPasswordChanged, LoginShouldPasswordShow, LoginSubmitted, LoginUsernameChanged } from './login_event';
 import type { LoginState } from './login_state';
 
 const token = new AuthenticationToken('bearer', 'a', 'r');
 
-class FakeRepository implements LoginRepository {
+class FakeRepository extends AuthenticationRepository {
   calls: unknown[] = [];
+  get status() {
+    return EMPTY;
+  }
+  async logOut() {
+    return right({});
+  }
+  dispose() {}
   answer: () => Promise<Either<ServerFailure, AuthenticationToken>> = async () => right(token);
   async logIn(args: { username: string; password: string }) {
     this.calls.push(['logIn', args]);
@@ -28,10 +41,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setup({ google = async (): Promise<string | undefined> => 'google-token' } = {}) {
   const repository = new FakeRepository();
   const stored: AuthenticationToken[] = [];
-  const bloc = new LoginBloc(repository, {
-    setToken: async (t) => void stored.push(t),
-    googleSignIn: google,
-  });
+  getIt.reset();
+  getIt.registerLazySingleton(AuthService, () => ({ setToken: async (t: AuthenticationToken) => void stored.push(t) }) as unknown as AuthService);
+  getIt.registerLazySingleton(GooleAuthService, () => ({ signIn: google }) as unknown as GooleAuthService);
+  const bloc = new LoginBloc(repository);
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   const statuses = () => states.map((s) => s.status);

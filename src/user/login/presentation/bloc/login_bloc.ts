@@ -1,31 +1,21 @@
-import { Keyboard } from 'react-native';
-
 import type { Failure } from '../../../../core/errors/failures';
+import { Utils } from '../../../../core/utils/utils';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/either';
 import { FormStatus, isFormValidated, validateInputs } from '../../../../platform/form_input';
+import { AuthService } from '../../../../services/auth_service';
+import { GooleAuthService } from '../../../../services/goole_auth_service';
 import type { AuthenticationToken } from '../../../auth/data/models/authentication_token';
+import type { AuthenticationRepository } from '../../../auth/domain/respositories/authentication_repository';
 import { PasswordInput } from '../models/password_input';
 import { UsernameInput } from '../models/username_input';
 import { LoginEvent, LoginForGoogle, LoginPasswordChanged, LoginShouldPasswordShow, LoginSubmitted, LoginUsernameChanged } from './login_event';
 import { LoginState } from './login_state';
 
-// PENDING: replaced by the session's AuthenticationRepository, AuthService and GooleAuthService.
-export interface LoginRepository {
-  logIn(args: { username: string; password: string }): Promise<Either<Failure, AuthenticationToken>>;
-  logInForGoogle(code: string): Promise<Either<Failure, AuthenticationToken>>;
-}
-export interface LoginDeps {
-  setToken(token: AuthenticationToken): Promise<void>;
-  googleSignIn(): Promise<string | undefined>;
-}
 
 /** The sign-in form: validates the two inputs and obtains and holds the token. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(
-    private readonly authenticationRepository: LoginRepository,
-    private readonly deps: LoginDeps,
-  ) {
+  constructor(private readonly authenticationRepository: AuthenticationRepository) {
     super(new LoginState());
     this.on(LoginUsernameChanged, (e, emit) => this._onUsernameChanged(e, emit));
     this.on(LoginPasswordChanged, (e, emit) => this._onPasswordChanged(e, emit));
@@ -49,7 +39,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async _onSubmitted(_event: LoginSubmitted, emit: Emitter<LoginState>): Promise<void> {
-    Keyboard.dismiss();
+    Utils.unfocus();
     if (!isFormValidated(this.state.status)) return;
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     await this.failOnError(emit, async () => {
@@ -64,7 +54,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _onGoogleLogin(_event: LoginForGoogle, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     await this.failOnError(emit, async () => {
-      const accessToken = await this.deps.googleSignIn();
+      const accessToken = await GooleAuthService.to.signIn();
       if (accessToken === '') {
         emit(this.state.copyWith({ status: FormStatus.invalid }));
         return;
@@ -83,7 +73,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
       return;
     }
-    await this.deps.setToken(result.value);
+    await AuthService.to.setToken(result.value);
     emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
   }
 
