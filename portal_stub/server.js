@@ -128,7 +128,12 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
     const body = parseBody(req, raw);
     const pathname = url.pathname;
     if (testControls) {
-      calls.push({ method: req.method, path: pathname, query: url.search, headers: req.headers, body });
+      const call = { method: req.method, path: pathname, query: url.search, headers: req.headers, body, durationMs: 0 };
+      const started = process.hrtime.bigint();
+      res.once('finish', () => {
+        call.durationMs = Number(process.hrtime.bigint() - started) / 1e6;
+      });
+      calls.push(call);
       const override = overrides.find((o) => o.method === req.method && o.path === pathname);
       if (override) {
         if (override.times !== undefined && --override.times <= 0) overrides = overrides.filter((o) => o !== override);
