@@ -23,7 +23,7 @@ async function main() {
       const page = await newPhonePage(browser);
       const opened = performance.now();
       await page.goto(`${stub.url}/`);
-      const button = page.getByRole('button', { name: 'Log in' });
+      const button = page.getByRole('button', { name: 'Log in', exact: true });
       await button.waitFor();
       ready.push(performance.now() - opened);
 

@@ -6,7 +6,7 @@ const path = require('node:path');
 
 function buildForStub(outDir) {
   const root = path.resolve(__dirname, '..');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

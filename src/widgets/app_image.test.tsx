@@ -11,6 +11,11 @@ import { User } from '../user/profile/data/models/user';
 import { AppImage } from './app_image';
 import { UserAvatarWidget } from './user_avatar_widget';
 
+// The navigation is under test here, not the screens: they stand in by name.
+jest.mock('../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('LoginPage') }));
+jest.mock('../infrastructure/main_page', () => ({ MainPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('MainPage') }));
+jest.mock('../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('ProfilePage') }));
+
 const sizeOf = (testId: string) => {
   const element = screen.getByTestId(testId);
   const style = StyleSheet.flatten(element.props.style) ?? {};

@@ -33,6 +33,11 @@ import {
 } from './global_bloc';
 import { UserInfoUpdateBuilder } from './user_info_update_builder';
 
+// The navigation is under test here, not the screens: they stand in by name.
+jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage') }));
+jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage') }));
+jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('ProfilePage') }));
+
 const settle = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 });

@@ -1,6 +1,10 @@
 import React from 'react';
 
+import { HomeNoticePage } from '../../features/home_notice/home_notice_page';
+import { MainPage } from '../../infrastructure/main_page';
 import { sessionReader } from '../../services/session_reader';
+import { LoginPage } from '../../user/login/presentation/login_page';
+import { ProfilePage } from '../../user/profile/presentation/profile_page';
 import { PlaceholderPage } from './placeholder_page';
 
 /** What a route is opened with: its name and, when it takes one, its argument. */
@@ -36,17 +40,17 @@ export const RouteNames = {
 } as const;
 
 const _routes: Readonly<Record<string, RouteBuilder>> = {
-  [RouteNames.login]: () => <PlaceholderPage name="LoginPage" />,
-  [RouteNames.main]: () => <PlaceholderPage name="MainPage" />,
+  [RouteNames.login]: () => <LoginPage />,
+  [RouteNames.main]: () => <MainPage />,
   [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
-  [RouteNames.homeNotice]: () => <PlaceholderPage name="HomeNoticePage" />,
+  [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
   // The caller's MyLeaveBloc.
   [RouteNames.leaveRequest]: (bloc) => <PlaceholderPage name="LeaveRequestPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
   // [leaveId, tabIndex].
   [RouteNames.leaveRequestDetails]: (args) => <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />,
   [RouteNames.search]: (bloc) => <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
-  [RouteNames.profile]: () => <PlaceholderPage name="ProfilePage" />,
+  [RouteNames.profile]: () => <ProfilePage />,
   [RouteNames.filter]: (bloc) => <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
   // A map.
   [RouteNames.logTimePage]: (args) => <PlaceholderPage name="LogTimePage" args={args} />,

@@ -9,6 +9,11 @@ import { AppNavigator } from './app_navigator';
 import { RootNavigator } from './root_navigator';
 import { isOnTheLoginPage, isOnTheMainPage, kRouteNames, RouterNavigatorObserver } from './router_navigator_observer';
 
+// The navigation is under test here, not the screens: they stand in by name.
+jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('./screen_stand_ins').screenStandIn('LoginPage') }));
+jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage') }));
+jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage') }));
+
 const hidden = { includeHiddenElements: true };
 const stackNames = () => AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.name);
 

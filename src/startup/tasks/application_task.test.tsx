@@ -30,6 +30,11 @@ import { ProdEnv, resetEnvForTests } from '../env';
 import { AppGlobals, ApplicationWidget } from './application_task';
 import { ServiceInitTask } from './service_init_task';
 
+// The navigation is under test here, not the screens: they stand in by name.
+jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage') }));
+jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage') }));
+jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('ProfilePage') }));
+
 const profileJson = { id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee'] };
 const storedToken = new AuthenticationToken('bearer', 'AT-stored', 'RT-stored');
 

@@ -13,12 +13,15 @@ import { TranslationService } from '../../langs/translation_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc_react';
 import { CrashReportNavigatorObserver } from '../../platform/crash_report/crash_report_navigator_observer';
 import { Localizations } from '../../platform/localizations';
+import { OverlayHost, overlayNavigatorObserver } from '../../platform/overlay';
 import type { NavigatorObserver } from '../../platform/navigator_observer';
 import { getIt } from '../../platform/service_locator';
 import { fixTextScaleFactor } from '../../platform/text_scale';
 import { AuthenticationStatus } from '../../user/auth/data/models/authentication_status';
 import { AuthenticationBloc } from '../../user/auth/presentation/bloc/authentication_bloc';
 import type { AuthenticationState } from '../../user/auth/presentation/bloc/authentication_state';
+import { setDoubleTapBackExitToast } from '../../widgets/double_tap_back_exit_app';
+import { Toast } from '../../widgets/toast';
 import { AppGlobals } from '../app_globals';
 
 export { AppGlobals };
@@ -46,7 +49,7 @@ function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Elem
   useBlocState(useBloc(GlobalBloc));
   // Without its font files the app is shown in the system font rather than not at all.
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [observers] = useState<readonly NavigatorObserver[]>(() => [new CrashReportNavigatorObserver(), new RouterNavigatorObserver()]);
+  const [observers] = useState<readonly NavigatorObserver[]>(() => [overlayNavigatorObserver, new CrashReportNavigatorObserver(), new RouterNavigatorObserver()]);
   if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
@@ -62,7 +65,9 @@ function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Elem
 /** Wraps every screen: fixed text scale, the entry point's wrapper and the route switch. */
 function AppBuilder({ entryPointBuilder, children }: ApplicationWidgetProps & { children?: React.ReactNode }): React.JSX.Element {
   useState(() => fixTextScaleFactor());
-  const layer = <View style={styles.app}>{children ?? <View />}</View>;
+  useState(() => setDoubleTapBackExitToast((text) => Toast.showToast(text)));
+  // The toast, loading and dialog layer lies over every screen.
+  const layer = <OverlayHost>{children ?? <View />}</OverlayHost>;
   const wrapped = entryPointBuilder(layer);
   return <RouteSwitch>{wrapped === null || wrapped === undefined ? layer : wrapped}</RouteSwitch>;
 }

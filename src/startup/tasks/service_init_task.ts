@@ -1,9 +1,10 @@
-import { kSessionTokenSource } from '../../core/api/interceptors/session_hooks';
+import { kSessionTokenSource, kShowToast } from '../../core/api/interceptors/session_hooks';
 import { Logger } from '../../core/logger/logger';
 import { AuthService } from '../../services/auth_service';
 import { GooleAuthService } from '../../services/goole_auth_service';
 import { PushService } from '../../services/push_service';
 import { StorageService } from '../../services/storage_service';
+import { Toast } from '../../widgets/toast';
 import type { LaunchContext, LaunchTask } from '../app_launcher';
 
 /** Starts the app's services and waits until every one of them is ready. */
@@ -18,6 +19,8 @@ export class ServiceInitTask implements LaunchTask {
         return getIt.isReady(AuthService) ? getIt.get(AuthService).token : undefined;
       },
     }));
+    // The HTTP layer's notices (the 401 one) go through the app's toast layer.
+    getIt.registerLazySingleton(kShowToast, () => (text: string) => void Toast.showToast(text));
     getIt.registerSingletonAsync(GooleAuthService, () => new GooleAuthService().init(), { dependsOn: [StorageService] });
     getIt.registerSingletonAsync(PushService, () => new PushService().init(), {
       dependsOn: [StorageService, AuthService, GooleAuthService],

@@ -1,0 +1,13 @@
+export {
+  kDefaultToastDuration,
+  overlay,
+  OverlayController,
+  type DialogAlignment,
+  type DialogHandle,
+  type DialogOptions,
+  type ModalRouteHandle,
+  type ModalRouteOptions,
+  type OverlaySnapshot,
+} from './overlay_controller';
+export { OverlayHost, useModalRoute } from './overlay_host';
+export { overlayNavigatorObserver } from './overlay_navigator_observer';

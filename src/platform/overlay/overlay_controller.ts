@@ -1,0 +1,245 @@
+import type React from 'react';
+
+/** How long a toast stays when its caller names no time. */
+export const kDefaultToastDuration = 2000;
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly duration: number;
+}
+
+export interface LoadingEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+export type DialogAlignment = 'center' | 'top' | 'bottom';
+
+export interface DialogOptions {
+  /** Where the content sits on the screen. */
+  alignment?: DialogAlignment;
+  /** Whether a tap on the dimmed page closes the dialog. */
+  barrierDismissible?: boolean;
+  /** Whether the system back action closes the dialog. */
+  backDismissible?: boolean;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly builder: () => React.ReactNode;
+  readonly alignment: DialogAlignment;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+}
+
+export interface ModalRouteOptions {
+  /** Whether a tap on the dimmed page closes the route (with no result). */
+  barrierDismissible?: boolean;
+  /** Where the content sits: sheets slide up at the bottom, dialogs sit in the middle. */
+  alignment?: 'bottom' | 'center';
+  /** Whether the route's own view dims the page (a sheet on a transparent ground still dims). */
+  barrierColor?: string;
+}
+
+/** The handle a modal route's content uses to close itself. */
+export interface ModalRouteHandle<T> {
+  pop(result?: T): void;
+}
+
+export interface ModalRouteEntry {
+  readonly id: number;
+  readonly builder: (route: ModalRouteHandle<unknown>) => React.ReactNode;
+  readonly options: Required<ModalRouteOptions>;
+  readonly pop: (result?: unknown) => void;
+}
+
+export interface OverlaySnapshot {
+  readonly routes: readonly ModalRouteEntry[];
+  readonly dialogs: readonly DialogEntry[];
+  readonly loading: LoadingEntry | null;
+  /** The toast on screen: the head of the queue. */
+  readonly toast: ToastEntry | null;
+}
+
+export interface DialogHandle {
+  readonly id: number;
+  close(): void;
+  /** Completes when the dialog has left the layer, by whatever way. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * The state of the layer that lies over every screen: modal routes (sheets, dialog routes), the
+ * dialog stack, one loading slot and a toast queue shown one at a time. Views read it through
+ * `OverlayHost`; code anywhere drives it through the functions below.
+ */
+export class OverlayController {
+  private nextId = 1;
+  private routes: ModalRouteEntry[] = [];
+  private dialogs: { entry: DialogEntry; resolve: () => void }[] = [];
+  private loading: LoadingEntry | null = null;
+  private toasts: { entry: ToastEntry; resolve: () => void }[] = [];
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private snapshot: OverlaySnapshot = { routes: [], dialogs: [], loading: null, toast: null };
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  /** Shows `text` once the toasts before it are done; completes when it has gone. */
+  showToast(text: string, duration: number = kDefaultToastDuration): Promise<void> {
+    if (!text) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.toasts.push({ entry: { id: this.nextId++, text, duration }, resolve });
+      if (this.toasts.length === 1) this.startToastTimer();
+      this.publish();
+    });
+  }
+
+  /** Shows the modal loading overlay; a second call replaces the first. */
+  showLoading(text: string): void {
+    this.loading = { id: this.nextId++, text };
+    this.publish();
+  }
+
+  /** Closes the top overlay: the loading overlay, or else the dialog shown last. */
+  dismiss(): void {
+    if (this.loading) {
+      this.loading = null;
+      this.publish();
+      return;
+    }
+    this.closeTopDialog();
+  }
+
+  /** Closes the dialog shown last, leaving the loading overlay alone. */
+  closeTopDialog(): void {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top) this.closeDialog(top.entry.id);
+  }
+
+  showDialog(builder: () => React.ReactNode, options: DialogOptions = {}): DialogHandle {
+    const entry: DialogEntry = {
+      id: this.nextId++,
+      builder,
+      alignment: options.alignment ?? 'center',
+      barrierDismissible: options.barrierDismissible ?? false,
+      backDismissible: options.backDismissible ?? true,
+    };
+    let resolve!: () => void;
+    const closed = new Promise<void>((r) => (resolve = r));
+    this.dialogs.push({ entry, resolve });
+    this.publish();
+    return { id: entry.id, close: () => this.closeDialog(entry.id), closed };
+  }
+
+  closeDialog(id: number): void {
+    const index = this.dialogs.findIndex((d) => d.entry.id === id);
+    if (index < 0) return;
+    const [removed] = this.dialogs.splice(index, 1);
+    this.publish();
+    removed.resolve();
+  }
+
+  /**
+   * Opens a modal route over the screens (below the dialogs, the loading overlay and the toasts) and
+   * completes with what it was popped with; undefined when closed without a result.
+   */
+  pushModalRoute<T>(builder: (route: ModalRouteHandle<T>) => React.ReactNode, options: ModalRouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let popped = false;
+      const pop = (result?: unknown) => {
+        if (popped) return;
+        popped = true;
+        this.routes = this.routes.filter((r) => r.id !== id);
+        this.publish();
+        resolve(result as T | undefined);
+      };
+      this.routes.push({
+        id,
+        builder: builder as (route: ModalRouteHandle<unknown>) => React.ReactNode,
+        options: {
+          barrierDismissible: options.barrierDismissible ?? false,
+          alignment: options.alignment ?? 'bottom',
+          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+        },
+        pop,
+      });
+      this.publish();
+    });
+  }
+
+  /**
+   * The system back action: closes the top dialog (when it allows it) or else the top modal route.
+   * Answers whether it was taken; a loading overlay swallows it, as the page below is blocked.
+   */
+  handleBack(): boolean {
+    if (this.loading) return true;
+    const dialog = this.dialogs[this.dialogs.length - 1];
+    if (dialog) {
+      if (dialog.entry.backDismissible) this.closeDialog(dialog.entry.id);
+      return true;
+    }
+    const route = this.routes[this.routes.length - 1];
+    if (route) {
+      route.pop();
+      return true;
+    }
+    return false;
+  }
+
+  /** Pops every modal route, as when the screens under them are all replaced. */
+  popAllModalRoutes(): void {
+    for (const route of [...this.routes].reverse()) route.pop();
+  }
+
+  /** Empties the layer at once (tests). Pending toasts and dialogs complete. */
+  reset(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+    const toasts = this.toasts;
+    const dialogs = this.dialogs;
+    const routes = this.routes;
+    this.toasts = [];
+    this.dialogs = [];
+    this.routes = [];
+    this.loading = null;
+    this.publish();
+    for (const t of toasts) t.resolve();
+    for (const d of dialogs) d.resolve();
+    for (const r of routes) r.pop();
+  }
+
+  private startToastTimer(): void {
+    const head = this.toasts[0];
+    if (!head) return;
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      const done = this.toasts.shift();
+      this.startToastTimer();
+      this.publish();
+      done?.resolve();
+    }, head.entry.duration);
+  }
+
+  private publish(): void {
+    this.snapshot = {
+      routes: [...this.routes],
+      dialogs: this.dialogs.map((d) => d.entry),
+      loading: this.loading,
+      toast: this.toasts[0]?.entry ?? null,
+    };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The one layer of the app, drawn by the `OverlayHost` at the root. */
+export const overlay = new OverlayController();

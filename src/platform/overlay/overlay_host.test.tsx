@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { overlay, OverlayController } from './overlay_controller';
+import { OverlayHost, useModalRoute } from './overlay_host';
+import { overlayNavigatorObserver } from './overlay_navigator_observer';
+
+let controller: OverlayController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new OverlayController();
+  render(
+    <OverlayHost controller={controller}>
+      <Text>page</Text>
+    </OverlayHost>,
+  );
+});
+
+afterEach(() => {
+  act(() => controller.reset());
+  jest.useRealTimers();
+});
+
+describe('toasts', () => {
+  test('queue one at a time, each completing when it has gone', async () => {
+    const done: string[] = [];
+    act(() => {
+      void controller.showToast('first', 1000).then(() => done.push('first'));
+      void controller.showToast('second', 1000).then(() => done.push('second'));
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(done).toEqual(['first']);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(done).toEqual(['first', 'second']);
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  test('an empty text shows nothing and completes at once', async () => {
+    let completed = false;
+    await act(async () => {
+      await controller.showToast('').then(() => (completed = true));
+    });
+    expect(completed).toBe(true);
+    expect(controller.getSnapshot().toast).toBeNull();
+  });
+
+  test('do not block the page below', () => {
+    const pressed = jest.fn();
+    render(
+      <OverlayHost controller={controller}>
+        <Pressable onPress={pressed}>
+          <Text>press me</Text>
+        </Pressable>
+      </OverlayHost>,
+    );
+    act(() => void controller.showToast('hello'));
+    fireEvent.press(screen.getByText('press me'));
+    expect(pressed).toHaveBeenCalled();
+  });
+});
+
+describe('loading and dialogs', () => {
+  test('one loading overlay at a time: a second replaces the first', () => {
+    act(() => {
+      controller.showLoading('one');
+      controller.showLoading('two');
+    });
+    expect(screen.queryByText('one')).toBeNull();
+    expect(screen.getAllByText('two')).toHaveLength(1);
+    act(() => controller.dismiss());
+    expect(screen.queryByText('two')).toBeNull();
+  });
+
+  test('dismiss closes the loading overlay first, then the dialogs newest first', async () => {
+    const closed: string[] = [];
+    act(() => {
+      void controller.showDialog(() => <Text>dialog A</Text>).closed.then(() => closed.push('A'));
+      void controller.showDialog(() => <Text>dialog B</Text>).closed.then(() => closed.push('B'));
+      controller.showLoading('wait');
+    });
+    act(() => controller.dismiss());
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(screen.getByText('dialog B')).toBeTruthy();
+
+    await act(async () => controller.dismiss());
+    expect(screen.queryByText('dialog B')).toBeNull();
+    expect(screen.getByText('dialog A')).toBeTruthy();
+    expect(closed).toEqual(['B']);
+
+    await act(async () => controller.dismiss());
+    await act(async () => controller.dismiss()); // nothing left: no error
+    expect(closed).toEqual(['B', 'A']);
+  });
+
+  test('the dimmed page closes a dialog only when the dialog allows it', () => {
+    act(() => {
+      controller.showDialog(() => <Text>stays</Text>);
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('stays')).toBeTruthy();
+    act(() => controller.closeTopDialog());
+    act(() => {
+      controller.showDialog(() => <Text>goes</Text>, { barrierDismissible: true });
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('goes')).toBeNull();
+  });
+});
+
+describe('modal routes', () => {
+  function Chooser() {
+    const route = useModalRoute<string>();
+    return (
+      <Pressable onPress={() => route.pop('chosen')}>
+        <Text>choose</Text>
+      </Pressable>
+    );
+  }
+
+  test('complete with what they are popped with, once', async () => {
+    let result: string | undefined = 'none yet';
+    act(() => {
+      void controller.pushModalRoute<string>(() => <Chooser />).then((r) => (result = r));
+    });
+    fireEvent.press(screen.getByText('choose'));
+    await act(async () => {});
+    expect(result).toBe('chosen');
+    expect(screen.queryByText('choose')).toBeNull();
+  });
+
+  test('the back action closes the top dialog, then the top route; a loading overlay swallows it', async () => {
+    let result: unknown = 'open';
+    act(() => {
+      void controller.pushModalRoute(() => <Text>sheet</Text>).then((r) => (result = r));
+      controller.showDialog(() => <Text>dialog</Text>);
+      controller.showLoading('busy');
+    });
+    expect(controller.handleBack()).toBe(true);
+    expect(screen.getByText('dialog', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => controller.dismiss());
+    act(() => void controller.handleBack());
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.getByText('sheet')).toBeTruthy();
+
+    await act(async () => void controller.handleBack());
+    expect(result).toBeUndefined();
+    expect(controller.handleBack()).toBe(false);
+  });
+
+  test('the dimmed page of a route does nothing unless the route allows it', () => {
+    act(() => {
+      void controller.pushModalRoute(() => <Text>sheet</Text>);
+    });
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+    expect(screen.getByText('sheet')).toBeTruthy();
+  });
+});
+
+test('the navigator observer closes the modal routes when routes are removed under them', async () => {
+  render(<OverlayHost />);
+  let result: unknown = 'open';
+  act(() => {
+    void overlay.pushModalRoute(() => <Text>over the old page</Text>).then((r) => (result = r));
+  });
+  await act(async () => overlayNavigatorObserver.didRemove?.({ key: 'old' }));
+  expect(result).toBeUndefined();
+  expect(screen.queryByText('over the old page')).toBeNull();
+});

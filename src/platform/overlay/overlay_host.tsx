@@ -1,0 +1,151 @@
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { backButton } from '../back_button';
+import {
+  overlay as defaultController,
+  type DialogEntry,
+  type LoadingEntry,
+  type ModalRouteEntry,
+  type ModalRouteHandle,
+  type OverlayController,
+  type ToastEntry,
+} from './overlay_controller';
+
+const ModalRouteContext = createContext<ModalRouteHandle<unknown> | null>(null);
+
+/** The modal route the calling view was built in, so its content can close it. */
+export function useModalRoute<T = unknown>(): ModalRouteHandle<T> {
+  const route = useContext(ModalRouteContext);
+  if (!route) throw new Error('useModalRoute used outside a modal route');
+  return route as ModalRouteHandle<T>;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Draws the app with the overlay layer above it: modal routes, then dialogs, then the loading
+ * overlay, then the toast. Mount it once, at the root, around every screen.
+ */
+export function OverlayHost({ children, controller = defaultController }: { children?: React.ReactNode; controller?: OverlayController }): React.JSX.Element {
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const takesBack = snapshot.routes.length > 0 || snapshot.dialogs.length > 0 || snapshot.loading !== null;
+
+  useEffect(() => {
+    if (!takesBack) return undefined;
+    // Added while something is open, so it is the newest listener and runs before the navigator's.
+    return backButton().addListener(() => controller.handleBack());
+  }, [takesBack, controller]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      {snapshot.routes.map((route) => (
+        <ModalRouteView key={route.id} route={route} />
+      ))}
+      {snapshot.dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} controller={controller} />
+      ))}
+      {snapshot.loading ? <LoadingView loading={snapshot.loading} /> : null}
+      {snapshot.toast ? <ToastView key={snapshot.toast.id} toast={snapshot.toast} /> : null}
+    </View>
+  );
+}
+
+function ModalRouteView({ route }: { route: ModalRouteEntry }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const { alignment, barrierColor, barrierDismissible } = route.options;
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
+  }, [progress]);
+  const slide = alignment === 'bottom' ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] : [];
+
+  return (
+    <View style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+        <Pressable
+          testID="modal-barrier"
+          accessible={false}
+          style={styles.fill}
+          onPress={barrierDismissible ? () => route.pop() : undefined}
+        />
+      </Animated.View>
+      <Animated.View style={[alignment === 'bottom' ? styles.sheet : null, { transform: slide }]}>
+        <ModalRouteContext.Provider value={route as ModalRouteHandle<unknown>}>{route.builder(route)}</ModalRouteContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const dialogAlignment = { center: 'center', top: 'flex-start', bottom: 'flex-end' } as const;
+
+function DialogView({ dialog, controller }: { dialog: DialogEntry; controller: OverlayController }): React.JSX.Element {
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[StyleSheet.absoluteFill, { justifyContent: dialogAlignment[dialog.alignment], alignItems: 'center' }]}
+    >
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={dialog.barrierDismissible ? () => controller.closeDialog(dialog.id) : undefined}
+      />
+      {dialog.builder()}
+    </KeyboardAvoidingView>
+  );
+}
+
+function LoadingView({ loading }: { loading: LoadingEntry }): React.JSX.Element {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center, styles.loadingBarrier]} accessibilityViewIsModal>
+      <View style={styles.loadingBox} accessibilityRole="progressbar" accessibilityLabel={loading.text}>
+        <ActivityIndicator color="#FFFFFF" size="large" />
+        <Text style={styles.loadingText}>{loading.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ToastView({ toast }: { toast: ToastEntry }): React.JSX.Element {
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea]}>
+      <View style={styles.toastBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.46)' },
+  loadingBarrier: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  loadingBox: {
+    minWidth: 120,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+  },
+  loadingText: { marginTop: 10, color: '#FFFFFF', fontSize: 14 },
+  toastArea: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: '18%', paddingHorizontal: 24 },
+  toastBox: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.75)' },
+  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,123 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  initialIndex?: number;
+  /** Called with the index of the item at the centre, each time another one comes there. */
+  onChanged?: (index: number) => void;
+  height: number;
+  itemExtent?: number;
+  /** Draws the centre item a little larger, as through a magnifier. */
+  magnify?: boolean;
+  textStyle?: TextStyle;
+  style?: ViewStyle;
+}
+
+// Web has no momentum snapping; CSS scroll snapping stands in for it.
+const webSnapContainer = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as unknown as ViewStyle) : null;
+const webSnapItem = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unknown as ViewStyle) : null;
+
+function clampIndex(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+/**
+ * An iOS-style wheel: the item at the centre band is the chosen one. It reports every item that
+ * comes to the centre while it turns; a tap on an item turns the wheel to it.
+ */
+export function WheelPicker({
+  items,
+  initialIndex = 0,
+  onChanged,
+  height,
+  itemExtent = 40,
+  magnify = false,
+  textStyle,
+  style,
+}: WheelPickerProps): React.JSX.Element {
+  const scroll = useRef<ScrollView>(null);
+  const start = clampIndex(initialIndex, items.length);
+  const centre = useRef(start);
+  const [current, setCurrent] = React.useState(start);
+  const padding = Math.max(0, (height - itemExtent) / 2);
+
+  useEffect(() => {
+    // contentOffset is not honoured everywhere (web); put the wheel on its first item by hand too.
+    scroll.current?.scrollTo({ y: start * itemExtent, animated: false });
+  }, [start, itemExtent]);
+
+  const report = (index: number) => {
+    const next = clampIndex(index, items.length);
+    if (next === centre.current) return;
+    centre.current = next;
+    setCurrent(next);
+    onChanged?.(next);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    report(Math.round(e.nativeEvent.contentOffset.y / itemExtent));
+  };
+
+  return (
+    <View style={[{ height }, style]}>
+      <View pointerEvents="none" style={[styles.band, { top: padding, height: itemExtent }]} />
+      <ScrollView
+        ref={scroll}
+        testID="wheel-picker"
+        style={webSnapContainer}
+        showsVerticalScrollIndicator={false}
+        contentOffset={{ x: 0, y: start * itemExtent }}
+        contentContainerStyle={{ paddingVertical: padding }}
+        snapToInterval={itemExtent}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={`${index}:${item}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: index === current }}
+            style={[styles.item, { height: itemExtent }, webSnapItem]}
+            onPress={() => {
+              scroll.current?.scrollTo({ y: index * itemExtent, animated: true });
+              report(index);
+            }}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.text, textStyle, index === current && magnify ? styles.magnified : null]}
+            >
+              {item}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    borderRadius: 8,
+    backgroundColor: 'rgba(118,118,128,0.12)',
+  },
+  item: { justifyContent: 'center', alignItems: 'center' },
+  text: { fontSize: 20, color: '#202732', textAlign: 'center' },
+  magnified: { fontSize: 22, fontWeight: '500' },
+});

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { EMPTY } from 'rxjs';
+
+import { ServerFailure } from '../../../core/errors/failures';
+import { TranslationService } from '../../../langs/translation_service';
+import { LogConsole } from '../../../log_console/log_console';
+import { Bloc } from '../../../platform/bloc';
+import { BlocProvider } from '../../../platform/bloc_react';
+import { left, right, type Either } from '../../../platform/either';
+import { overlay, OverlayHost } from '../../../platform/overlay';
+import { getIt } from '../../../platform/service_locator';
+import { AuthService } from '../../../services/auth_service';
+import { GooleAuthService } from '../../../services/goole_auth_service';
+import { AuthenticationToken } from '../../auth/data/models/authentication_token';
+import { AuthenticationRepository } from '../../auth/domain/respositories/authentication_repository';
+import { AuthenticationBloc } from '../../auth/presentation/bloc/authentication_bloc';
+import { AuthenticationState } from '../../auth/presentation/bloc/authentication_state';
+import { User } from '../../profile/data/models/user';
+import { LoginPage } from './login_page';
+
+const token = new AuthenticationToken('bearer', 'AT', 'RT');
+
+class FakeAuthenticationRepository extends AuthenticationRepository {
+  logIns: { username: string; password: string }[] = [];
+  googleCodes: string[] = [];
+  answer: () => Promise<Either<ServerFailure, AuthenticationToken>> = async () => right(token);
+  get status() {
+    return EMPTY;
+  }
+  async logIn(credentials: { username: string; password: string }) {
+    this.logIns.push(credentials);
+    return this.answer();
+  }
+  async logInForGoogle(code: string) {
+    this.googleCodes.push(code);
+    return this.answer();
+  }
+  async logOut() {
+    return right({});
+  }
+  dispose() {}
+}
+
+/** Stands for the root's authentication state holder: the test moves its status. */
+class FakeAuthenticationBloc extends Bloc<never, AuthenticationState> {
+  constructor() {
+    super(AuthenticationState.unknown());
+  }
+  move(state: AuthenticationState) {
+    this.emit(state);
+  }
+}
+
+let repository: FakeAuthenticationRepository;
+let authentication: FakeAuthenticationBloc;
+let googleAnswer: string | undefined;
+
+beforeAll(() => TranslationService.load('en'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  getIt.reset();
+  repository = new FakeAuthenticationRepository();
+  googleAnswer = 'google-access';
+  getIt.registerLazySingleton(AuthenticationRepository, () => repository);
+  getIt.registerLazySingleton(AuthService, () => ({ setToken: async () => undefined }) as unknown as AuthService);
+  getIt.registerLazySingleton(GooleAuthService, () => ({ signIn: async () => googleAnswer }) as unknown as GooleAuthService);
+  authentication = new FakeAuthenticationBloc();
+  render(
+    <OverlayHost>
+      <BlocProvider type={AuthenticationBloc as never} value={authentication}>
+        <LoginPage />
+      </BlocProvider>
+    </OverlayHost>,
+  );
+});
+
+afterEach(() => {
+  act(() => overlay.reset());
+  jest.useRealTimers();
+});
+
+const username = () => screen.getByLabelText('Username');
+const password = () => screen.getByLabelText('Password');
+const loginButton = () => screen.getByRole('button', { name: 'Log in' });
+const settle = () => act(async () => jest.advanceTimersByTime(0));
+
+async function fill(user: string, pass: string) {
+  fireEvent.changeText(username(), user);
+  fireEvent.changeText(password(), pass);
+  await settle();
+}
+
+test('shows the form with its texts', () => {
+  expect(screen.getByRole('header', { name: 'Log in' })).toBeTruthy();
+  expect(screen.getByText('or')).toBeTruthy();
+  expect(screen.getByText('Log in with Google')).toBeTruthy();
+});
+
+test('the sign-in button is enabled only while both inputs are valid', async () => {
+  expect(loginButton().props.accessibilityState.disabled).toBe(true);
+  await fill('alice', 'se');
+  expect(loginButton().props.accessibilityState.disabled).toBe(true);
+  await fill('alice', 'sec');
+  expect(loginButton().props.accessibilityState.disabled).toBe(false);
+  await fill(' a ', 'sec');
+  expect(loginButton().props.accessibilityState.disabled).toBe(true);
+});
+
+test('the inputs are cut at 20 and 30 characters, and the password is hidden until the eye is pressed', async () => {
+  fireEvent.changeText(username(), 'u'.repeat(25));
+  fireEvent.changeText(password(), 'p'.repeat(35));
+  expect(username().props.value).toHaveLength(20);
+  expect(password().props.value).toHaveLength(30);
+  expect(password().props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('password-eye'));
+  await settle();
+  expect(password().props.secureTextEntry).toBe(false);
+});
+
+test('a sign-in walks through the notices of the form and of the authentication status', async () => {
+  await fill('alice', 'secret');
+  let finishLogIn!: () => void;
+  repository.answer = () => new Promise((resolve) => (finishLogIn = () => resolve(right(token))));
+  fireEvent.press(loginButton());
+  await settle();
+  expect(screen.getByText('Signing in...')).toBeTruthy();
+  expect(repository.logIns).toEqual([{ username: 'alice', password: 'secret' }]);
+
+  await act(async () => finishLogIn());
+  await settle();
+  // A held token leaves the overlay up until the authentication status moves.
+  expect(screen.getByText('Signing in...')).toBeTruthy();
+
+  act(() => authentication.move(AuthenticationState.fetchProfile()));
+  expect(screen.getByText('Get user info...')).toBeTruthy();
+  act(() => authentication.move(AuthenticationState.authenticated(User.empty)));
+  expect(screen.queryByText('Get user info...')).toBeNull();
+  expect(screen.getByText('Login successful')).toBeTruthy();
+});
+
+test('a failed sign-in closes the overlay, says so and keeps the inputs', async () => {
+  await fill('alice', 'wrong');
+  repository.answer = async () => left(new ServerFailure(400, 'bad credentials'));
+  fireEvent.press(loginButton());
+  await settle();
+  expect(screen.queryByText('Signing in...')).toBeNull();
+  expect(screen.getByText('Login failed')).toBeTruthy();
+  expect(username().props.value).toBe('alice');
+  expect(password().props.value).toBe('wrong');
+});
+
+test('a profile fetch that fails after the token says "Login failed"', () => {
+  act(() => authentication.move(AuthenticationState.fetchProfile()));
+  act(() => authentication.move(AuthenticationState.unauthenticated()));
+  expect(screen.queryByText('Get user info...')).toBeNull();
+  expect(screen.getByText('Login failed')).toBeTruthy();
+});
+
+test('the action key on the password field submits only a valid form', async () => {
+  await fill('alice', 'se');
+  fireEvent(password(), 'submitEditing');
+  await settle();
+  expect(repository.logIns).toEqual([]);
+  expect(screen.queryByText('Signing in...')).toBeNull();
+
+  await fill('alice', 'secret');
+  fireEvent(password(), 'submitEditing');
+  await settle();
+  expect(repository.logIns).toEqual([{ username: 'alice', password: 'secret' }]);
+});
+
+test('Google sign-in works with empty inputs; a cancelled one only closes the overlay', async () => {
+  fireEvent.press(screen.getByText('Log in with Google'));
+  await settle();
+  expect(repository.googleCodes).toEqual(['google-access']);
+
+  googleAnswer = '';
+  act(() => authentication.move(AuthenticationState.unauthenticated()));
+  act(() => overlay.reset());
+  fireEvent.press(screen.getByText('Log in with Google'));
+  await settle();
+  expect(repository.googleCodes).toEqual(['google-access']);
+  expect(screen.queryByText('Signing in...')).toBeNull();
+  expect(screen.queryByText('Login failed')).toBeNull();
+});
+
+test('the log shows the validity of the form and never the password', async () => {
+  await fill('alice', 'pa55word-secret');
+  const lines = LogConsole.events().flatMap((e) => e.lines);
+  expect(lines.some((l) => l.includes('isValidated:true'))).toBe(true);
+  expect(lines.some((l) => l.includes('pa55word-secret'))).toBe(false);
+});
+
+test('a status that is not new shows nothing', () => {
+  act(() => authentication.move(AuthenticationState.authenticated(User.empty)));
+  act(() => overlay.reset());
+  act(() => authentication.move(AuthenticationState.authenticated(new User({ id: 2, userName: 'bob' }))));
+  expect(screen.queryByText('Login successful')).toBeNull();
+});

@@ -1,0 +1,174 @@
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { poppins } from '../configs/app_theme';
+import { Palette } from '../configs/colors';
+
+const kPrimary = Palette.appBlue;
+const kHint = '#A3A3A3';
+const kUnderline = 'rgba(0,0,0,0.1)';
+
+export interface AppTextFieldProps {
+  /** What the parent wants the field to hold; replaces the content when it differs from it. */
+  text?: string;
+  contentPadding?: StyleProp<ViewStyle>;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  suffix?: React.ReactNode;
+  obscureText?: boolean;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  style?: TextStyle;
+  maxLength?: number;
+  maxLines?: number;
+  hideBorder?: boolean;
+  /** A regular expression; the input is reduced to the parts that match it. */
+  allowedPattern?: string;
+  onChanged?: (text: string) => void;
+  onFocusChanged?: (hasFocus: boolean, text: string) => void;
+  onEditingComplete?: () => void;
+  /** Whether the field takes the focus when it appears. */
+  autoFocus?: boolean;
+}
+
+// The keyboards that can type nothing but digits (no sign, no decimal point).
+const digitKeyboards: readonly KeyboardTypeOptions[] = ['number-pad', 'phone-pad'];
+
+/** The input rules of the field: the allowed parts first, then the length cut (by characters, not code units). */
+export function filterAppTextFieldInput(
+  raw: string,
+  { allowedPattern, keyboardType, maxLength }: Pick<AppTextFieldProps, 'allowedPattern' | 'keyboardType' | 'maxLength'>,
+): string {
+  let text = raw;
+  const pattern = allowedPattern ?? (keyboardType && digitKeyboards.includes(keyboardType) ? '[0-9]' : undefined);
+  if (pattern !== undefined) text = (text.match(new RegExp(pattern, 'gu')) ?? []).join('');
+  if (maxLength !== undefined) {
+    const chars = Array.from(text);
+    if (chars.length > maxLength) text = chars.slice(0, maxLength).join('');
+  }
+  return text;
+}
+
+/** The app's one-line and multi-line text input with an underline that turns blue while focused. */
+export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
+  const {
+    text,
+    contentPadding,
+    keyboardType,
+    textInputAction,
+    suffix,
+    obscureText = false,
+    hintText,
+    hintStyle,
+    style,
+    maxLength,
+    maxLines = 1,
+    hideBorder = false,
+    allowedPattern,
+    onChanged,
+    onFocusChanged,
+    onEditingComplete,
+    autoFocus,
+  } = props;
+  const [value, setValue] = useState(text ?? '');
+  const [focused, setFocused] = useState(false);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const valueRef = useRef(value);
+  const replace = (next: string) => {
+    valueRef.current = next;
+    setValue(next);
+  };
+
+  // A new props object means the parent rebuilt the field; only then may `text` replace the content,
+  // so the field's own redraws while typing never bring an older text back.
+  useLayoutEffect(() => {
+    if (text !== undefined && text !== valueRef.current) {
+      replace(text);
+      setSelection({ start: text.length, end: text.length });
+    }
+  }, [props, text]);
+
+  const fontSize = style?.fontSize ?? 16;
+  const fontWeight = style?.fontWeight ?? '400';
+  const textStyle: TextStyle = style ?? { color: kPrimary, fontSize: 16, fontWeight: '400' };
+  const hintColor = hintStyle?.color ?? kHint;
+
+  const handleChange = (raw: string) => {
+    const next = filterAppTextFieldInput(raw, { allowedPattern, keyboardType, maxLength });
+    setSelection(undefined);
+    // Refused input leaves the state as it was; the controlled field then shows the old text again.
+    if (next === valueRef.current) return;
+    replace(next);
+    onChanged?.(next);
+  };
+
+  const multiline = maxLines > 1;
+  return (
+    <View
+      style={[
+        styles.row,
+        !hideBorder && { borderBottomWidth: 1, borderColor: focused ? kPrimary : kUnderline },
+      ]}
+    >
+      <TextInput
+        value={value}
+        selection={selection}
+        onSelectionChange={() => {
+          if (selection) setSelection(undefined);
+        }}
+        onChangeText={handleChange}
+        onFocus={() => {
+          setFocused(true);
+          onFocusChanged?.(true, valueRef.current);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onFocusChanged?.(false, valueRef.current);
+        }}
+        onSubmitEditing={onEditingComplete ? () => onEditingComplete() : undefined}
+        placeholder={hintText}
+        accessibilityLabel={hintText}
+        placeholderTextColor={hintColor}
+        keyboardType={keyboardType}
+        returnKeyType={textInputAction}
+        secureTextEntry={obscureText}
+        // Hidden text is drawn as dots and, with secure entry, the platforms offer no copy or cut.
+        autoCorrect={!obscureText}
+        spellCheck={!obscureText}
+        autoCapitalize="none"
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+        autoFocus={autoFocus}
+        style={[
+          styles.input,
+          textStyle,
+          multiline && { maxHeight: maxLines * fontSize * 1.5, textAlignVertical: 'top' },
+          contentPadding,
+          { fontSize, ...poppins(fontWeight) },
+        ]}
+      />
+      {suffix}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
+});

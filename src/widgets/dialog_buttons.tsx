@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { poppins } from '../configs/app_theme';
+import { AppTextButton } from './app_text_button';
+
+/** The grey cancel and blue submit buttons, side by side and equal, under the two text dialogs. */
+export function DialogButtons({
+  cancelLabel,
+  submitLabel,
+  onCancel,
+  onSubmit,
+}: {
+  cancelLabel: string;
+  submitLabel: string;
+  onCancel: () => void;
+  onSubmit: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <View style={styles.cell}>
+        <AppTextButton
+          onTap={onCancel}
+          child={
+            <View style={[styles.button, styles.cancel]}>
+              <Text style={[styles.label, styles.cancelLabel]}>{cancelLabel}</Text>
+            </View>
+          }
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.cell}>
+        <AppTextButton
+          onTap={onSubmit}
+          child={
+            <View style={[styles.button, styles.submit]}>
+              <Text style={[styles.label, styles.submitLabel]}>{submitLabel}</Text>
+            </View>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  gap: { width: 12 },
+  button: { alignSelf: 'stretch', minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
+  cancel: { backgroundColor: '#F2F2F2' },
+  submit: { backgroundColor: '#2B7BF4' },
+  label: { fontSize: 14, ...poppins('600') },
+  cancelLabel: { color: '#535559' },
+  submitLabel: { color: '#FFFFFF' },
+});

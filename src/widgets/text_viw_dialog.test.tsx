@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
+import { showTextViwDialog } from './text_viw_dialog';
+import { TranslationService } from '../langs/translation_service';
+
+beforeAll(() => TranslationService.load('en'));
+beforeEach(() => renderOverlay());
+afterEach(resetOverlay);
+
+function show() {
+  const onSubmit = jest.fn();
+  const closed = open(() => showTextViwDialog({ title: 'Jira Ticket', text: 'first', hint: 'Describe', onSubmit }));
+  return { onSubmit, closed, area: () => screen.getByLabelText('Describe') };
+}
+
+test.each([
+  ['the submit button', () => fireEvent.press(screen.getByText('Submit'))],
+  ['the done key', () => fireEvent(screen.getByLabelText('Describe'), 'submitEditing')],
+])('%s hands the text over and then closes', async (_name, submit) => {
+  const { onSubmit, closed, area } = show();
+  expect(area().props.value).toBe('first');
+  fireEvent.changeText(area(), 'edited');
+  submit();
+  await closed;
+  expect(onSubmit).toHaveBeenCalledWith('edited');
+  expect(screen.queryByText('Jira Ticket')).toBeNull();
+});
+
+test('an empty text is handed over as it is; cancel reports nothing', async () => {
+  const first = show();
+  fireEvent.changeText(first.area(), '');
+  fireEvent.press(screen.getByText('Submit'));
+  await first.closed;
+  expect(first.onSubmit).toHaveBeenCalledWith('');
+
+  const second = show();
+  fireEvent.press(screen.getByText('Cancel'));
+  await second.closed;
+  expect(second.onSubmit).not.toHaveBeenCalled();
+});
