@@ -25,6 +25,7 @@ import { AuthenticationState } from '../../user/auth/presentation/bloc/authentic
 import { User } from '../../user/profile/data/models/user';
 import { ProfileRepository } from '../../user/profile/domain/respositories/profile_repository';
 import { UserDepsResolver } from '../../user/deps_resolver';
+import { Toast } from '../../widgets/toast';
 import { AppLauncher, LaunchContext } from '../app_launcher';
 import { ProdEnv, resetEnvForTests } from '../env';
 import { AppGlobals, ApplicationWidget } from './application_task';
@@ -102,6 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   Bloc.observer = previousObserver;
   setPushClientFactory(undefined);
 });
@@ -171,11 +173,14 @@ describe('an expired sign-in', () => {
     await launch();
     await screen.findByText('MainPage');
     const logOut = jest.spyOn(getIt.get(AuthenticationRepository), 'logOut');
+    const toasts = jest.spyOn(Toast, 'showToast');
 
     const started = Date.now();
     const failures = await act(() => Promise.all([new ApiProvider().get('leave/mine'), new ApiProvider().get('leave/mine')]));
     expect(failures.every((r) => r.isLeft)).toBe(true);
     expect(logOut).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls).toEqual([['Login has expired, please log in again']]);
+    expect(await screen.findByText('Login has expired, please log in again')).toBeTruthy();
     expect(StorageService.to.token).toBeDefined();
 
     await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']), { timeout: 3000 });
