@@ -50,6 +50,8 @@ export function WheelPicker({
   const scroll = useRef<ScrollView>(null);
   const start = clampIndex(initialIndex, items.length);
   const centre = useRef(start);
+  // The item a tap turns the wheel to: the items passed on the way there are not chosen.
+  const tapped = useRef<number | null>(null);
   const [current, setCurrent] = React.useState(start);
   const padding = Math.max(0, (height - itemExtent) / 2);
 
@@ -67,7 +69,12 @@ export function WheelPicker({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    report(Math.round(e.nativeEvent.contentOffset.y / itemExtent));
+    const index = Math.round(e.nativeEvent.contentOffset.y / itemExtent);
+    if (tapped.current !== null) {
+      if (index === tapped.current) tapped.current = null;
+      return;
+    }
+    report(index);
   };
 
   return (
@@ -84,6 +91,9 @@ export function WheelPicker({
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          tapped.current = null;
+        }}
       >
         {items.map((item, index) => (
           <Pressable
@@ -92,6 +102,7 @@ export function WheelPicker({
             accessibilityState={{ selected: index === current }}
             style={[styles.item, { height: itemExtent }, webSnapItem]}
             onPress={() => {
+              tapped.current = index === centre.current ? null : index;
               scroll.current?.scrollTo({ y: index * itemExtent, animated: true });
               report(index);
             }}
