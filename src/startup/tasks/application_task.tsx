@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,10 @@ export function ApplicationWidget({ entryPointBuilder }: ApplicationWidgetProps)
 
 /** Rebuilt at first and on every new global state; the navigator keeps its routes. */
 function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Element {
-  useBlocState(useBloc(GlobalBloc));
+  const globalState = useBlocState(useBloc(GlobalBloc));
+  // Made anew for each global state only: a new theme redraws every screen.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const navigationTheme = useMemo(() => AppTheme.theme().navigationTheme, [globalState]);
   // Without its font files the app is shown in the system font rather than not at all.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [observers] = useState<readonly NavigatorObserver[]>(() => [overlayNavigatorObserver, new CrashReportNavigatorObserver(), new RouterNavigatorObserver()]);
@@ -55,7 +58,7 @@ function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Elem
     <View style={styles.app}>
       <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
         <AppBuilder entryPointBuilder={entryPointBuilder}>
-          <RootNavigator observers={observers} theme={AppTheme.theme().navigationTheme} />
+          <RootNavigator observers={observers} theme={navigationTheme} />
         </AppBuilder>
       </Localizations>
     </View>
