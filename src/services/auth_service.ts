@@ -1,3 +1,4 @@
+import { ApiProvider } from '../core/api/api_provider';
 import { deleteSentryUser, setSentryUser } from '../core/errors/exception_reporting';
 import { Logger } from '../core/logger/logger';
 import { getIt } from '../platform/service_locator';
@@ -98,6 +99,8 @@ export class AuthService {
     this._isLogined = false;
     this._currentUser = User.empty;
     this.token = undefined;
+    // Stored answers are keyed without the user: the next one to sign in must not see them.
+    new ApiProvider().clearCache();
   }
 
   /** Fetches the profile again and makes it current; none while signed out or on a failure. */

@@ -17,7 +17,16 @@ export class UserDepsResolver {
     getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl());
     // A factory: every lookup makes a new holder on the one status channel.
     getIt.registerFactory(AuthenticationBloc, () => new AuthenticationBloc(getIt.get(AuthenticationRepository), getIt.get(ProfileRepository)));
-    // The gateway's 401 path ends the session through a new holder, as the registry makes one.
-    getIt.registerFactory(kRequestLogout, () => () => getIt.get(AuthenticationBloc).add(new AuthenticationLogoutRequested()));
+    // The gateway's 401 path ends the session through a new holder, as the registry makes one. That
+    // holder is released once it has signed out, or every later sign-in would run once more per 401.
+    getIt.registerFactory(kRequestLogout, () => () => {
+      const holder = getIt.get(AuthenticationBloc);
+      const stop = holder.subscribe((state) => {
+        if (state.status !== AuthenticationStatus.unauthenticated) return;
+        stop();
+        void holder.release();
+      });
+      holder.add(new AuthenticationLogoutRequested());
+    });
   }
 }

@@ -50,6 +50,11 @@ export class ApiProvider {
     return this._httpClient;
   }
 
+  /** Forgets every stored answer, so that nothing of one user's session is served to the next. */
+  clearCache(): void {
+    this._httpClient.dio.cacheStore.clear();
+  }
+
   get(path: string, { baseUrl, options, queryParameters }: { baseUrl?: string; options?: HttpOptions; queryParameters?: Record<string, unknown> } = {}): Promise<ApiResult> {
     return this._request(Method.get, path, { baseUrl, options, queryParameters });
   }

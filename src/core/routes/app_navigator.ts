@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { AppGlobals } from '../../startup/app_globals';
-import { addRouteEntry, setRouteResult, SLIDE_ROUTE_NAME } from './route_entries';
+import { addRouteEntry, setRouteResult, SLIDE_ROUTE_NAME, UNNAMED_PAGE_ROUTE_NAME } from './route_entries';
 import { onGenerateRoute, type AppPageRoute } from './router_settings';
 
 function routeFor(name: string, args?: unknown): AppPageRoute {
@@ -24,12 +24,10 @@ export const AppNavigator = {
     return pushOnStack<T>(name, routeFor(name, args));
   },
 
-  /** Opens a route made by `PageRoutes.slide` or `onGenerateRoute`. */
+  /** Opens a route made by `PageRoutes.slide`, by `onGenerateRoute`, or a page route of its own without a name. */
   push<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
     if (route.kind === 'slide') return pushOnStack<T>(SLIDE_ROUTE_NAME, route);
-    const name = route.settings?.name;
-    if (name === undefined) throw new Error('A page route without a name is opened with pushNamed');
-    return pushOnStack<T>(name, route);
+    return pushOnStack<T>(route.settings?.name ?? UNNAMED_PAGE_ROUTE_NAME, route);
   },
 
   /** Opens `name` and removes every other route. */

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { NavigatorObservation, type NavigatorObserver } from '../../platform/navigator_observer';
 import { AppGlobals } from '../../startup/app_globals';
 import { SlideRouteScreen } from './animation';
-import { pageRouteOf, routeResultsObserver, settingsNameOf, SLIDE_ROUTE_NAME } from './route_entries';
+import { pageRouteOf, routeResultsObserver, settingsNameOf, SLIDE_ROUTE_NAME, UNNAMED_PAGE_ROUTE_NAME } from './route_entries';
 import { RouterNavigatorObserver } from './router_navigator_observer';
 import { onGenerateRoute, RouteNames, routeTableNames, type AppPageRoute } from './router_settings';
 
@@ -68,6 +68,7 @@ export function RootNavigator({ observers, theme }: RootNavigatorProps): React.J
         {routeTableNames.map((name) => (
           <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
         ))}
+        <Stack.Screen name={UNNAMED_PAGE_ROUTE_NAME} component={NamedRouteScreen} />
         <Stack.Screen
           name={SLIDE_ROUTE_NAME}
           component={SlideRouteScreen}

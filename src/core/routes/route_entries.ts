@@ -4,6 +4,9 @@ import type { AppPageRoute } from './router_settings';
 /** The screen of the stack that shows every slide-up route. */
 export const SLIDE_ROUTE_NAME = 'PageRoutes.slide';
 
+/** The screen of the stack that shows page routes opened without a name. */
+export const UNNAMED_PAGE_ROUTE_NAME = 'PageRoute';
+
 /** The navigation params of every route the app pushes: the page routes themselves stay out of the navigation state. */
 export interface AppRouteParams {
   readonly routeId: string;
@@ -54,7 +57,7 @@ function settle(route: ObservedRoute): void {
 export function settingsNameOf(route: StackRoute): string | undefined {
   const page = pageRouteOf(route.params);
   if (page) return page.settings?.name;
-  return route.name === SLIDE_ROUTE_NAME ? undefined : route.name;
+  return route.name === SLIDE_ROUTE_NAME || route.name === UNNAMED_PAGE_ROUTE_NAME ? undefined : route.name;
 }
 
 /** Hands each route's result to its opener once the route has left the stack. */

@@ -8,6 +8,7 @@ import { GlobalBloc, Language, SwitchLanguageEvent } from '../../bloc/global_blo
 import { ApiProvider } from '../../core/api/api_provider';
 import { AppNavigator } from '../../core/routes/app_navigator';
 import { kRouteNames } from '../../core/routes/router_navigator_observer';
+import { LogConsole } from '../../log_console/log_console';
 import { LocalHttpServer, sendJson, type ReceivedRequest } from '../../http_client/testing/local_http_server';
 import { Bloc, type AnyBloc } from '../../platform/bloc';
 import { RecordingCrashReportClient, setCrashReportClient } from '../../platform/crash_report';
@@ -159,6 +160,21 @@ describe('starting', () => {
     expect(crash.user).toBeNull();
   });
 
+  test('the log console opens on the root navigator without a route name and completes when closed', async () => {
+    vault.values.set('token', JSON.stringify(storedToken.toJson()));
+    await launch();
+    await screen.findByText('MainPage');
+    let closed = false;
+    act(() => {
+      void LogConsole.open().then(() => (closed = true));
+    });
+    expect(await screen.findByLabelText('Filter log output')).toBeTruthy();
+    expect(kRouteNames).toEqual(['/']);
+    await act(async () => AppNavigator.pop());
+    await waitFor(() => expect(closed).toBe(true));
+    expect(kRouteNames).toEqual(['/']);
+  });
+
   test('texts under the root keep their size whatever the device font setting', async () => {
     await launch();
     expect((await screen.findByText('LoginPage')).props.allowFontScaling).toBe(false);
@@ -192,6 +208,33 @@ describe('an expired sign-in', () => {
     expect(push.callsOf('unbindWithIdentifier')[0]).toEqual(['jdoe', 'account']);
     expect(google.calls).toContain('signOut');
     expect(AuthService.isLogined).toBe(false);
+
+    // The holder made for the 401 is gone: the next sign-in fetches the profile once, not twice.
+    expect(holders[1].isClosed).toBe(true);
+    server.received.length = 0;
+    await act(signInWithPassword);
+    await screen.findByText('MainPage');
+    expect(hits('api/users/profile')).toHaveLength(1);
+  });
+});
+
+describe('signing out', () => {
+  test('the next user to sign in does not get the answers stored for the one before', async () => {
+    const people = [profileJson, { id: 8, user_name: 'asmith', email: 'asmith@example.com', role: ['employee'] }];
+    let served = 0;
+    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 200, people[Math.min(served++, 1)], { 'cache-control': 'max-age=600' }));
+    await launch();
+    await screen.findByText('LoginPage');
+    await act(signInWithPassword);
+    await screen.findByText('MainPage');
+    expect(AuthService.currentUser.userName).toBe('jdoe');
+
+    await act(() => getIt.get(AuthenticationRepository).logOut());
+    await screen.findByText('LoginPage');
+    await act(signInWithPassword);
+    await screen.findByText('MainPage');
+    expect(hits('api/users/profile')).toHaveLength(2);
+    expect(AuthService.currentUser.userName).toBe('asmith');
   });
 });
 

@@ -21,6 +21,8 @@ import { AuthenticationStatus } from '../../user/auth/data/models/authentication
 import { AuthenticationBloc } from '../../user/auth/presentation/bloc/authentication_bloc';
 import type { AuthenticationState } from '../../user/auth/presentation/bloc/authentication_state';
 import { setDoubleTapBackExitToast } from '../../widgets/double_tap_back_exit_app';
+import { LogConsole } from '../../log_console/log_console';
+import { LogConsoleScreen } from '../../log_console/log_console_screen';
 import { Toast } from '../../widgets/toast';
 import { AppGlobals } from '../app_globals';
 
@@ -69,6 +71,7 @@ function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Elem
 function AppBuilder({ entryPointBuilder, children }: ApplicationWidgetProps & { children?: React.ReactNode }): React.JSX.Element {
   useState(() => fixTextScaleFactor());
   useState(() => setDoubleTapBackExitToast((text) => Toast.showToast(text)));
+  useState(() => LogConsole.setOpener(() => AppNavigator.push({ kind: 'page', builder: () => <LogConsoleScreen /> })));
   // The toast, loading and dialog layer lies over every screen.
   const layer = <OverlayHost>{children ?? <View />}</OverlayHost>;
   const wrapped = entryPointBuilder(layer);

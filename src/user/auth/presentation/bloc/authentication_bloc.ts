@@ -38,6 +38,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await super.close();
   }
 
+  /** Stops hearing the status channel without closing it: for a holder made for one sign-out. */
+  async release(): Promise<void> {
+    this._authenticationStatusSubscription.unsubscribe();
+    await super.close();
+  }
+
   private async _onAuthenticationStatusChanged(event: AuthenticationStatusChanged, emit: Emitter<AuthenticationState>): Promise<void> {
     switch (event.status) {
       case AuthenticationStatus.unauthenticated:
