@@ -1,21 +1,30 @@
 import { Logger } from '../src/core/logger/logger';
-import { medianMs, report } from './report';
+import { report } from './report';
 
 const kMessage = 'GET https://api.test/users/profile\nstatus: 200';
 
-function costPerMessageNs(count: number): number {
-  const ms = medianMs(5, () => {
+/** Mean cost per message of `rounds` runs of `count` messages; a mean, so collection pauses count on both sides. */
+function costPerMessageNs(count: number, rounds: number): number {
+  const start = performance.now();
+  for (let r = 0; r < rounds; r++) {
     for (let i = 0; i < count; i++) Logger.d(kMessage);
-  });
-  return (ms * 1e6) / count;
+  }
+  return ((performance.now() - start) * 1e6) / (count * rounds);
 }
 
 test('log buffer: cost per message does not grow with the log', () => {
   Logger.printEnabled = false;
-  costPerMessageNs(300000); // warm-up: fill the buffer and let the engine settle
-  const small = costPerMessageNs(30000);
-  const large = costPerMessageNs(1000000);
-  const ratio = large / small;
-  report(`log buffer: ${small.toFixed(0)} ns/message over 30,000; ${large.toFixed(0)} ns/message over 1,000,000; ratio ${ratio.toFixed(2)} (budget < 1.5)`);
+  costPerMessageNs(300000, 1); // warm-up: fill the buffer and let the engine settle
+  const small: number[] = [];
+  const large: number[] = [];
+  for (let turn = 0; turn < 3; turn++) {
+    small.push(costPerMessageNs(30000, 33));
+    large.push(costPerMessageNs(1000000, 1));
+  }
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  const ratio = mean(large) / mean(small);
+  report(
+    `log buffer: ${mean(small).toFixed(0)} ns/message over 30,000; ${mean(large).toFixed(0)} ns/message over 1,000,000; ratio ${ratio.toFixed(2)} (budget < 1.5)`,
+  );
   expect(ratio).toBeLessThan(1.5);
 });
