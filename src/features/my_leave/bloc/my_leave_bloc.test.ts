@@ -331,7 +331,8 @@ describe('approvals list', () => {
 
   test('the tab listener loads the approvals once, when the switch to tab 1 has settled', async () => {
     let listener = () => {};
-    const tabs = { index: 1, animationValue: 0.5, addListener: (l: () => void) => ((listener = l), () => {}) };
+    let removed = false;
+    const tabs = { index: 1, animationValue: 0.5, addListener: (l: () => void) => ((listener = l), () => void (removed = true)) };
     const s = setup();
     await s.act(new InitEvent(tabs as TabController));
     listener();
@@ -344,6 +345,12 @@ describe('approvals list', () => {
     await flush();
     expect(s.requests()).toEqual([['requests', 1, {}]]);
     expect(s.approvals().calls).toEqual(['resetNoData', 'refreshCompleted']);
+    tabs.index = tabs.animationValue = 0;
+    listener();
+    await flush();
+    expect(s.repository.calls.filter((c) => c[0] === 'myLeaves').map((c) => c[1])).toEqual([1, 1]);
+    await s.bloc.close();
+    expect(removed).toBe(true);
   });
 
   test('filter: a chip tapped twice clears; tapped once and Done sends only its type', async () => {

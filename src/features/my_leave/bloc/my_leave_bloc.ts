@@ -44,6 +44,7 @@ function recordsOf(data: readonly unknown[]): LeavesRequestInfoModel[] {
 /** The state holder of the leave tab, shared by the approvals list, its filter panel and the person search. */
 export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   private _isSelectSomeone = false;
+  private readonly tabListenerRemovals: (() => void)[] = [];
 
   constructor(
     private readonly repository: MyLeaveRepository,
@@ -89,7 +90,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     });
     const user = AuthService.to.currentUser;
     const tabs = this.state.tabController;
-    if (tabs) tabs.addListener(() => this.onTabChanged(tabs));
+    if (tabs) this.tabListenerRemovals.push(tabs.addListener(() => this.onTabChanged(tabs)));
     try {
       const types = await this.awaitStep(() => this.repository.fetchAllLeaveType());
       types.fold(
@@ -132,8 +133,14 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     }
   }
 
+  // The tab controller belongs to the screen and may outlive this holder.
+  override async close(): Promise<void> {
+    for (const remove of this.tabListenerRemovals.splice(0)) remove();
+    await super.close();
+  }
+
   private onTabChanged(tabs: TabController): void {
-    if (tabs.index !== tabs.animationValue) return;
+    if (this.isClosed || tabs.index !== tabs.animationValue) return;
     if (tabs.index === 0) void this._myLeaveData();
     else if (tabs.index === 1 && this.state.leaveRequestList === undefined) void this._leaveRequestData({ isFirstRefresh: true });
   }
