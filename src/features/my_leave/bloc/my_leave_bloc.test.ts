@@ -317,6 +317,18 @@ describe('approvals list', () => {
     expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshCompleted']);
   });
 
+  test('paging to the last page appends rows and waiting requests in place', async () => {
+    const s = await started();
+    s.repository.requests = (p) => Promise.resolve(right(pageNo(p, 23, (id) => ({ id, status: id % 2 ? 1 : 6, approver_id: true }))));
+    await s.act(new FetchLeaveRequestEvent(true));
+    const list = s.bloc.state.leaveRequestList;
+    await s.act(new FetchLeaveRequestEvent(false), new FetchLeaveRequestEvent(false));
+    expect(s.requests().map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(s.bloc.state.leaveRequestList).toBe(list);
+    expect([s.bloc.state.pageNum, list!.length, s.bloc.state.leaveRequestInProgressList!.length]).toEqual([3, 23, 12]);
+    expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshCompleted', 'resetNoData', 'loadComplete', 'resetNoData', 'loadNoData']);
+  });
+
   test('a failure becomes listDataFailed with its message; a raised error networkError', async () => {
     const s = await started();
     s.repository.requests = () => failure('denied');
