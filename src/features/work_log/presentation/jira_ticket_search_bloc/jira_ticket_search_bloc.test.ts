@@ -189,6 +189,21 @@ describe('search', () => {
     expect(bloc.state).toMatchObject({ model: JiraTicketModel.displaySelected, status: JiraTicketSearchStatus.empty, jiraTickets: [ticket(1)] });
   });
 
+  test('clearing the text while a search runs drops its answer', async () => {
+    const chosen1 = ticket(1).copyWith({ isSelected: true });
+    const { bloc, repository } = await started([chosen1]);
+    await search(bloc, 'TAV');
+    await search(bloc, '');
+    repository.calls[0].resolve([ticket(2)]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toMatchObject({
+      model: JiraTicketModel.displaySelected,
+      searchKey: '',
+      status: JiraTicketSearchStatus.success,
+      jiraTickets: [chosen1],
+    });
+  });
+
   test('a search still running when the screen closes has its answer dropped', async () => {
     const { bloc, repository, states } = await started();
     await search(bloc, 'TAV');
