@@ -401,6 +401,21 @@ describe('submission', () => {
     expect(bloc.state.submitStatus).toBe(LogTimeSubmitStatus.submitDone);
   });
 
+  test('days changed during the duplicate check: the request takes the current days and kind of log', async () => {
+    const repository = new FakeRepository();
+    let pass: () => void = () => {};
+    repository.repeat = () => new Promise<void>((resolve) => (pass = resolve));
+    const { bloc } = await loaded({ repository }, new TimeRangeChangeEvent([day(5), day(8)]));
+    bloc.add(new LogTimeSubmitEvent(alpha, [day(5), day(8)], [], 'x'));
+    await jest.advanceTimersByTimeAsync(0);
+    bloc.add(new TimeRangeChangeEvent([day(6)]));
+    pass();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(repository.named('createWorklog')).toEqual([
+      ['createWorklog', true, { project_id: 1, date: '2024-03-06', spent: 8, jira_section: [], description_section: [{ content: 'x', status: 'done' }] }],
+    ]);
+  });
+
   test('a range whose days already hold a log fails with the duplicate message; nothing is posted', async () => {
     const repository = new FakeRepository();
     const message = 'Duplicate logs !\nYou already have a log for this project on 2024-03-06,2024-03-07';

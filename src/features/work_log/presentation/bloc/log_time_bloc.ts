@@ -52,13 +52,10 @@ function firstOfEachId(tickets: readonly JiraTicket[]): JiraTicket[] {
   });
 }
 
-/** A "yyyy-MM-dd" day in local time; undefined when it does not read as one. */
+/** The day of a "yyyy-MM-dd" text (a time after it is ignored), in local time; undefined when it is no such text. */
 function parseDay(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
-  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
 /** The hours as stored: normalised to the shown decimals and kept within a quarter hour and a day. */
