@@ -1,3 +1,4 @@
+import { StringTR } from '../../../../langs/translation_extension';
 import { ServerException, ServereEmptyDataException } from '../../../../core/errors/exceptions';
 import type { JsonMap } from '../../../../platform/json';
 import type { WorkLogRepository } from '../../data/work_log_repository';
@@ -447,8 +448,8 @@ describe('submission', () => {
   });
 
   test.each([
-    ['no day', alpha, [], 'Please select a date'],
-    ['no project', undefined, [day(5)], 'Please select a project'],
+    ['no day', alpha, [], StringTR.tr('logTimeDateSubTitle')],
+    ['no project', undefined, [day(5)], StringTR.tr('logTimeSearchVerify')],
   ])('with %s the submission is refused and nothing is sent', async (_, chosen, days, message) => {
     const { bloc, repository } = await loaded();
     bloc.add(new LogTimeSubmitEvent(chosen, days, [], 'x'));

@@ -1,3 +1,4 @@
+import { StringTR } from '../../../../langs/translation_extension';
 import { ServerException, ServereEmptyDataException } from '../../../../core/errors/exceptions';
 import { Bloc, debounceRestartable, type Emitter, type EventTransformer } from '../../../../platform/bloc';
 import type { JsonMap } from '../../../../platform/json';
@@ -19,13 +20,15 @@ import {
 } from './log_time_event';
 import { LogTimeCheckStatus, LogTimeState, LogTimeStatus, LogTimeSubmitStatus, UniqueKey } from './log_time_state';
 
+// A submit the form should not have allowed: say what is missing in the catalogue's words.
+const noDayMessage = () => StringTR.tr('logTimeDateSubTitle');
+const noProjectMessage = () => StringTR.tr('logTimeSearchVerify');
+
 /** The portal's code for a work log that cannot be edited. */
 const kInvalidWorklogCode = 50001006;
 const kDefaultWorkPerDay = 8.0;
 const kMinWorkPerDay = 0.25;
 const kMaxWorkPerDay = 24;
-const kNoDayMessage = 'Please select a date';
-const kNoProjectMessage = 'Please select a project';
 
 /** Passes on only the newest event after 300 ms of quiet, abandoning a handler still running. */
 export const debounce = <E>(): EventTransformer<E> => debounceRestartable<E>(300);
@@ -179,7 +182,7 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
     emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitting }));
     const workPerDay = this.state.workPerDay;
     const project = event.project;
-    const refusal = !project ? kNoProjectMessage : event.timeRange.length === 0 ? kNoDayMessage : undefined;
+    const refusal = !project ? noProjectMessage() : event.timeRange.length === 0 ? noDayMessage() : undefined;
     if (!project || refusal) {
       emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: refusal }));
       return;
@@ -200,7 +203,7 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
     const isSingleWorkLog = this.state.isSingleWorkLog;
     // The days may have been cleared between the press and this request.
     if (event.timeRange.length === 0) {
-      emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: kNoDayMessage }));
+      emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: noDayMessage() }));
       return;
     }
     const body = isSingleWorkLog ? this.singleBody(event) : this.rangeBody(event);
