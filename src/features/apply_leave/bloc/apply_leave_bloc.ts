@@ -23,7 +23,7 @@ import {
   ToTeamTextChangeEvent,
 } from './apply_leave_event';
 import { ApplyLeaveState, ApplyLeaveStatus, ToObjectType, type ApplyLeaveStateFields } from './apply_leave_state';
-import { SelectImageController } from './select_image_controller';
+import { SelectImageController } from '../../../widgets/select_image_controller';
 
 /** Whole numbers keep their ".0", as the portal writes hours. */
 export function hoursText(hours: number): string {

@@ -9,7 +9,7 @@ import type { LeaveTypeModel } from '../../my_leave/model/leave_type_model';
 import type { CalendarModel } from '../model/calendar_model';
 import { LeaveMenuType } from '../model/leave_menu_type';
 import type { MainProjectTypeModel } from '../model/main_project_list_model';
-import type { SelectImageController } from './select_image_controller';
+import type { SelectImageController } from '../../../widgets/select_image_controller';
 
 export enum ApplyLeaveStatus {
   applyNotStart = 'ApplyLeaveStatus.applyNotStart',
