@@ -43,8 +43,8 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
   ) {
     super(new ApplyLeaveState());
     this.on(InitEvent, (_e, emit) => this._mapApplyLeaveInitToState(emit));
-    this.on(LeaveTypeChooseEvent, (e, emit) => this.update(emit, { leaveTypeItem: e.leaveType }));
-    this.on(MainProjectChooseEvent, (e, emit) => this.update(emit, { mainProject: e.project }));
+    this.on(LeaveTypeChooseEvent, (e, emit) => this._mapLeaveTypeChangedToState(e, emit));
+    this.on(MainProjectChooseEvent, (e, emit) => this._mapMainProjectChangedToState(e, emit));
     this.on(StartDateChooseEvent, (e, emit) => this._mapStartDateChangedToState(e, emit));
     this.on(EndDateChooseEvent, (e, emit) => this._mapEndDateChangedToState(e, emit));
     this.on(LeaveChangeMenuEvent, (e, emit) => this._mapLeaveChangeMenuChangedToState(e, emit));
@@ -53,7 +53,7 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
     this.on(ToTeamTextChangeEvent, (e, emit) => this._mapToTeamTextChangeEventToState(e, emit));
     this.on(ToLeaderTextChangeEvent, (e, emit) => this._mapToLeaderTextChangeEventToState(e, emit));
     this.on(SubmittedEvent, (e, emit) => this._mapSubmittedEventToState(e, emit));
-    this.on(ResetLoadStatusEvent, (_e, emit) => this.update(emit, { loadStatus: ApplyLeaveStatus.applyNotStart }));
+    this.on(ResetLoadStatusEvent, (_e, emit) => this._mapResetLoadStatusEventToState(emit));
     this.on(FetchCurrentTextControllerEvent, (e, emit) => this._mapFetchCurrentTextControllerEventToState(e, emit));
   }
 
@@ -88,6 +88,18 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       Logger.e(`ApplyLeaveBloc start: ${String(e)}`);
       this.update(emit, { loadStatus: ApplyLeaveStatus.networkError });
     }
+  }
+
+  private _mapLeaveTypeChangedToState(e: LeaveTypeChooseEvent, emit: Emitter<ApplyLeaveState>): void {
+    this.update(emit, { leaveTypeItem: e.leaveType });
+  }
+
+  private _mapMainProjectChangedToState(e: MainProjectChooseEvent, emit: Emitter<ApplyLeaveState>): void {
+    this.update(emit, { mainProject: e.project });
+  }
+
+  private _mapResetLoadStatusEventToState(emit: Emitter<ApplyLeaveState>): void {
+    this.update(emit, { loadStatus: ApplyLeaveStatus.applyNotStart });
   }
 
   private _mapStartDateChangedToState(e: StartDateChooseEvent, emit: Emitter<ApplyLeaveState>): void {
