@@ -17,14 +17,17 @@ test('log buffer: cost per message does not grow with the log', () => {
   costPerMessageNs(300000, 1); // warm-up: fill the buffer and let the engine settle
   const small: number[] = [];
   const large: number[] = [];
-  for (let turn = 0; turn < 3; turn++) {
+  const ratios: number[] = [];
+  for (let turn = 0; turn < 5; turn++) {
     small.push(costPerMessageNs(30000, 33));
     large.push(costPerMessageNs(1000000, 1));
+    ratios.push(large[turn] / small[turn]);
   }
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const ratio = mean(large) / mean(small);
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  // The median of turns taken side by side, so one collection-heavy turn does not decide.
+  const ratio = median(ratios);
   report(
-    `log buffer: ${mean(small).toFixed(0)} ns/message over 30,000; ${mean(large).toFixed(0)} ns/message over 1,000,000; ratio ${ratio.toFixed(2)} (budget < 1.5)`,
+    `log buffer: ${median(small).toFixed(0)} ns/message over 30,000; ${median(large).toFixed(0)} ns/message over 1,000,000; ratio ${ratio.toFixed(2)} (budget < 1.5)`,
   );
   expect(ratio).toBeLessThan(1.5);
 });
