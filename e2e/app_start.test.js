@@ -1,26 +1,15 @@
 'use strict';
 
-const { after, before, test } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, newPhonePage, screenshot, startStub } = require('./harness');
+const { newPhonePage, screenshot, stubAndBrowserForFile } = require('./harness');
 
-let stub;
-let browser;
-
-before(async () => {
-  stub = await startStub();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stub?.close();
-});
+const env = stubAndBrowserForFile();
 
 test('the app starts in the browser without errors, on the sign-in page when nobody is signed in', async () => {
-  const page = await newPhonePage(browser);
-  await page.goto(`${stub.url}/`);
+  const page = await newPhonePage(env.browser);
+  await page.goto(`${env.stub.url}/`);
   // The sign-in page, or its placeholder until it is built.
   await page.getByText(/^(Log in|LoginPage)$/).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'app_start');

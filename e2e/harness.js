@@ -63,4 +63,19 @@ async function screenshot(page, name) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
-module.exports = { startStub, launchBrowser, newPhonePage, screenshot, webRoot };
+/** Starts one stub and one browser for the test file that calls it; `env.stub` and `env.browser` once started. */
+function stubAndBrowserForFile() {
+  const { after, before } = require('node:test');
+  const env = { stub: undefined, browser: undefined };
+  before(async () => {
+    env.stub = await startStub();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.stub?.close();
+  });
+  return env;
+}
+
+module.exports = { startStub, launchBrowser, newPhonePage, screenshot, stubAndBrowserForFile, webRoot };

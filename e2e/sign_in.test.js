@@ -1,28 +1,17 @@
 'use strict';
 
 // A new user's first minutes: sign in, look at the profile, switch the language, sign out.
-const { after, afterEach, before, beforeEach, describe, test } = require('node:test');
+const { afterEach, beforeEach, describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, newPhonePage, screenshot, startStub } = require('./harness');
+const { newPhonePage, screenshot, stubAndBrowserForFile } = require('./harness');
 
-let stub;
-let browser;
+const env = stubAndBrowserForFile();
 let page;
 
-before(async () => {
-  stub = await startStub();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stub?.close();
-});
-
 beforeEach(async () => {
-  await stub.reset();
-  page = await newPhonePage(browser);
+  await env.stub.reset();
+  page = await newPhonePage(env.browser);
 });
 
 afterEach(async (t) => {
@@ -34,7 +23,7 @@ afterEach(async (t) => {
 const visible = (text, timeout = 15000) => page.getByText(text, { exact: true }).first().waitFor({ timeout });
 
 async function openApp() {
-  await page.goto(`${stub.url}/`);
+  await page.goto(`${env.stub.url}/`);
 }
 
 async function signIn(userName, password) {
@@ -69,7 +58,7 @@ describe('signing in', () => {
   });
 
   test('the profile failing at sign-in shows "Login failed" and keeps the token', async () => {
-    await stub.override('GET', '/api/users/profile', 500, { message: 'Profile service down' }, { times: 1 });
+    await env.stub.override('GET', '/api/users/profile', 500, { message: 'Profile service down' }, { times: 1 });
     await openApp();
     await signIn('employee', 'employee123');
     await visible('Login failed');
@@ -80,7 +69,7 @@ describe('signing in', () => {
   });
 
   test('a portal that is down gives "Login failed" and no overlay stays up', async () => {
-    await stub.override('POST', '/auth/oauth/token', 503, '<html>Service Unavailable</html>', { contentType: 'text/html' });
+    await env.stub.override('POST', '/auth/oauth/token', 503, '<html>Service Unavailable</html>', { contentType: 'text/html' });
     await openApp();
     await signIn('employee', 'employee123');
     await visible('Login failed');
@@ -130,7 +119,7 @@ describe('signed in', () => {
   });
 
   test('a 401 from the portal shows "Login has expired, please log in again" and returns to sign-in', async () => {
-    await stub.override('GET', '/api/users/profile', 401, { message: 'Unauthorized' });
+    await env.stub.override('GET', '/api/users/profile', 401, { message: 'Unauthorized' });
     await page.reload();
     await visible('Login has expired, please log in again');
     await signInPage();

@@ -1,6 +1,7 @@
 import { Observable, Subject, Subscription, concatMap, debounceTime, mergeMap, switchMap } from 'rxjs';
 
 import { valueEquals } from './equatable';
+import { stackOf } from './error_text';
 
 export type EventClass<T> = abstract new (...args: any[]) => T;
 
@@ -50,9 +51,6 @@ export interface BlocObserver {
   onClose?(bloc: AnyBloc): void;
 }
 
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}
 
 /**
  * An event-to-state controller. Handlers are registered per event class in the constructor with `on`;

@@ -1,14 +1,11 @@
 import { reportErrorToSentry } from '../core/errors/exception_reporting';
 import { Logger } from '../core/logger/logger';
 import { googleSignInClient, type GoogleSignInAuthentication, type GoogleSignInClient } from '../platform/google_sign_in';
+import { describeError, stackOf } from '../platform/error_text';
 import { getIt } from '../platform/service_locator';
 
 // One scope entry that holds both names, not two entries.
 const kGoogleScopes = ['profile email'];
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}
 
 function describeAuthentication(auth: GoogleSignInAuthentication): string {
   const has = (value: string | null) => (value ? 'present' : 'none');
@@ -37,7 +34,7 @@ export class GooleAuthService {
       Logger.d(`GooleAuthService Login successful: ${describeAuthentication(auth)}`);
       return auth.accessToken ?? undefined;
     } catch (error) {
-      Logger.e(`GooleAuthService Login error: ${error instanceof Error ? error.toString() : String(error)}`);
+      Logger.e(`GooleAuthService Login error: ${describeError(error)}`);
       reportErrorToSentry(error, stackOf(error));
       return undefined;
     }

@@ -1,15 +1,11 @@
 import { Platform } from 'react-native';
 
 import { crashReportClient } from '../../platform/crash_report';
+import { describeError } from '../../platform/error_text';
 import { env } from '../../startup/env';
 import { Logger } from '../logger/logger';
 
 const kTimeZoneTag = 'timeZoneOffset';
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return String(error);
-}
 
 /** Logs the error, then reports it without waiting for the report. */
 export function reportErrorAndLog(error: unknown, stack: string): void {

@@ -1,8 +1,6 @@
-export type UncaughtErrorHandler = (error: unknown, stack: string) => void;
+import { stackOf } from '../error_text';
 
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}
+export type UncaughtErrorHandler = (error: unknown, stack: string) => void;
 
 interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

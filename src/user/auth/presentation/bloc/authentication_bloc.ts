@@ -11,10 +11,8 @@ import type { ProfileRepository } from '../../../profile/domain/respositories/pr
 import type { AuthenticationRepository } from '../../domain/respositories/authentication_repository';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
+import { describeError, stackOf } from '../../../../platform/error_text';
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /** Turns the statuses of the authentication channel into states, finishing sign-in and carrying out sign-out. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
@@ -79,7 +77,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await GooleAuthService.to.signOut();
     } catch (error) {
       Logger.e(`AuthenticationBloc Google sign-out error: ${describeError(error)}`);
-      reportErrorToSentry(error, error instanceof Error && error.stack ? error.stack : '');
+      reportErrorToSentry(error, stackOf(error));
     }
   }
 
