@@ -1,21 +1,32 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { ApiProvider } from '../src/core/api/api_provider';
-import { LocalHttpServer, sendJson } from '../src/http_client/testing/local_http_server';
-import { Logger } from '../src/core/logger/logger';
-import { getIt } from '../src/platform/service_locator';
-import { AppLauncher } from '../src/startup/app_launcher';
-import { ProdEnv, resetEnvForTests } from '../src/startup/env';
-import { report } from './report';
+import {ApiProvider} from '../src/core/api/api_provider';
+import {LocalHttpServer, sendJson} from '../src/testing/local_http_server';
+import {Logger} from '../src/core/logger/logger';
+import {getIt} from '../src/platform/service_locator';
+import {AppLauncher} from '../src/startup/app_launcher';
+import {ProdEnv, resetEnvForTests} from '../src/startup/env';
+import {report} from './report';
 
 // About 100 KB of rows as a list endpoint answers them.
 const answer = {
   total_records: 400,
-  data: Array.from({ length: 400 }, (_, i) => ({ id: i, user_name: `user${i}`, email: `user${i}@example.test`, note: 'x'.repeat(160), hours: 8.5, approved: i % 2 === 0 })),
+  data: Array.from({length: 400}, (_, i) => ({
+    id: i,
+    user_name: `user${i}`,
+    email: `user${i}@example.test`,
+    note: 'x'.repeat(160),
+    hours: 8.5,
+    approved: i % 2 === 0,
+  })),
 };
 
-async function perRequestMs(rounds: number, perRound: number, call: () => Promise<unknown>): Promise<number> {
+async function perRequestMs(
+  rounds: number,
+  perRound: number,
+  call: () => Promise<unknown>,
+): Promise<number> {
   const times: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const start = performance.now();
@@ -33,13 +44,22 @@ test('gateway GET of a 100 KB answer costs less than twice a bare GET', async ()
   const size = JSON.stringify(answer).length;
   getIt.reset();
   resetEnvForTests();
-  const env = new ProdEnv({ authDomain: server.url, appDomain: `${server.url}api/`, appNewDomain: server.url, sentryDsn: '', pushAccessIdAndroid: '', pushAccessKeyAndroid: '', pushAccessIdIos: '', pushAccessKeyIos: '' });
+  const env = new ProdEnv({
+    authDomain: server.url,
+    appDomain: `${server.url}api/`,
+    appNewDomain: server.url,
+    sentryDsn: '',
+    pushAccessIdAndroid: '',
+    pushAccessKeyAndroid: '',
+    pushAccessIdIos: '',
+    pushAccessKeyIos: '',
+  });
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
   Logger.printEnabled = false;
-  ApiProvider.resetForTests({ adapter: 'http' });
+  ApiProvider.resetForTests({adapter: 'http'});
   const api = new ApiProvider();
   // eslint-disable-next-line import/no-named-as-default-member -- create is on the default export only
-  const bare = axios.create({ adapter: 'http' });
+  const bare = axios.create({adapter: 'http'});
   const url = `${server.url}api/leaves`;
 
   const viaGateway = async () => {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { AxiosError, CanceledError } from 'axios';
+import {AxiosError, CanceledError} from 'axios';
 
-import { AppHttpTransformer, kPoorNetwork } from '../core/api/http_transformer';
-import { AppDio } from './app_dio';
-import { HttpClient, Method, MethodExtension } from './http_client';
-import { HttpConfig } from './http_config';
+import {AppHttpTransformer, kPoorNetwork} from '../core/api/http_transformer';
+import {AppDio} from './app_dio';
+import {HttpClient, Method, MethodExtension} from './http_client';
+import {HttpConfig} from './http_config';
 import {
   BadRequestException,
   BadServiceException,
@@ -14,14 +14,14 @@ import {
   UnknownException,
   type HttpException,
 } from './http_exceptions';
-import { HttpResponse } from './http_response';
-import { LocalHttpServer, send, sendJson } from './testing/local_http_server';
+import {HttpResponse} from './http_response';
+import {LocalHttpServer, send, sendJson} from '../testing/local_http_server';
 
 let server: LocalHttpServer;
 let client: HttpClient;
 const transformer = new AppHttpTransformer();
 
-const get = (path: string) => client.request(Method.get, server.url + path, { transformer });
+const get = (path: string) => client.request(Method.get, server.url + path, {transformer});
 const kindOf = (e: HttpException | undefined) => e?.constructor.name;
 
 beforeAll(async () => {
@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  client = new HttpClient(new AppDio(new HttpConfig({ adapter: 'http' })));
+  client = new HttpClient(new AppDio(new HttpConfig({adapter: 'http'})));
 });
 
 describe('error answers without a JSON object', () => {
@@ -45,20 +45,30 @@ describe('error answers without a JSON object', () => {
     [505, 'UnauthorisedException', 'HTTP protocol requests are not supported', undefined],
     [418, 'UnknownException', 'Request failed with status code 418', undefined],
   ])('status %i with an HTML body: %s "%s", code %s', async (status, kind, text, code) => {
-    server.on('GET', `table/${status}`, (_q, r) => send(r, status, '<html><body>Bad Gateway</body></html>', { 'content-type': 'text/html' }));
+    server.on('GET', `table/${status}`, (_q, r) =>
+      send(r, status, '<html><body>Bad Gateway</body></html>', {'content-type': 'text/html'}),
+    );
     const response = await get(`table/${status}`);
     expect(response.isSuccessful).toBe(false);
-    expect([kindOf(response.error), response.error?.message, response.error?.code]).toEqual([kind, text, code]);
+    expect([kindOf(response.error), response.error?.message, response.error?.code]).toEqual([
+      kind,
+      text,
+      code,
+    ]);
   });
 
   test.each([
-    ['a JSON array', [{ message: 'x' }]],
-    ['an object whose message is not a text', { message: 42 }],
-    ['an object without a message', { error: 'boom' }],
+    ['a JSON array', [{message: 'x'}]],
+    ['an object whose message is not a text', {message: 42}],
+    ['an object without a message', {error: 'boom'}],
   ])('a 500 whose body is %s uses the table', async (_name, body) => {
     server.on('GET', 'nonobject', (_q, r) => sendJson(r, 500, body));
     const response = await get('nonobject');
-    expect([kindOf(response.error), response.error?.message, response.error?.code]).toEqual(['BadServiceException', 'Internal server error', 500]);
+    expect([kindOf(response.error), response.error?.message, response.error?.code]).toEqual([
+      'BadServiceException',
+      'Internal server error',
+      500,
+    ]);
   });
 });
 
@@ -74,7 +84,7 @@ describe('error answers with a "message"', () => {
     [401, 'token expired', 'token expired', 401],
     [403, 'no access', 'no access', 403],
   ])('status %i with "%s": "%s", code %s', async (status, message, text, code) => {
-    server.on('GET', 'message', (_q, r) => sendJson(r, status, { message }));
+    server.on('GET', 'message', (_q, r) => sendJson(r, status, {message}));
     const response = await get('message');
     expect(response.error).toBeInstanceOf(BadRequestException);
     expect([response.error?.message, response.error?.code]).toEqual([text, code]);
@@ -83,7 +93,7 @@ describe('error answers with a "message"', () => {
 
 describe('successful answers', () => {
   test.each([
-    ['an object', 'application/json', '{"a":1}', { a: 1 }],
+    ['an object', 'application/json', '{"a":1}', {a: 1}],
     ['an array', 'application/json', '[1,2]', [1, 2]],
     ['a text', 'text/plain', 'hello', 'hello'],
     ['a bool', 'application/json', 'true', true],
@@ -91,24 +101,35 @@ describe('successful answers', () => {
     ['an HTML page', 'text/html', '<html></html>', '<html></html>'],
     ['nothing', 'application/json', '', ''],
   ])('a body that is %s arrives decoded as far as it goes', async (_name, type, body, data) => {
-    server.on('GET', 'ok', (_q, r) => send(r, 200, body, { 'content-type': type }));
+    server.on('GET', 'ok', (_q, r) => send(r, 200, body, {'content-type': type}));
     const response = await get('ok');
     expect(response).toEqual(HttpResponse.success(data));
   });
 
   test('the method travels as its wire text with the query', async () => {
     server.on('PATCH', 'm?x=1&y=a+b', (_q, r) => sendJson(r, 200, {}));
-    const response = await client.request(Method.patch, `${server.url}m`, { transformer, queryParameters: { x: 1, y: 'a b' }, data: { k: 'v' } });
+    const response = await client.request(Method.patch, `${server.url}m`, {
+      transformer,
+      queryParameters: {x: 1, y: 'a b'},
+      data: {k: 'v'},
+    });
     expect(response.isSuccessful).toBe(true);
-    expect(server.received.at(-1)).toMatchObject({ method: 'PATCH', body: '{"k":"v"}' });
-    expect(Object.values(Method).map(MethodExtension.value)).toEqual(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD']);
+    expect(server.received.at(-1)).toMatchObject({method: 'PATCH', body: '{"k":"v"}'});
+    expect(Object.values(Method).map(MethodExtension.value)).toEqual([
+      'GET',
+      'POST',
+      'PUT',
+      'PATCH',
+      'DELETE',
+      'HEAD',
+    ]);
   });
 });
 
 describe('failures without an answer', () => {
   test('a receive time-out is a network failure with the engine message', async () => {
     server.on('GET', 'slow', () => undefined);
-    client = new HttpClient(new AppDio(new HttpConfig({ adapter: 'http', receiveTimeout: 150 })));
+    client = new HttpClient(new AppDio(new HttpConfig({adapter: 'http', receiveTimeout: 150})));
     const response = await get('slow');
     expect(response.error).toBeInstanceOf(NetworkException);
     expect(response.error?.message).toBe('timeout of 150ms exceeded');
@@ -117,14 +138,28 @@ describe('failures without an answer', () => {
   test('a refused connection is a poor network', async () => {
     const closed = await LocalHttpServer.start();
     await closed.close();
-    const response = await client.request(Method.get, `${closed.url}x`, { transformer });
-    expect([kindOf(response.error), response.error?.message, response.error?.code]).toEqual(['NetworkException', kPoorNetwork, undefined]);
+    const response = await client.request(Method.get, `${closed.url}x`, {transformer});
+    expect([kindOf(response.error), response.error?.message, response.error?.code]).toEqual([
+      'NetworkException',
+      kPoorNetwork,
+      undefined,
+    ]);
   });
 
   test.each([
     ['a cancelled request', new CanceledError('canceled'), CancelException, 'canceled'],
-    ['an error that is not the engine', new TypeError('x is undefined'), UnknownException, 'TypeError: x is undefined'],
-    ['an unknown engine failure', new AxiosError('bad option', 'ERR_BAD_OPTION'), UnknownException, 'bad option'],
+    [
+      'an error that is not the engine',
+      new TypeError('x is undefined'),
+      UnknownException,
+      'TypeError: x is undefined',
+    ],
+    [
+      'an unknown engine failure',
+      new AxiosError('bad option', 'ERR_BAD_OPTION'),
+      UnknownException,
+      'bad option',
+    ],
   ])('%s', (_name, error, kind, text) => {
     const e = transformer.parseException(error);
     expect(e).toBeInstanceOf(kind);
@@ -135,7 +170,9 @@ describe('failures without an answer', () => {
 describe('records of the HTTP layer', () => {
   test('an exception shows its kind when it has no text, and -1 for no code', () => {
     expect(String(new UnauthorisedException('Unauthorized'))).toBe('code:-1--message=Unauthorized');
-    expect(String(new BadServiceException(undefined, 502))).toBe('code:502--message=BadServiceException');
+    expect(String(new BadServiceException(undefined, 502))).toBe(
+      'code:502--message=BadServiceException',
+    );
     expect(new UnknownException().message).toBe('UnknownException');
   });
 

@@ -1,43 +1,51 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import {act, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import {Text} from 'react-native';
 
-import { GlobalBloc, Language, SwitchLanguageEvent } from '../../bloc/global_bloc/global_bloc';
-import { ApiProvider } from '../../core/api/api_provider';
-import { AppNavigator } from '../../core/routes/app_navigator';
-import { kRouteNames } from '../../core/routes/router_navigator_observer';
-import { LogConsole } from '../../log_console/log_console';
-import { LocalHttpServer, sendJson, type ReceivedRequest } from '../../http_client/testing/local_http_server';
-import { Bloc, type AnyBloc } from '../../platform/bloc';
-import { RecordingCrashReportClient, setCrashReportClient } from '../../platform/crash_report';
-import { StandInGoogleSignInClient, setGoogleSignInClient } from '../../platform/google_sign_in';
-import { RecordingPushClient, setPushClientFactory } from '../../platform/push';
-import { MemoryProtectedStore, setProtectedStore } from '../../platform/secure_store';
-import { getIt } from '../../platform/service_locator';
-import { AuthService } from '../../services/auth_service';
-import { StorageService } from '../../services/storage_service';
-import { AuthenticationRepository } from '../../user/auth/domain/respositories/authentication_repository';
-import { AuthenticationStatus } from '../../user/auth/data/models/authentication_status';
-import { AuthenticationToken } from '../../user/auth/data/models/authentication_token';
-import { AuthenticationBloc } from '../../user/auth/presentation/bloc/authentication_bloc';
-import { AuthenticationState } from '../../user/auth/presentation/bloc/authentication_state';
-import { User } from '../../user/profile/data/models/user';
-import { ProfileRepository } from '../../user/profile/domain/respositories/profile_repository';
-import { UserDepsResolver } from '../../user/deps_resolver';
-import { Toast } from '../../widgets/toast';
-import { AppLauncher, LaunchContext } from '../app_launcher';
-import { ProdEnv, resetEnvForTests } from '../env';
-import { AppGlobals, ApplicationWidget } from './application_task';
-import { ServiceInitTask } from './service_init_task';
+import {GlobalBloc, Language, SwitchLanguageEvent} from '../../bloc/global_bloc/global_bloc';
+import {ApiProvider} from '../../core/api/api_provider';
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {kRouteNames} from '../../core/routes/router_navigator_observer';
+import {LogConsole} from '../../log_console/log_console';
+import {LocalHttpServer, sendJson, type ReceivedRequest} from '../../testing/local_http_server';
+import {Bloc, type AnyBloc} from '../../platform/bloc';
+import {RecordingCrashReportClient, setCrashReportClient} from '../../platform/crash_report';
+import {StandInGoogleSignInClient, setGoogleSignInClient} from '../../platform/google_sign_in';
+import {RecordingPushClient, setPushClientFactory} from '../../platform/push';
+import {MemoryProtectedStore, setProtectedStore} from '../../platform/secure_store';
+import {getIt} from '../../platform/service_locator';
+import {AuthService} from '../../services/auth_service';
+import {StorageService} from '../../services/storage_service';
+import {AuthenticationRepository} from '../../user/auth/domain/respositories/authentication_repository';
+import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
+import {AuthenticationToken} from '../../user/auth/data/models/authentication_token';
+import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authentication_bloc';
+import {AuthenticationState} from '../../user/auth/presentation/bloc/authentication_state';
+import {User} from '../../user/profile/data/models/user';
+import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
+import {UserDepsResolver} from '../../user/deps_resolver';
+import {Toast} from '../../widgets/toast';
+import {AppLauncher, LaunchContext} from '../app_launcher';
+import {ProdEnv, resetEnvForTests} from '../env';
+import {AppGlobals, ApplicationWidget} from './application_task';
+import {ServiceInitTask} from './service_init_task';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage') }));
-jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage') }));
-jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('ProfilePage') }));
+jest.mock('../../user/login/presentation/login_page', () => ({
+  LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage'),
+}));
+jest.mock('../../infrastructure/main_page', () => ({
+  MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
+}));
+jest.mock('../../user/profile/presentation/profile_page', () => ({
+  ProfilePage: jest
+    .requireActual('../../core/routes/screen_stand_ins')
+    .screenStandIn('ProfilePage'),
+}));
 
-const profileJson = { id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee'] };
+const profileJson = {id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee']};
 const storedToken = new AuthenticationToken('bearer', 'AT-stored', 'RT-stored');
 
 let server: LocalHttpServer;
@@ -48,14 +56,25 @@ let crash: RecordingCrashReportClient;
 let holders: AuthenticationBloc[];
 let previousObserver: typeof Bloc.observer;
 
-const hits = (path: string) => server.received.filter((r) => r.path === path);
+const hits = (path: string) => server.received.filter(r => r.path === path);
 
 /** Starts as the app does, over what the stores hold, and shows the root view. */
 async function launch(): Promise<void> {
   getIt.reset();
   resetEnvForTests();
-  const urls = { authDomain: `${server.url}auth/`, appDomain: `${server.url}api/`, appNewDomain: `${server.url}basic/` };
-  const env = new ProdEnv({ ...urls, sentryDsn: '', pushAccessIdAndroid: '', pushAccessKeyAndroid: '', pushAccessIdIos: '', pushAccessKeyIos: '' });
+  const urls = {
+    authDomain: `${server.url}auth/`,
+    appDomain: `${server.url}api/`,
+    appNewDomain: `${server.url}basic/`,
+  };
+  const env = new ProdEnv({
+    ...urls,
+    sentryDsn: '',
+    pushAccessIdAndroid: '',
+    pushAccessKeyAndroid: '',
+    pushAccessIdIos: '',
+    pushAccessKeyIos: '',
+  });
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
   await UserDepsResolver.resolve(getIt);
@@ -65,7 +84,9 @@ async function launch(): Promise<void> {
 
 /** What the sign-in form does with a password: the token is held and stored before anything else. */
 async function signInWithPassword(): Promise<void> {
-  const result = await getIt.get(AuthenticationRepository).logIn({ username: 'jdoe', password: 'secret1' });
+  const result = await getIt
+    .get(AuthenticationRepository)
+    .logIn({username: 'jdoe', password: 'secret1'});
   if (result.isLeft) throw new Error(`sign-in failed: ${result.value.message}`);
   await AuthService.to.setToken(result.value);
 }
@@ -81,7 +102,9 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.received.length = 0;
-  server.on('POST', 'auth/oauth/token', (_, res) => sendJson(res, 200, { token_type: 'bearer', access_token: 'AT-new', refresh_token: 'RT-new' }));
+  server.on('POST', 'auth/oauth/token', (_, res) =>
+    sendJson(res, 200, {token_type: 'bearer', access_token: 'AT-new', refresh_token: 'RT-new'}),
+  );
   server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 200, profileJson));
   await AsyncStorage.clear();
   vault = new MemoryProtectedStore();
@@ -92,7 +115,7 @@ beforeEach(async () => {
   setGoogleSignInClient(google);
   crash = new RecordingCrashReportClient();
   setCrashReportClient(crash);
-  ApiProvider.resetForTests({ adapter: 'http' });
+  ApiProvider.resetForTests({adapter: 'http'});
   kRouteNames.length = 0;
   holders = [];
   previousObserver = Bloc.observer;
@@ -111,9 +134,9 @@ afterEach(() => {
 
 describe('signing in', () => {
   test('a password sign-in stores the token before the profile request, which carries it; then "/main"', async () => {
-    let atProfileRequest: { stored: string | undefined; request: ReceivedRequest } | undefined;
+    let atProfileRequest: {stored: string | undefined; request: ReceivedRequest} | undefined;
     server.on('GET', 'api/users/profile', (request, res) => {
-      atProfileRequest ??= { stored: vault.values.get('token'), request };
+      atProfileRequest ??= {stored: vault.values.get('token'), request};
       sendJson(res, 200, profileJson);
     });
     await launch();
@@ -122,17 +145,21 @@ describe('signing in', () => {
     await act(signInWithPassword);
     await screen.findByText('MainPage');
 
-    expect(JSON.parse(atProfileRequest!.stored!)).toMatchObject({ access_token: 'AT-new' });
+    expect(JSON.parse(atProfileRequest!.stored!)).toMatchObject({access_token: 'AT-new'});
     expect(atProfileRequest!.request.headers.authorization).toBe('Bearer AT-new');
     expect(StorageService.to.profile?.userName).toBe('jdoe');
     expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
-    expect(crash.user).toEqual({ id: '7', username: 'jdoe', email: 'jdoe@example.com' });
-    expect(rootHolder().state.equals(AuthenticationState.authenticated(User.fromJson(profileJson)))).toBe(true);
+    expect(crash.user).toEqual({id: '7', username: 'jdoe', email: 'jdoe@example.com'});
+    expect(
+      rootHolder().state.equals(AuthenticationState.authenticated(User.fromJson(profileJson))),
+    ).toBe(true);
     expect(kRouteNames).toEqual(['/', '/main']);
   });
 
   test('a profile request that fails after a good token ends unauthenticated, keeps the token and shows "/login"', async () => {
-    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 500, { message: 'Server error' }));
+    server.on('GET', 'api/users/profile', (_, res) =>
+      sendJson(res, 500, {message: 'Server error'}),
+    );
     await launch();
     await screen.findByText('LoginPage');
 
@@ -151,7 +178,7 @@ describe('starting', () => {
     vault.values.set('token', JSON.stringify(storedToken.toJson()));
     await launch();
     await screen.findByText('MainPage');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => new Promise(r => setTimeout(r, 50)));
 
     expect(kRouteNames).toEqual(['/']);
     expect(rootHolder().state.equals(AuthenticationState.unknown())).toBe(true);
@@ -185,26 +212,31 @@ describe('an expired sign-in', () => {
   test('a 401 ends the session once: about 1 s later every holder is signed out and "/login" is shown', async () => {
     vault.values.set('token', JSON.stringify(storedToken.toJson()));
     await AsyncStorage.setItem('profile', JSON.stringify(User.fromJson(profileJson).toJson()));
-    server.on('GET', 'api/leave/mine', (_, res) => sendJson(res, 401, { message: 'Unauthorized' }));
+    server.on('GET', 'api/leave/mine', (_, res) => sendJson(res, 401, {message: 'Unauthorized'}));
     await launch();
     await screen.findByText('MainPage');
     const logOut = jest.spyOn(getIt.get(AuthenticationRepository), 'logOut');
     const toasts = jest.spyOn(Toast, 'showToast');
 
     const started = Date.now();
-    const failures = await act(() => Promise.all([new ApiProvider().get('leave/mine'), new ApiProvider().get('leave/mine')]));
-    expect(failures.every((r) => r.isLeft)).toBe(true);
+    const failures = await act(() =>
+      Promise.all([new ApiProvider().get('leave/mine'), new ApiProvider().get('leave/mine')]),
+    );
+    expect(failures.every(r => r.isLeft)).toBe(true);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(toasts.mock.calls).toEqual([['Login has expired, please log in again']]);
     expect(await screen.findByText('Login has expired, please log in again')).toBeTruthy();
     expect(StorageService.to.token).toBeDefined();
 
-    await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']), { timeout: 3000 });
+    await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']), {timeout: 3000});
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
     await screen.findByText('LoginPage');
     expect(holders.length).toBe(2);
-    for (const holder of holders) expect(holder.state.equals(AuthenticationState.unauthenticated())).toBe(true);
-    expect([StorageService.to.token, StorageService.to.profile, vault.values.has('token')]).toEqual([undefined, undefined, false]);
+    for (const holder of holders)
+      expect(holder.state.equals(AuthenticationState.unauthenticated())).toBe(true);
+    expect([StorageService.to.token, StorageService.to.profile, vault.values.has('token')]).toEqual(
+      [undefined, undefined, false],
+    );
     expect(push.callsOf('unbindWithIdentifier')[0]).toEqual(['jdoe', 'account']);
     expect(google.calls).toContain('signOut');
     expect(AuthService.isLogined).toBe(false);
@@ -220,9 +252,14 @@ describe('an expired sign-in', () => {
 
 describe('signing out', () => {
   test('the next user to sign in does not get the answers stored for the one before', async () => {
-    const people = [profileJson, { id: 8, user_name: 'asmith', email: 'asmith@example.com', role: ['employee'] }];
+    const people = [
+      profileJson,
+      {id: 8, user_name: 'asmith', email: 'asmith@example.com', role: ['employee']},
+    ];
     let served = 0;
-    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 200, people[Math.min(served++, 1)], { 'cache-control': 'max-age=600' }));
+    server.on('GET', 'api/users/profile', (_, res) =>
+      sendJson(res, 200, people[Math.min(served++, 1)], {'cache-control': 'max-age=600'}),
+    );
     await launch();
     await screen.findByText('LoginPage');
     await act(signInWithPassword);
@@ -254,11 +291,20 @@ describe('the route switch', () => {
 
   beforeEach(() => {
     const register = getIt.registerFactory.bind(getIt);
-    jest.spyOn(getIt, 'registerFactory').mockImplementation((key, make) =>
-      key === AuthenticationBloc
-        ? register(key, () => new ScriptedAuthenticationBloc(getIt.get(AuthenticationRepository), getIt.get(ProfileRepository)))
-        : register(key, make),
-    );
+    jest
+      .spyOn(getIt, 'registerFactory')
+      .mockImplementation((key, make) =>
+        key === AuthenticationBloc
+          ? register(
+              key,
+              () =>
+                new ScriptedAuthenticationBloc(
+                  getIt.get(AuthenticationRepository),
+                  getIt.get(ProfileRepository),
+                ),
+            )
+          : register(key, make),
+      );
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -271,8 +317,12 @@ describe('the route switch', () => {
     });
     await screen.findByText('ApplyLeavePage');
 
-    act(() => bloc.show(new AuthenticationState(AuthenticationStatus.unauthenticated, User.fromJson(profileJson))));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    act(() =>
+      bloc.show(
+        new AuthenticationState(AuthenticationStatus.unauthenticated, User.fromJson(profileJson)),
+      ),
+    );
+    await act(() => new Promise(r => setTimeout(r, 50)));
     expect(kRouteNames).toEqual(['/', '/login', '/applyLeave']);
   });
 
@@ -280,14 +330,14 @@ describe('the route switch', () => {
     const bloc = await launchScripted();
     act(() => bloc.show(AuthenticationState.fetchProfile()));
     act(() => bloc.show(AuthenticationState.unknown()));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => new Promise(r => setTimeout(r, 50)));
     expect(kRouteNames).toEqual(['/']);
     act(() => bloc.show(AuthenticationState.authenticated(User.fromJson(profileJson))));
     await waitFor(() => expect(kRouteNames).toEqual(['/', '/main']));
     const mainPage = AppGlobals.rootNavKey.getCurrentRoute()?.key;
     act(() => bloc.show(AuthenticationState.fetchProfile()));
     act(() => bloc.show(AuthenticationState.authenticated(User.empty)));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => new Promise(r => setTimeout(r, 50)));
     expect(AppGlobals.rootNavKey.getCurrentRoute()?.key).toBe(mainPage);
     expect(kRouteNames).toEqual(['/', '/main']);
   });
@@ -301,13 +351,17 @@ describe('the root view', () => {
       void AppNavigator.pushNamed('/applyLeave');
     });
     await screen.findByText('ApplyLeavePage');
-    const routes = AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key);
+    const routes = AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.key);
 
     act(() => getIt.get(GlobalBloc).add(new SwitchLanguageEvent(Language.spanish)));
 
-    await waitFor(() => expect(screen.queryByText('Coming soon', { includeHiddenElements: true })).toBeNull());
-    expect(screen.getAllByText('Próximamente', { includeHiddenElements: true }).length).toBeGreaterThan(0);
-    expect(AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key)).toEqual(routes);
+    await waitFor(() =>
+      expect(screen.queryByText('Coming soon', {includeHiddenElements: true})).toBeNull(),
+    );
+    expect(
+      screen.getAllByText('Próximamente', {includeHiddenElements: true}).length,
+    ).toBeGreaterThan(0);
+    expect(AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.key)).toEqual(routes);
     expect(kRouteNames).toEqual(['/', '/applyLeave']);
   });
 
@@ -317,7 +371,7 @@ describe('the root view', () => {
     screen.unmount();
     render(
       <ApplicationWidget
-        entryPointBuilder={(child) => (
+        entryPointBuilder={child => (
           <>
             <Text>wrapped</Text>
             {child}

@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { Subject } from 'rxjs';
+import {Subject} from 'rxjs';
 
-import { ApiProvider } from '../../../core/api/api_provider';
-import { ServerFailure } from '../../../core/errors/failures';
-import { LocalHttpServer, sendJson } from '../../../http_client/testing/local_http_server';
-import { getIt } from '../../../platform/service_locator';
-import { AppLauncher } from '../../../startup/app_launcher';
-import { ProdEnv, resetEnvForTests } from '../../../startup/env';
-import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
-import { AuthenticationStatus } from './models/authentication_status';
+import {ApiProvider} from '../../../core/api/api_provider';
+import {ServerFailure} from '../../../core/errors/failures';
+import {LocalHttpServer, sendJson} from '../../../testing/local_http_server';
+import {getIt} from '../../../platform/service_locator';
+import {AppLauncher} from '../../../startup/app_launcher';
+import {ProdEnv, resetEnvForTests} from '../../../startup/env';
+import {AuthenticationRepositoryImpl} from './authentication_repository_impl';
+import {AuthenticationStatus} from './models/authentication_status';
 
-const tokenJson = { token_type: 'bearer', access_token: 'AT-77', refresh_token: 'RT-77' };
+const tokenJson = {token_type: 'bearer', access_token: 'AT-77', refresh_token: 'RT-77'};
 
 let server: LocalHttpServer;
 let channel: Subject<AuthenticationStatus>;
@@ -18,20 +18,31 @@ let repository: AuthenticationRepositoryImpl;
 
 function listen(): AuthenticationStatus[] {
   const heard: AuthenticationStatus[] = [];
-  repository.status.subscribe((s) => heard.push(s));
+  repository.status.subscribe(s => heard.push(s));
   return heard;
 }
 
-const settle = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+const settle = (ms = 5) => new Promise(r => setTimeout(r, ms));
 
 beforeEach(async () => {
   server = await LocalHttpServer.start();
   getIt.reset();
   resetEnvForTests();
-  const urls = { authDomain: `${server.url}auth/`, appDomain: `${server.url}api/`, appNewDomain: `${server.url}basic/` };
-  const env = new ProdEnv({ ...urls, sentryDsn: '', pushAccessIdAndroid: '', pushAccessKeyAndroid: '', pushAccessIdIos: '', pushAccessKeyIos: '' });
+  const urls = {
+    authDomain: `${server.url}auth/`,
+    appDomain: `${server.url}api/`,
+    appNewDomain: `${server.url}basic/`,
+  };
+  const env = new ProdEnv({
+    ...urls,
+    sentryDsn: '',
+    pushAccessIdAndroid: '',
+    pushAccessKeyAndroid: '',
+    pushAccessIdIos: '',
+    pushAccessKeyIos: '',
+  });
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
-  ApiProvider.resetForTests({ adapter: 'http' });
+  ApiProvider.resetForTests({adapter: 'http'});
   channel = new Subject<AuthenticationStatus>();
   repository = new AuthenticationRepositoryImpl(channel);
 });
@@ -49,14 +60,18 @@ describe('the status channel', () => {
     await settle();
     channel.next(AuthenticationStatus.unauthenticated);
     await settle();
-    expect(first).toEqual([AuthenticationStatus.unknown, AuthenticationStatus.authenticated, AuthenticationStatus.unauthenticated]);
+    expect(first).toEqual([
+      AuthenticationStatus.unknown,
+      AuthenticationStatus.authenticated,
+      AuthenticationStatus.unauthenticated,
+    ]);
     expect(second).toEqual(first);
     expect(late).toEqual([AuthenticationStatus.unknown, AuthenticationStatus.unauthenticated]);
   });
 
   test('dispose ends every stream', async () => {
     let ended = false;
-    repository.status.subscribe({ complete: () => (ended = true) });
+    repository.status.subscribe({complete: () => (ended = true)});
     repository.dispose();
     await settle();
     expect(ended).toBe(true);
@@ -67,11 +82,20 @@ describe('sign-in calls', () => {
   test('logIn posts the form-encoded credentials as typed, answers the token and publishes authenticated once', async () => {
     server.on('POST', 'auth/oauth/token', (_, res) => sendJson(res, 200, tokenJson));
     const heard = listen();
-    const result = await repository.logIn({ username: ' jdoe ', password: 'p&ss=1' });
-    expect(result.fold(() => undefined, (t) => t.toJson())).toEqual(tokenJson);
+    const result = await repository.logIn({username: ' jdoe ', password: 'p&ss=1'});
+    expect(
+      result.fold(
+        () => undefined,
+        t => t.toJson(),
+      ),
+    ).toEqual(tokenJson);
     const [request] = server.received;
     expect(request.headers['content-type']).toContain('application/x-www-form-urlencoded');
-    expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({ username: ' jdoe ', password: 'p&ss=1', grant_type: 'password' });
+    expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
+      username: ' jdoe ',
+      password: 'p&ss=1',
+      grant_type: 'password',
+    });
     expect(request.headers.authorization).toBeUndefined();
     await settle();
     expect(heard).toEqual([AuthenticationStatus.unknown, AuthenticationStatus.authenticated]);
@@ -83,20 +107,29 @@ describe('sign-in calls', () => {
     expect(result.isRight).toBe(true);
     const [request] = server.received;
     expect(request.headers['content-type']).toContain('application/json');
-    expect(JSON.parse(request.body)).toEqual({ code: 'ya29.google' });
+    expect(JSON.parse(request.body)).toEqual({code: 'ya29.google'});
   });
 
   test('a failure comes back unchanged and publishes nothing', async () => {
-    server.on('POST', 'auth/oauth/token', (_, res) => sendJson(res, 400, { message: 'Bad credentials' }));
+    server.on('POST', 'auth/oauth/token', (_, res) =>
+      sendJson(res, 400, {message: 'Bad credentials'}),
+    );
     const heard = listen();
-    const result = await repository.logIn({ username: 'jdoe', password: 'wrong' });
-    expect(result.fold((f) => f, () => undefined)).toEqual(new ServerFailure(400, 'Bad credentials'));
+    const result = await repository.logIn({username: 'jdoe', password: 'wrong'});
+    expect(
+      result.fold(
+        f => f,
+        () => undefined,
+      ),
+    ).toEqual(new ServerFailure(400, 'Bad credentials'));
     await settle();
     expect(heard).toEqual([AuthenticationStatus.unknown]);
   });
 
   test('a success that is no token raises and publishes nothing', async () => {
-    server.on('POST', 'auth/oauth/token/gmail', (_, res) => sendJson(res, 200, { token_type: 'bearer', access_token: 1 }));
+    server.on('POST', 'auth/oauth/token/gmail', (_, res) =>
+      sendJson(res, 200, {token_type: 'bearer', access_token: 1}),
+    );
     const heard = listen();
     await expect(repository.logInForGoogle('ya29.google')).rejects.toThrow();
     await settle();
@@ -107,13 +140,21 @@ describe('sign-in calls', () => {
 test('logOut completes no sooner than 1 s later with an empty object, just after publishing unauthenticated', async () => {
   const heard: [AuthenticationStatus, number][] = [];
   const started = Date.now();
-  repository.status.subscribe((s) => heard.push([s, Date.now() - started]));
+  repository.status.subscribe(s => heard.push([s, Date.now() - started]));
   let published = false;
   channel.subscribe(() => (published = true));
   const result = await repository.logOut();
   expect(published).toBe(true);
   expect(Date.now() - started).toBeGreaterThanOrEqual(990);
-  expect(result.fold(() => undefined, (v) => v)).toEqual({});
+  expect(
+    result.fold(
+      () => undefined,
+      v => v,
+    ),
+  ).toEqual({});
   await settle();
-  expect(heard.map(([s]) => s)).toEqual([AuthenticationStatus.unknown, AuthenticationStatus.unauthenticated]);
+  expect(heard.map(([s]) => s)).toEqual([
+    AuthenticationStatus.unknown,
+    AuthenticationStatus.unauthenticated,
+  ]);
 });

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { ApiProvider } from '../../../core/api/api_provider';
-import { ServerFailure } from '../../../core/errors/failures';
-import { LocalHttpServer, sendJson } from '../../../http_client/testing/local_http_server';
-import { getIt } from '../../../platform/service_locator';
-import { AppLauncher } from '../../../startup/app_launcher';
-import { ProdEnv, resetEnvForTests } from '../../../startup/env';
-import { ProfileRepositoryImpl } from './profile_repository_impl';
+import {ApiProvider} from '../../../core/api/api_provider';
+import {ServerFailure} from '../../../core/errors/failures';
+import {LocalHttpServer, sendJson} from '../../../testing/local_http_server';
+import {getIt} from '../../../platform/service_locator';
+import {AppLauncher} from '../../../startup/app_launcher';
+import {ProdEnv, resetEnvForTests} from '../../../startup/env';
+import {ProfileRepositoryImpl} from './profile_repository_impl';
 
 let server: LocalHttpServer;
 
@@ -13,24 +13,49 @@ beforeEach(async () => {
   server = await LocalHttpServer.start();
   getIt.reset();
   resetEnvForTests();
-  const urls = { authDomain: `${server.url}auth/`, appDomain: `${server.url}api/`, appNewDomain: `${server.url}basic/` };
-  const env = new ProdEnv({ ...urls, sentryDsn: '', pushAccessIdAndroid: '', pushAccessKeyAndroid: '', pushAccessIdIos: '', pushAccessKeyIos: '' });
+  const urls = {
+    authDomain: `${server.url}auth/`,
+    appDomain: `${server.url}api/`,
+    appNewDomain: `${server.url}basic/`,
+  };
+  const env = new ProdEnv({
+    ...urls,
+    sentryDsn: '',
+    pushAccessIdAndroid: '',
+    pushAccessKeyAndroid: '',
+    pushAccessIdIos: '',
+    pushAccessKeyIos: '',
+  });
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
-  ApiProvider.resetForTests({ adapter: 'http' });
+  ApiProvider.resetForTests({adapter: 'http'});
 });
 afterEach(() => server.close());
 
 describe('ProfileRepositoryImpl.getUser', () => {
   test('reads the profile of the main API', async () => {
-    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 200, { id: 7, user_name: 'jdoe', role: ['employee'] }));
+    server.on('GET', 'api/users/profile', (_, res) =>
+      sendJson(res, 200, {id: 7, user_name: 'jdoe', role: ['employee']}),
+    );
     const result = await new ProfileRepositoryImpl().getUser();
-    expect(result.fold(() => undefined, (u) => u.userName)).toBe('jdoe');
+    expect(
+      result.fold(
+        () => undefined,
+        u => u.userName,
+      ),
+    ).toBe('jdoe');
   });
 
   test('a failure comes back unchanged; a profile without "role" raises', async () => {
-    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 500, { message: 'Server down' }));
-    expect((await new ProfileRepositoryImpl().getUser()).fold((f) => f, () => undefined)).toEqual(new ServerFailure(500, 'Server down'));
-    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 200, { id: 7, user_name: 'jdoe' }));
+    server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 500, {message: 'Server down'}));
+    expect(
+      (await new ProfileRepositoryImpl().getUser()).fold(
+        f => f,
+        () => undefined,
+      ),
+    ).toEqual(new ServerFailure(500, 'Server down'));
+    server.on('GET', 'api/users/profile', (_, res) =>
+      sendJson(res, 200, {id: 7, user_name: 'jdoe'}),
+    );
     await expect(new ProfileRepositoryImpl().getUser()).rejects.toThrow();
   });
 });

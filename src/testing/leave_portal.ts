@@ -1,10 +1,10 @@
-import type { ServerResponse } from 'node:http';
+import type {ServerResponse} from 'node:http';
 
-import { ApiProvider } from '../../core/api/api_provider';
-import { LocalHttpServer, type ReceivedRequest } from '../../http_client/testing/local_http_server';
-import { getIt } from '../../platform/service_locator';
-import { AppLauncher } from '../../startup/app_launcher';
-import { ProdEnv, resetEnvForTests, type Env } from '../../startup/env';
+import {ApiProvider} from '../core/api/api_provider';
+import {LocalHttpServer, type ReceivedRequest} from './local_http_server';
+import {getIt} from '../platform/service_locator';
+import {AppLauncher} from '../startup/app_launcher';
+import {ProdEnv, resetEnvForTests, type Env} from '../startup/env';
 
 /** A real local server standing for the portal: the main API under "api/", the basic API under "basic/". */
 export interface LeavePortal {
@@ -44,7 +44,10 @@ export async function startLeavePortal(): Promise<LeavePortal> {
 export function reply(res: ServerResponse, status: number, body: unknown): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   // An answer the response cache kept could stand in for a later failure of the same address.
-  res.writeHead(status, { 'content-type': typeof body === 'string' ? 'text/plain' : 'application/json', 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': typeof body === 'string' ? 'text/plain' : 'application/json',
+    'cache-control': 'no-store',
+  });
   res.end(text);
 }
 
@@ -54,6 +57,6 @@ export function resetGatewayBeforeEach(portal: () => LeavePortal): void {
     getIt.reset();
     resetEnvForTests();
     getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(portal().env, getIt));
-    ApiProvider.resetForTests({ adapter: 'http' });
+    ApiProvider.resetForTests({adapter: 'http'});
   });
 }

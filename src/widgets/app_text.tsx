@@ -1,0 +1,16 @@
+import React from 'react';
+import {StyleSheet, Text, type TextProps} from 'react-native';
+
+import {poppins} from '../configs/app_theme';
+
+/**
+ * The app's one text component: every text takes the theme font at the weight its style asks for.
+ * A style that names its own family (the text dialogs) keeps it.
+ */
+export const AppText = React.forwardRef<React.ComponentRef<typeof Text>, TextProps>(
+  function AppText({style, ...rest}, ref) {
+    const flat = StyleSheet.flatten(style) ?? {};
+    const font = flat.fontFamily ? undefined : poppins(flat.fontWeight);
+    return <Text ref={ref} {...rest} style={font ? [style, font] : style} />;
+  },
+);
