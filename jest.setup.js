@@ -19,12 +19,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The keychain stand-in keeps values in memory for the test file.
 jest.mock('./src/platform/secure_store/secure_store', () => {
-  const { MemoryProtectedStore } = jest.requireActual('./src/platform/secure_store/protected_store');
-  return { createProtectedStore: () => new MemoryProtectedStore() };
+  const {MemoryProtectedStore} = jest.requireActual('./src/platform/secure_store/protected_store');
+  return {createProtectedStore: () => new MemoryProtectedStore()};
 });
 
 // Pictures are not decoded under jest: the device compressor is the stand-in, and tests that
 // upload give it the bytes to answer through setJpegCompressor.
 jest.mock('./src/platform/jpeg_compressor/device_jpeg_compressor', () => ({
-  DeviceJpegCompressor: jest.requireActual('./src/platform/jpeg_compressor/stand_in_jpeg_compressor').StandInJpegCompressor,
+  DeviceJpegCompressor: jest.requireActual(
+    './src/platform/jpeg_compressor/stand_in_jpeg_compressor',
+  ).StandInJpegCompressor,
 }));

@@ -1,5 +1,5 @@
-import { Logger } from '../src/core/logger/logger';
-import { report } from './report';
+import {Logger} from '../src/core/logger/logger';
+import {report} from './report';
 
 const kMessage = 'GET https://api.test/users/profile\nstatus: 200';
 

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Logger } from '../src/core/logger/logger';
-import { LogConsole } from '../src/log_console/log_console';
-import { LogConsoleScreen } from '../src/log_console/log_console_screen';
-import { report } from './report';
+import {Logger} from '../src/core/logger/logger';
+import {LogConsole} from '../src/log_console/log_console';
+import {LogConsoleScreen} from '../src/log_console/log_console_screen';
+import {report} from './report';
 
 const kMessage = 'GET https://api.test/users/profile\nstatus: 200';
 
@@ -12,7 +12,7 @@ function fillTo(count: number): void {
 }
 
 /** Median time from mounting the console to its first drawn frame, and the rows it mounted. */
-function openConsoleMs(runs: number): { ms: number; rows: number } {
+function openConsoleMs(runs: number): {ms: number; rows: number} {
   const times: number[] = [];
   let rows = 0;
   for (let i = 0; i < runs; i++) {
@@ -23,7 +23,7 @@ function openConsoleMs(runs: number): { ms: number; rows: number } {
     act(() => view.unmount());
   }
   times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], rows };
+  return {ms: times[Math.floor(times.length / 2)], rows};
 }
 
 test('log console: opening time with a small and a full buffer', () => {

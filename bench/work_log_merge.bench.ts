@@ -1,11 +1,18 @@
-import { createDateTimeMap, type DateTimeMap } from '../src/features/work_log/data/work_log_repository';
-import { createDayMap, type DayMap } from '../src/features/work_log/domain/entities/day_key';
-import { WorkLog } from '../src/features/work_log/domain/entities/work_log';
-import type { WrokLogEntity } from '../src/features/work_log/domain/entities/work_log_entity';
-import type { WrokLogHoliday } from '../src/features/work_log/domain/entities/work_log_holiday';
-import { WorkLogLeave } from '../src/features/work_log/domain/entities/work_log_leave';
-import { DateTimeFormat, WorkLogUtils, type DateTimeRange } from '../src/features/work_log/utils/work_log_utils';
-import { report } from './report';
+import {
+  createDateTimeMap,
+  type DateTimeMap,
+} from '../src/features/work_log/data/work_log_repository';
+import {createDayMap, type DayMap} from '../src/features/work_log/domain/entities/day_key';
+import {WorkLog} from '../src/features/work_log/domain/entities/work_log';
+import type {WrokLogEntity} from '../src/features/work_log/domain/entities/work_log_entity';
+import type {WrokLogHoliday} from '../src/features/work_log/domain/entities/work_log_holiday';
+import {WorkLogLeave} from '../src/features/work_log/domain/entities/work_log_leave';
+import {
+  DateTimeFormat,
+  WorkLogUtils,
+  type DateTimeRange,
+} from '../src/features/work_log/utils/work_log_utils';
+import {report} from './report';
 
 const kLogsPerDay = 5;
 
@@ -17,7 +24,17 @@ function fetched(range: DateTimeRange): DateTimeMap<WorkLog[]> {
     const date = DateTimeFormat.yyyymmdd(day);
     const list: WorkLog[] = [];
     for (let i = 0; i < kLogsPerDay; i++) {
-      list.push(WorkLog.fromJson({ content: ['work'], id: ++id, project_id: i, spent: 1.5, date, project_name: 'P', project_code: 'C' }));
+      list.push(
+        WorkLog.fromJson({
+          content: ['work'],
+          id: ++id,
+          project_id: i,
+          spent: 1.5,
+          date,
+          project_name: 'P',
+          project_code: 'C',
+        }),
+      );
     }
     logs.set(day, list);
   }
@@ -32,7 +49,12 @@ interface Maps {
 }
 
 /** The calendar's merge of one answer: every day of the range is rewritten, then the range's total is taken. */
-function mergeAndTotal(maps: Maps, range: DateTimeRange, logs: DateTimeMap<WorkLog[]>, inWeek: boolean): string {
+function mergeAndTotal(
+  maps: Maps,
+  range: DateTimeRange,
+  logs: DateTimeMap<WorkLog[]>,
+  inWeek: boolean,
+): string {
   for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
     const dayLogs = logs.get(day) ?? [];
     const dayLeaves: WorkLogLeave[] = [];
@@ -40,15 +62,32 @@ function mergeAndTotal(maps: Maps, range: DateTimeRange, logs: DateTimeMap<WorkL
     maps.leaveMap.set(day, dayLeaves);
     maps.eventMap.set(day, [...dayLeaves, ...dayLogs]);
   }
-  return WorkLogUtils.workLogTotalHour({ focusedDay: range.start, holidayMap: maps.holidayMap, inWeek, leaveMap: maps.leaveMap, range, workLogMap: maps.workLogMap });
+  return WorkLogUtils.workLogTotalHour({
+    focusedDay: range.start,
+    holidayMap: maps.holidayMap,
+    inWeek,
+    leaveMap: maps.leaveMap,
+    range,
+    workLogMap: maps.workLogMap,
+  });
 }
 
 /** Microseconds per day of one merge and total, over `repeats` merges into fresh maps. */
-function runUsPerDay(range: DateTimeRange, logs: DateTimeMap<WorkLog[]>, inWeek: boolean, repeats: number): number {
+function runUsPerDay(
+  range: DateTimeRange,
+  logs: DateTimeMap<WorkLog[]>,
+  inWeek: boolean,
+  repeats: number,
+): number {
   const days = WorkLogUtils.getDaysInRange(range.start, range.end).length;
   const started = performance.now();
   for (let r = 0; r < repeats; r++) {
-    const maps: Maps = { workLogMap: createDayMap(), leaveMap: createDayMap(), eventMap: createDayMap(), holidayMap: createDayMap() };
+    const maps: Maps = {
+      workLogMap: createDayMap(),
+      leaveMap: createDayMap(),
+      eventMap: createDayMap(),
+      holidayMap: createDayMap(),
+    };
     mergeAndTotal(maps, range, logs, inWeek);
   }
   const ms = performance.now() - started;
@@ -62,7 +101,7 @@ function median(values: number[]): number {
 
 test('work-log merge: cost per day does not grow with the range', () => {
   const month = WorkLogUtils.getVisibleRange('month', new Date(2024, 2, 15));
-  const year: DateTimeRange = { start: new Date(2024, 0, 1), end: new Date(2024, 11, 31) };
+  const year: DateTimeRange = {start: new Date(2024, 0, 1), end: new Date(2024, 11, 31)};
   expect(WorkLogUtils.getDaysInRange(month.start, month.end)).toHaveLength(42);
   const monthLogs = fetched(month);
   const yearLogs = fetched(year);

@@ -1,6 +1,6 @@
 'use strict';
 
-const { buildForStub } = require('../scripts/web_build_for_stub');
-const { webRoot } = require('./harness');
+const {buildForStub} = require('../scripts/web_build_for_stub');
+const {webRoot} = require('./harness');
 
 buildForStub(webRoot);

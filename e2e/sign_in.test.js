@@ -1,10 +1,10 @@
 'use strict';
 
 // A new user's first minutes: sign in, look at the profile, switch the language, sign out.
-const { afterEach, beforeEach, describe, test } = require('node:test');
+const {afterEach, beforeEach, describe, test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const { newPhonePage, screenshot, stubAndBrowserForFile } = require('./harness');
+const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
 
 const env = stubAndBrowserForFile();
 let page;
@@ -14,13 +14,14 @@ beforeEach(async () => {
   page = await newPhonePage(env.browser);
 });
 
-afterEach(async (t) => {
+afterEach(async t => {
   await screenshot(page, `sign_in-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
   assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
   await page.context().close();
 });
 
-const visible = (text, timeout = 15000) => page.getByText(text, { exact: true }).first().waitFor({ timeout });
+const visible = (text, timeout = 15000) =>
+  page.getByText(text, {exact: true}).first().waitFor({timeout});
 
 async function openApp() {
   await page.goto(`${env.stub.url}/`);
@@ -29,16 +30,16 @@ async function openApp() {
 async function signIn(userName, password) {
   await page.getByPlaceholder('Username').fill(userName);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('button', {name: 'Log in', exact: true}).click();
 }
 
 // The avatar of the app bar shows the first letter of the user name.
 async function openProfile(location = 'Location') {
-  await page.getByText('E', { exact: true }).first().click();
+  await page.getByText('E', {exact: true}).first().click();
   await visible(location);
 }
 
-const signInPage = (timeout = 15000) => page.getByPlaceholder('Username').waitFor({ timeout });
+const signInPage = (timeout = 15000) => page.getByPlaceholder('Username').waitFor({timeout});
 
 describe('signing in', () => {
   test('a password sign-in reaches the main page with "Login successful"', async () => {
@@ -58,7 +59,13 @@ describe('signing in', () => {
   });
 
   test('the profile failing at sign-in shows "Login failed" and keeps the token', async () => {
-    await env.stub.override('GET', '/api/users/profile', 500, { message: 'Profile service down' }, { times: 1 });
+    await env.stub.override(
+      'GET',
+      '/api/users/profile',
+      500,
+      {message: 'Profile service down'},
+      {times: 1},
+    );
     await openApp();
     await signIn('employee', 'employee123');
     await visible('Login failed');
@@ -69,11 +76,13 @@ describe('signing in', () => {
   });
 
   test('a portal that is down gives "Login failed" and no overlay stays up', async () => {
-    await env.stub.override('POST', '/auth/oauth/token', 503, '<html>Service Unavailable</html>', { contentType: 'text/html' });
+    await env.stub.override('POST', '/auth/oauth/token', 503, '<html>Service Unavailable</html>', {
+      contentType: 'text/html',
+    });
     await openApp();
     await signIn('employee', 'employee123');
     await visible('Login failed');
-    await page.getByText('Signing in...').waitFor({ state: 'hidden', timeout: 5000 });
+    await page.getByText('Signing in...').waitFor({state: 'hidden', timeout: 5000});
   });
 });
 
@@ -92,16 +101,16 @@ describe('signed in', () => {
 
   test('the language row switches to Spanish and to Chinese, on the spot and after a reload', async () => {
     await openProfile();
-    await page.getByText('Language', { exact: true }).click();
-    await page.getByText('Spanish', { exact: true }).last().click();
-    await page.getByText('Done', { exact: true }).last().click();
+    await page.getByText('Language', {exact: true}).click();
+    await page.getByText('Spanish', {exact: true}).last().click();
+    await page.getByText('Done', {exact: true}).last().click();
     await visible('Idioma');
     await page.reload();
     await visible('Mi trabajo');
     await openProfile('Ubicación');
-    await page.getByText('Idioma', { exact: true }).click();
-    await page.getByText('Chino', { exact: true }).last().click();
-    await page.getByText('Hecho', { exact: true }).last().click();
+    await page.getByText('Idioma', {exact: true}).click();
+    await page.getByText('Chino', {exact: true}).last().click();
+    await page.getByText('Hecho', {exact: true}).last().click();
     await visible('语言');
     await page.reload();
     await visible('我的工作');
@@ -109,9 +118,9 @@ describe('signed in', () => {
 
   test('sign-out asks first, returns to the sign-in page, and a reload stays there', async () => {
     await openProfile();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', {name: 'Logout', exact: true}).click();
     await visible('After logging out, you won’t be able to receive messages');
-    await page.getByText('Logout', { exact: true }).last().click();
+    await page.getByText('Logout', {exact: true}).last().click();
     await signInPage();
     await page.reload();
     await signInPage();
@@ -119,7 +128,7 @@ describe('signed in', () => {
   });
 
   test('a 401 from the portal shows "Login has expired, please log in again" and returns to sign-in', async () => {
-    await env.stub.override('GET', '/api/users/profile', 401, { message: 'Unauthorized' });
+    await env.stub.override('GET', '/api/users/profile', 401, {message: 'Unauthorized'});
     await page.reload();
     await visible('Login has expired, please log in again');
     await signInPage();

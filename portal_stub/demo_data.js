@@ -26,7 +26,13 @@ const users = [
         timezone_id: 1,
         createdAt: '2020-01-01T00:00:00.000Z',
         updatedAt: '2020-01-01T00:00:00.000Z',
-        timezone: { id: 1, name: 'Asia/Shanghai', description: 'China Standard Time', utc_offset: 8, status: true },
+        timezone: {
+          id: 1,
+          name: 'Asia/Shanghai',
+          description: 'China Standard Time',
+          utc_offset: 8,
+          status: true,
+        },
       },
     },
   },
@@ -54,10 +60,16 @@ const users = [
         timezone_id: 2,
         createdAt: '2020-01-01T00:00:00.000Z',
         updatedAt: '2020-01-01T00:00:00.000Z',
-        timezone: { id: 2, name: 'America/Chicago', description: 'Central Time', utc_offset: -6, status: true },
+        timezone: {
+          id: 2,
+          name: 'America/Chicago',
+          description: 'Central Time',
+          utc_offset: -6,
+          status: true,
+        },
       },
     },
   },
 ];
 
-module.exports = { users };
+module.exports = {users};

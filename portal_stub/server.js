@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { users: demoUsers } = require('./demo_data');
+const {users: demoUsers} = require('./demo_data');
 
 const kContentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -30,7 +30,7 @@ function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (c) => {
+    req.on('data', c => {
       size += c.length;
       if (size > 20 * 1024 * 1024) {
         reject(new Error('body too large'));
@@ -47,7 +47,8 @@ function readBody(req) {
 function parseBody(req, raw) {
   const type = String(req.headers['content-type'] || '');
   const text = raw.toString('utf8');
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (type.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(text));
   if (type.includes('application/json')) {
     try {
       return JSON.parse(text);
@@ -60,24 +61,32 @@ function parseBody(req, raw) {
 
 function sendJson(res, status, body, headers = {}) {
   const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    ...headers,
+  });
   res.end(text);
 }
 
 class PortalState {
   constructor(users = demoUsers) {
-    this.users = users.map((u) => JSON.parse(JSON.stringify(u)));
+    this.users = users.map(u => JSON.parse(JSON.stringify(u)));
     this.tokens = new Map(); // access token -> user name
   }
 
   findUser(userName) {
-    return this.users.find((u) => u.profile.user_name === userName);
+    return this.users.find(u => u.profile.user_name === userName);
   }
 
   issueToken(user) {
     const accessToken = crypto.randomBytes(18).toString('hex');
     this.tokens.set(accessToken, user.profile.user_name);
-    return { token_type: 'bearer', access_token: accessToken, refresh_token: crypto.randomBytes(18).toString('hex') };
+    return {
+      token_type: 'bearer',
+      access_token: accessToken,
+      refresh_token: crypto.randomBytes(18).toString('hex'),
+    };
   }
 
   userFor(req) {
@@ -95,29 +104,29 @@ function portalRoutes() {
     [
       'POST',
       /^\/auth\/oauth\/token$/,
-      ({ state, body }) => {
+      ({state, body}) => {
         const user = body && typeof body === 'object' ? state.findUser(body.username) : undefined;
         if (!user || body.grant_type !== 'password' || user.password !== body.password) {
-          return { status: 400, body: { message: 'Bad credentials' } };
+          return {status: 400, body: {message: 'Bad credentials'}};
         }
-        return { status: 200, body: state.issueToken(user) };
+        return {status: 200, body: state.issueToken(user)};
       },
     ],
     [
       'POST',
       /^\/auth\/oauth\/token\/gmail$/,
-      ({ state, body }) => {
+      ({state, body}) => {
         const code = body && typeof body === 'object' ? body.code : undefined;
-        const user = state.users.find((u) => u.googleCode && u.googleCode === code);
-        if (!user) return { status: 400, body: { message: 'This Google account is not registered' } };
-        return { status: 200, body: state.issueToken(user) };
+        const user = state.users.find(u => u.googleCode && u.googleCode === code);
+        if (!user) return {status: 400, body: {message: 'This Google account is not registered'}};
+        return {status: 200, body: state.issueToken(user)};
       },
     ],
-    ['GET', /^\/api\/users\/profile$/, ({ user }) => ({ status: 200, body: user.profile })],
+    ['GET', /^\/api\/users\/profile$/, ({user}) => ({status: 200, body: user.profile})],
   ];
 }
 
-function createPortalStub({ webRoot, testControls = false, users } = {}) {
+function createPortalStub({webRoot, testControls = false, users} = {}) {
   const state = new PortalState(users);
   const routes = portalRoutes();
   let calls = [];
@@ -128,18 +137,26 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
     const body = parseBody(req, raw);
     const pathname = url.pathname;
     if (testControls) {
-      const call = { method: req.method, path: pathname, query: url.search, headers: req.headers, body, durationMs: 0 };
+      const call = {
+        method: req.method,
+        path: pathname,
+        query: url.search,
+        headers: req.headers,
+        body,
+        durationMs: 0,
+      };
       const started = process.hrtime.bigint();
       res.once('finish', () => {
         call.durationMs = Number(process.hrtime.bigint() - started) / 1e6;
       });
       calls.push(call);
-      const override = overrides.find((o) => o.method === req.method && o.path === pathname);
+      const override = overrides.find(o => o.method === req.method && o.path === pathname);
       if (override) {
-        if (override.times !== undefined && --override.times <= 0) overrides = overrides.filter((o) => o !== override);
-        if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+        if (override.times !== undefined && --override.times <= 0)
+          overrides = overrides.filter(o => o !== override);
+        if (override.delayMs) await new Promise(r => setTimeout(r, override.delayMs));
         if (typeof override.body === 'string') {
-          res.writeHead(override.status, { 'content-type': override.contentType || 'text/plain' });
+          res.writeHead(override.status, {'content-type': override.contentType || 'text/plain'});
           res.end(override.body);
         } else {
           sendJson(res, override.status, override.body);
@@ -147,13 +164,15 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
         return;
       }
     }
-    const route = routes.find(([method, pattern]) => method === req.method && pattern.test(pathname));
-    if (!route) return sendJson(res, 404, { message: `No route for ${req.method} ${pathname}` });
+    const route = routes.find(
+      ([method, pattern]) => method === req.method && pattern.test(pathname),
+    );
+    if (!route) return sendJson(res, 404, {message: `No route for ${req.method} ${pathname}`});
     const isTokenPath = pathname.startsWith('/auth/');
     const user = state.userFor(req);
-    if (!isTokenPath && !user) return sendJson(res, 401, { message: 'Unauthorized' });
+    if (!isTokenPath && !user) return sendJson(res, 401, {message: 'Unauthorized'});
     const match = route[1].exec(pathname);
-    const answer = route[2]({ state, user, body, query: url.searchParams, match, req });
+    const answer = route[2]({state, user, body, query: url.searchParams, match, req});
     sendJson(res, answer.status, answer.body);
   }
 
@@ -167,7 +186,7 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
     }
     if (req.method === 'POST' && url.pathname === '/__stub/override') {
       const o = JSON.parse(raw.toString('utf8'));
-      overrides = overrides.filter((x) => !(x.method === o.method && x.path === o.path));
+      overrides = overrides.filter(x => !(x.method === o.method && x.path === o.path));
       overrides.push(o);
       return sendJson(res, 200, {});
     }
@@ -175,15 +194,19 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
   }
 
   function serveStatic(req, res, url) {
-    if (!webRoot) return sendJson(res, 404, { message: 'No web build is served' });
+    if (!webRoot) return sendJson(res, 404, {message: 'No web build is served'});
     const root = path.resolve(webRoot);
     let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
     // Only files under the web root; anything else falls back to the app page.
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(root + path.sep) ||
+      !fs.existsSync(file) ||
+      fs.statSync(file).isDirectory()
+    ) {
       file = path.join(root, 'index.html');
     }
     const type = kContentTypes[path.extname(file)] || 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+    res.writeHead(200, {'content-type': type, 'cache-control': 'no-cache'});
     fs.createReadStream(file).pipe(res);
   }
 
@@ -191,10 +214,11 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
     const url = new URL(req.url, 'http://stub.local');
     let work;
     if (/^\/(auth|api|basic)\//.test(url.pathname)) work = handleApi(req, res, url);
-    else if (testControls && url.pathname.startsWith('/__stub/')) work = handleControls(req, res, url);
+    else if (testControls && url.pathname.startsWith('/__stub/'))
+      work = handleControls(req, res, url);
     else work = Promise.resolve(serveStatic(req, res, url));
-    work.catch((error) => {
-      if (!res.headersSent) sendJson(res, 500, { message: String(error && error.message) });
+    work.catch(error => {
+      if (!res.headersSent) sendJson(res, 500, {message: String(error && error.message)});
       else res.destroy();
     });
   });
@@ -203,15 +227,15 @@ function createPortalStub({ webRoot, testControls = false, users } = {}) {
 }
 
 /** Starts a stub and answers its base address once it listens. */
-function startPortalStub({ port = 0, host = '127.0.0.1', ...options } = {}) {
+function startPortalStub({port = 0, host = '127.0.0.1', ...options} = {}) {
   const server = createPortalStub(options);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolve({ server, url: `http://${host}:${address.port}` });
+      resolve({server, url: `http://${host}:${address.port}`});
     });
   });
 }
 
-module.exports = { createPortalStub, startPortalStub };
+module.exports = {createPortalStub, startPortalStub};

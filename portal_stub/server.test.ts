@@ -2,17 +2,20 @@
 import http from 'node:http';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startPortalStub } = require('./server');
+const {startPortalStub} = require('./server');
 
 // jest-expo swaps the global fetch for its own; talk plain node http here.
-function fetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; json: () => Promise<any> }>((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+function fetch(
+  url: string,
+  init: {method?: string; headers?: Record<string, string>; body?: string} = {},
+) {
+  return new Promise<{status: number; json: () => Promise<any>}>((resolve, reject) => {
+    const req = http.request(url, {method: init.method ?? 'GET', headers: init.headers}, res => {
       const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
+      res.on('data', c => chunks.push(c));
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(text) });
+        resolve({status: res.statusCode ?? 0, json: async () => JSON.parse(text)});
       });
     });
     req.on('error', reject);
@@ -20,39 +23,55 @@ function fetch(url: string, init: { method?: string; headers?: Record<string, st
   });
 }
 
-let stub: { url: string; server: { close(cb: () => void): void } };
+let stub: {url: string; server: {close(cb: () => void): void}};
 
 beforeAll(async () => {
-  stub = await startPortalStub({ testControls: true });
+  stub = await startPortalStub({testControls: true});
 });
-afterAll(() => new Promise<void>((r) => stub.server.close(r)));
+afterAll(() => new Promise<void>(r => stub.server.close(r)));
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  headers: {'content-type': 'application/x-www-form-urlencoded'},
   body: new URLSearchParams(fields).toString(),
 });
 
 test('a demo user signs in with the password and reads the profile with the token', async () => {
-  const bad = await fetch(`${stub.url}/auth/oauth/token`, form({ username: 'employee', password: 'nope', grant_type: 'password' }));
+  const bad = await fetch(
+    `${stub.url}/auth/oauth/token`,
+    form({username: 'employee', password: 'nope', grant_type: 'password'}),
+  );
   expect(bad.status).toBe(400);
-  const res = await fetch(`${stub.url}/auth/oauth/token`, form({ username: 'employee', password: 'employee123', grant_type: 'password' }));
+  const res = await fetch(
+    `${stub.url}/auth/oauth/token`,
+    form({username: 'employee', password: 'employee123', grant_type: 'password'}),
+  );
   const token = await res.json();
   expect(Object.keys(token)).toEqual(['token_type', 'access_token', 'refresh_token']);
   expect((await fetch(`${stub.url}/api/users/profile`)).status).toBe(401);
-  const profile = await (await fetch(`${stub.url}/api/users/profile`, { headers: { authorization: `Bearer ${token.access_token}` } })).json();
+  const profile = await (
+    await fetch(`${stub.url}/api/users/profile`, {
+      headers: {authorization: `Bearer ${token.access_token}`},
+    })
+  ).json();
   expect(profile.user_name).toBe('employee');
 });
 
 test('test controls record calls and override one answer', async () => {
-  await fetch(`${stub.url}/__stub/reset`, { method: 'POST' });
+  await fetch(`${stub.url}/__stub/reset`, {method: 'POST'});
   await fetch(`${stub.url}/__stub/override`, {
     method: 'POST',
-    body: JSON.stringify({ method: 'GET', path: '/api/users/profile', status: 500, body: { message: 'down' }, times: 1 }),
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/api/users/profile',
+      status: 500,
+      body: {message: 'down'},
+      times: 1,
+    }),
   });
   const first = await fetch(`${stub.url}/api/users/profile`);
-  expect([first.status, await first.json()]).toEqual([500, { message: 'down' }]);
+  expect([first.status, await first.json()]).toEqual([500, {message: 'down'}]);
   expect((await fetch(`${stub.url}/api/users/profile`)).status).toBe(401);
   const calls = await (await fetch(`${stub.url}/__stub/calls`)).json();
-  expect(calls.filter((c: { path: string }) => c.path === '/api/users/profile')).toHaveLength(2);
+  expect(calls.filter((c: {path: string}) => c.path === '/api/users/profile')).toHaveLength(2);
 });

@@ -1,7 +1,7 @@
 'use strict';
 
 // Builds the web app into OUT_DIR with the portal's addresses pointing at the stub on the same origin.
-const { execFileSync } = require('node:child_process');
+const {execFileSync} = require('node:child_process');
 const path = require('node:path');
 
 function buildForStub(outDir) {
@@ -23,6 +23,6 @@ function buildForStub(outDir) {
   });
 }
 
-module.exports = { buildForStub };
+module.exports = {buildForStub};
 
 if (require.main === module) buildForStub(process.argv[2] || 'dist-stub');

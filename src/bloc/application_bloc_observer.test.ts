@@ -1,7 +1,7 @@
-import { LogConsole } from '../log_console/log_console';
-import { Bloc } from '../platform/bloc';
-import { RecordingCrashReportClient, setCrashReportClient } from '../platform/crash_report';
-import { ApplicationBlocObserver } from './application_bloc_observer';
+import {LogConsole} from '../log_console/log_console';
+import {Bloc} from '../platform/bloc';
+import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
+import {ApplicationBlocObserver} from './application_bloc_observer';
 
 class Refresh {}
 class ProfileBloc extends Bloc<Refresh, number> {
@@ -21,11 +21,14 @@ test('a failing state holder logs one line with its class and the error, and the
   try {
     const from = LogConsole.length;
     new ProfileBloc().add(new Refresh());
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise(r => setTimeout(r, 0));
     const entries = LogConsole.events().slice(from);
-    expect(entries[0]).toMatchObject({ level: 'error', lines: ['Bloc onError: ProfileBloc, Error: profile unreadable'] });
+    expect(entries[0]).toMatchObject({
+      level: 'error',
+      lines: ['Bloc onError: ProfileBloc, Error: profile unreadable'],
+    });
     expect(entries[1].lines[0]).toBe('Report exception:');
-    expect(crash.captured.map((c) => String(c.error))).toEqual(['Error: profile unreadable']);
+    expect(crash.captured.map(c => String(c.error))).toEqual(['Error: profile unreadable']);
   } finally {
     Bloc.observer = previous;
   }

@@ -1,7 +1,7 @@
-import { reportErrorAndLog } from '../core/errors/exception_reporting';
-import { Logger } from '../core/logger/logger';
-import type { AnyBloc, BlocObserver } from '../platform/bloc';
-import { describeError } from '../platform/error_text';
+import {reportErrorAndLog} from '../core/errors/exception_reporting';
+import {Logger} from '../core/logger/logger';
+import type {AnyBloc, BlocObserver} from '../platform/bloc';
+import {describeError} from '../platform/error_text';
 
 /** Logs the errors of every state holder of the app. */
 export class ApplicationBlocObserver implements BlocObserver {

@@ -1,12 +1,12 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import type { Theme } from '@react-navigation/native';
-import { isLoaded } from 'expo-font';
-import type { TextStyle } from 'react-native';
+import {Poppins_400Regular} from '@expo-google-fonts/poppins/400Regular';
+import {Poppins_500Medium} from '@expo-google-fonts/poppins/500Medium';
+import {Poppins_600SemiBold} from '@expo-google-fonts/poppins/600SemiBold';
+import {Poppins_700Bold} from '@expo-google-fonts/poppins/700Bold';
+import type {Theme} from '@react-navigation/native';
+import {isLoaded} from 'expo-font';
+import type {TextStyle} from 'react-native';
 
-import { AppColors, argb, Palette } from './colors';
+import {AppColors, argb, Palette} from './colors';
 
 /** The font files the app loads at start, by the family name the styles use. */
 export const appFonts = {
@@ -31,15 +31,24 @@ function weightNumber(weight: Weight): number {
  */
 export function poppins(weight?: Weight): TextStyle {
   const n = weightNumber(weight);
-  const fontFamily = n >= 700 ? 'Poppins-Bold' : n >= 600 ? 'Poppins-SemiBold' : n >= 500 ? 'Poppins-Medium' : 'Poppins';
-  return { fontFamily, fontWeight: 'normal' };
+  const fontFamily =
+    n >= 700
+      ? 'Poppins-Bold'
+      : n >= 600
+        ? 'Poppins-SemiBold'
+        : n >= 500
+          ? 'Poppins-Medium'
+          : 'Poppins';
+  return {fontFamily, fontWeight: 'normal'};
 }
 
 export const kProximaNova = 'Proxima Nova';
 
 /** The text dialogs' font; its file is not shipped, so without it the system font is used. */
 export function proximaNova(weight?: Weight): TextStyle {
-  return isLoaded(kProximaNova) ? { fontFamily: kProximaNova, fontWeight: weight } : { fontWeight: weight };
+  return isLoaded(kProximaNova)
+    ? {fontFamily: kProximaNova, fontWeight: weight}
+    : {fontWeight: weight};
 }
 
 export interface AppThemeData {
@@ -51,7 +60,11 @@ export interface AppThemeData {
   readonly splashColor: string;
   readonly scaffoldBackgroundColor: string;
   readonly fontFamily: string;
-  readonly appBarTheme: { readonly backgroundColor: string; readonly foregroundColor: string; readonly elevation: number };
+  readonly appBarTheme: {
+    readonly backgroundColor: string;
+    readonly foregroundColor: string;
+    readonly elevation: number;
+  };
   readonly bottomNavigationBarTheme: {
     readonly backgroundColor: string;
     readonly elevation: number;
@@ -82,7 +95,11 @@ export const AppTheme = {
       splashColor: AppColors.highlightColor,
       scaffoldBackgroundColor: Palette.white,
       fontFamily: 'Poppins',
-      appBarTheme: { backgroundColor: Palette.white, foregroundColor: Palette.appBarForeground, elevation: 0 },
+      appBarTheme: {
+        backgroundColor: Palette.white,
+        foregroundColor: Palette.appBarForeground,
+        elevation: 0,
+      },
       bottomNavigationBarTheme: {
         backgroundColor: Palette.white,
         elevation: 0,
@@ -90,7 +107,7 @@ export const AppTheme = {
         showUnselectedLabels: false,
         type: 'fixed',
       },
-      dividerTheme: { color: argb(0x0f2b3332), space: 1, thickness: 1, indent: 0, endIndent: 0 },
+      dividerTheme: {color: argb(0x0f2b3332), space: 1, thickness: 1, indent: 0, endIndent: 0},
       navigationTheme: {
         dark: false,
         colors: {

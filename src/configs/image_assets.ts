@@ -25,33 +25,33 @@ import PlaceholderPng from '../../assets/images/placeholder.png';
 
 /** The vector pictures shown by short name, with their own sizes. */
 export const svgImages = {
-  app_title: { component: AppTitleSvg, width: 100, height: 32 },
-  arrow_right_gray: { component: ArrowRightGraySvg, width: 24, height: 24 },
-  btn_close_black: { component: BtnCloseBlackSvg, width: 28, height: 28 },
-  ico_filter: { component: IcoFilterSvg, width: 24, height: 24 },
-  ico_reset: { component: IcoResetSvg, width: 24, height: 24 },
-  leave_delete: { component: LeaveDeleteSvg, width: 24, height: 24 },
-  'leave_request_ logo': { component: LeaveRequestLogoSvg, width: 48, height: 48 },
-  password_text_field_hide: { component: PasswordTextFieldHideSvg, width: 24, height: 24 },
-  password_text_field_show: { component: PasswordTextFieldShowSvg, width: 24, height: 24 },
-  profile_location: { component: ProfileLocationSvg, width: 24, height: 24 },
-  profile_language: { component: ProfileLanguageSvg, width: 24, height: 24 },
+  app_title: {component: AppTitleSvg, width: 100, height: 32},
+  arrow_right_gray: {component: ArrowRightGraySvg, width: 24, height: 24},
+  btn_close_black: {component: BtnCloseBlackSvg, width: 28, height: 28},
+  ico_filter: {component: IcoFilterSvg, width: 24, height: 24},
+  ico_reset: {component: IcoResetSvg, width: 24, height: 24},
+  leave_delete: {component: LeaveDeleteSvg, width: 24, height: 24},
+  'leave_request_ logo': {component: LeaveRequestLogoSvg, width: 48, height: 48},
+  password_text_field_hide: {component: PasswordTextFieldHideSvg, width: 24, height: 24},
+  password_text_field_show: {component: PasswordTextFieldShowSvg, width: 24, height: 24},
+  profile_location: {component: ProfileLocationSvg, width: 24, height: 24},
+  profile_language: {component: ProfileLanguageSvg, width: 24, height: 24},
 } as const;
 
 /** The bitmap pictures shown by short name, with their natural sizes. */
 export const pngImages = {
-  add_icon_white: { source: AddIconWhitePng, width: 24, height: 24 },
-  app_logo: { source: AppLogoPng, width: 80, height: 80 },
-  arrow_left_grey: { source: ArrowLeftGreyPng, width: 24, height: 24 },
-  arrow_right_grey: { source: ArrowRightGreyPng, width: 24, height: 24 },
-  calendar_bottom_expand: { source: CalendarBottomExpandPng, width: 32, height: 16 },
-  calendar_bottom_shrink: { source: CalendarBottomShrinkPng, width: 32, height: 16 },
-  google_logo: { source: GoogleLogoPng, width: 24, height: 24 },
-  log_time_arrow_right: { source: LogTimeArrowRightPng, width: 16, height: 16 },
-  log_time_calendar: { source: LogTimeCalendarPng, width: 20, height: 20 },
-  login_app_logo: { source: LoginAppLogoPng, width: 96, height: 96 },
-  login_background: { source: LoginBackgroundPng, width: 375, height: 812 },
-  placeholder: { source: PlaceholderPng, width: 60, height: 60 },
+  add_icon_white: {source: AddIconWhitePng, width: 24, height: 24},
+  app_logo: {source: AppLogoPng, width: 80, height: 80},
+  arrow_left_grey: {source: ArrowLeftGreyPng, width: 24, height: 24},
+  arrow_right_grey: {source: ArrowRightGreyPng, width: 24, height: 24},
+  calendar_bottom_expand: {source: CalendarBottomExpandPng, width: 32, height: 16},
+  calendar_bottom_shrink: {source: CalendarBottomShrinkPng, width: 32, height: 16},
+  google_logo: {source: GoogleLogoPng, width: 24, height: 24},
+  log_time_arrow_right: {source: LogTimeArrowRightPng, width: 16, height: 16},
+  log_time_calendar: {source: LogTimeCalendarPng, width: 20, height: 20},
+  login_app_logo: {source: LoginAppLogoPng, width: 96, height: 96},
+  login_background: {source: LoginBackgroundPng, width: 375, height: 812},
+  placeholder: {source: PlaceholderPng, width: 60, height: 60},
 } as const;
 
 export type SvgImageName = keyof typeof svgImages;

@@ -1,4 +1,4 @@
-import { Json, asJsonMap, type JsonMap } from '../platform/json';
+import {Json, asJsonMap, type JsonMap} from '../platform/json';
 
 /** One page of a paged list; pages count from 1. `data` is left for the caller to decode. */
 export class PageModel {
@@ -21,7 +21,7 @@ export class PageModel {
       Json.int(map, 'size'),
       Json.bool(map, 'has_pre'),
       Json.bool(map, 'has_next'),
-      Json.list(map, 'data', (item) => item),
+      Json.list(map, 'data', item => item),
     );
   }
 

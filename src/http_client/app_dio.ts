@@ -1,4 +1,4 @@
-import axios, { isCancel, type AxiosInstance } from 'axios';
+import axios, {isCancel, type AxiosInstance} from 'axios';
 import {
   defaultHeaderInterpreter,
   setupCache,
@@ -7,9 +7,9 @@ import {
   type HeaderInterpreter,
 } from 'axios-cache-interceptor';
 
-import type { HttpConfig } from './http_config';
-import { rememberRawAnswer } from './raw_answer';
-import { ResponseCacheStore, type ResponseCacheLimits } from './response_cache_store';
+import type {HttpConfig} from './http_config';
+import {rememberRawAnswer} from './raw_answer';
+import {ResponseCacheStore, type ResponseCacheLimits} from './response_cache_store';
 
 export const kResponseCacheLimits: ResponseCacheLimits = {
   maxBytes: 7340032,
@@ -25,12 +25,17 @@ export const kResponseCacheLimits: ResponseCacheLimits = {
 export const followServerCacheHeaders: HeaderInterpreter = (headers, location) => {
   const verdict = defaultHeaderInterpreter(headers, location);
   if (verdict === 'dont cache') return verdict;
-  const fresh = verdict === 'not enough headers' ? 0 : typeof verdict === 'number' ? verdict : verdict.cache;
-  return { cache: Math.max(0, fresh), stale: kResponseCacheLimits.maxStaleMs };
+  const fresh =
+    verdict === 'not enough headers' ? 0 : typeof verdict === 'number' ? verdict : verdict.cache;
+  return {cache: Math.max(0, fresh), stale: kResponseCacheLimits.maxStaleMs};
 };
 
 /** A stored answer stands in for a failed request, except when the portal refused the caller. */
-function standsInFor(response: CacheAxiosResponse | undefined, _cache: unknown, error: Record<string, unknown>): boolean {
+function standsInFor(
+  response: CacheAxiosResponse | undefined,
+  _cache: unknown,
+  error: Record<string, unknown>,
+): boolean {
   if (isCancel(error)) return false;
   return !(response && (response.status === 401 || response.status === 403));
 }
@@ -48,10 +53,13 @@ export class AppDio {
       timeout: config.receiveTimeout,
       adapter: config.adapter,
       // Time-outs get their own code, apart from aborted requests.
-      transitional: { clarifyTimeoutError: true },
+      transitional: {clarifyTimeoutError: true},
     });
     // The cache weighs an answer by the text that arrived, not by encoding it again.
-    instance.defaults.transformResponse = [rememberRawAnswer, ...[axios.defaults.transformResponse ?? []].flat()];
+    instance.defaults.transformResponse = [
+      rememberRawAnswer,
+      ...[axios.defaults.transformResponse ?? []].flat(),
+    ];
     const engine = setupCache(instance, {
       storage: this.cacheStore.storage,
       register: false,
@@ -67,16 +75,22 @@ export class AppDio {
 
     // The engine runs request stages last-registered first, and answer stages in order.
     for (const interceptor of [...config.interceptors].reverse()) {
-      engine.interceptors.request.use((options) => {
+      engine.interceptors.request.use(options => {
         interceptor.onRequest?.(options);
         return options;
       });
     }
-    engine.interceptors.request.use(engine.requestInterceptor.onFulfilled, engine.requestInterceptor.onRejected);
-    engine.interceptors.response.use(engine.responseInterceptor.onFulfilled, engine.responseInterceptor.onRejected);
+    engine.interceptors.request.use(
+      engine.requestInterceptor.onFulfilled,
+      engine.requestInterceptor.onRejected,
+    );
+    engine.interceptors.response.use(
+      engine.responseInterceptor.onFulfilled,
+      engine.responseInterceptor.onRejected,
+    );
     for (const interceptor of config.interceptors) {
       engine.interceptors.response.use(
-        (response) => {
+        response => {
           interceptor.onResponse?.(response);
           return response;
         },

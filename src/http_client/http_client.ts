@@ -1,7 +1,7 @@
-import type { AppDio } from './app_dio';
-import { handleException, handleResponse } from './http_parse';
-import type { HttpResponse } from './http_response';
-import type { HttpTransformer } from './http_transformer';
+import type {AppDio} from './app_dio';
+import {handleException, handleResponse} from './http_parse';
+import type {HttpResponse} from './http_response';
+import type {HttpTransformer} from './http_transformer';
 
 export enum Method {
   get = 'get',
@@ -47,7 +47,11 @@ export class HttpClient {
     return this._dio;
   }
 
-  async request(method: Method, url: string, { data, transformer, options, queryParameters }: HttpRequestArgs): Promise<HttpResponse> {
+  async request(
+    method: Method,
+    url: string,
+    {data, transformer, options, queryParameters}: HttpRequestArgs,
+  ): Promise<HttpResponse> {
     const checked = this._checkOptions(method, options);
     try {
       const answer = await this._dio.engine.request({
@@ -55,7 +59,10 @@ export class HttpClient {
         method: checked.method,
         data,
         params: queryParameters,
-        headers: { ...checked.headers, ...(checked.contentType ? { 'content-type': checked.contentType } : {}) },
+        headers: {
+          ...checked.headers,
+          ...(checked.contentType ? {'content-type': checked.contentType} : {}),
+        },
       });
       return handleResponse(answer, transformer);
     } catch (exception) {
@@ -64,6 +71,6 @@ export class HttpClient {
   }
 
   private _checkOptions(method: Method, options: HttpOptions | undefined): HttpOptions {
-    return { ...(options ?? {}), method: MethodExtension.value(method) };
+    return {...(options ?? {}), method: MethodExtension.value(method)};
   }
 }

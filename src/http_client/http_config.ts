@@ -1,6 +1,6 @@
-import type { AxiosAdapter } from 'axios';
+import type {AxiosAdapter} from 'axios';
 
-import type { HttpInterceptor } from './http_interceptor';
+import type {HttpInterceptor} from './http_interceptor';
 
 export const kDefaultTimeoutMs = 60000;
 

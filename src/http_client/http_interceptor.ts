@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type {AxiosResponse, InternalAxiosRequestConfig} from 'axios';
 
 /**
  * One stage of the engine. Each hook sees the item and the engine hands it on unchanged

@@ -1,4 +1,4 @@
-import { BadRequestException, UnknownException, type HttpException } from './http_exceptions';
+import {BadRequestException, UnknownException, type HttpException} from './http_exceptions';
 
 /** What one request came to: the decoded body of a success, or the error of a failure. */
 export class HttpResponse {
@@ -13,7 +13,11 @@ export class HttpResponse {
   }
 
   static failure(errorMsg?: string, errorCode?: number): HttpResponse {
-    return new HttpResponse(false, undefined, new BadRequestException(errorMsg || 'request error', errorCode));
+    return new HttpResponse(
+      false,
+      undefined,
+      new BadRequestException(errorMsg || 'request error', errorCode),
+    );
   }
 
   static failureFromError(error?: HttpException): HttpResponse {

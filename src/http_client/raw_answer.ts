@@ -1,9 +1,12 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type {InternalAxiosRequestConfig} from 'axios';
 
 const rawAnswers = new WeakMap<object, string>();
 
 /** A body-decoding step that keeps the answer's text as received, by its request. */
-export function rememberRawAnswer(this: InternalAxiosRequestConfig | undefined, data: unknown): unknown {
+export function rememberRawAnswer(
+  this: InternalAxiosRequestConfig | undefined,
+  data: unknown,
+): unknown {
   if (this && typeof data === 'string') rawAnswers.set(this, data);
   return data;
 }

@@ -7,7 +7,7 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 
-import { rawAnswerOf } from './raw_answer';
+import {rawAnswerOf} from './raw_answer';
 
 export interface ResponseCacheLimits {
   /** Bytes held by all entries together. */
@@ -73,9 +73,9 @@ export class ResponseCacheStore {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.storage = buildStorage({
-      find: (key) => this.find(key),
+      find: key => this.find(key),
       set: (key, value, request) => this.set(key, value, request),
-      remove: (key) => this.delete(key),
+      remove: key => this.delete(key),
       clear: () => this.clear(),
     });
   }
@@ -116,7 +116,7 @@ export class ResponseCacheStore {
     }
     const previous = this.entries.get(key);
     this.delete(key);
-    this.entries.set(key, { value, bytes, deadline: this.deadlineOf(value, previous) });
+    this.entries.set(key, {value, bytes, deadline: this.deadlineOf(value, previous)});
     this.total += bytes;
     if (this.total > this.limits.maxBytes) this.evictFor(key);
     else if (this.now() - this.lastSweep > kSweepIntervalMs) this.dropExpired();

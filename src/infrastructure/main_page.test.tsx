@@ -1,20 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalBloc, UserInfoUpdateEvent, type GlobalEvent } from '../bloc/global_bloc/global_bloc';
-import { TranslationService } from '../langs/translation_service';
-import { setAccelerometer } from '../platform/accelerometer';
-import { FakeAccelerometer } from '../platform/accelerometer/fake_accelerometer';
-import { BlocProvider } from '../platform/bloc_react';
-import { overlay, OverlayHost } from '../platform/overlay';
-import { getIt } from '../platform/service_locator';
-import { AuthService } from '../services/auth_service';
-import { sessionReader } from '../services/session_reader';
-import { User, UserOffice } from '../user/profile/data/models/user';
-import { MainBloc, MainState, SelectedTabChanged } from './bloc/main_bloc';
-import { MainPage } from './main_page';
+import {GlobalBloc, UserInfoUpdateEvent, type GlobalEvent} from '../bloc/global_bloc/global_bloc';
+import {TranslationService} from '../langs/translation_service';
+import {setAccelerometer} from '../platform/accelerometer';
+import {FakeAccelerometer} from '../platform/accelerometer/fake_accelerometer';
+import {BlocProvider} from '../platform/bloc_react';
+import {overlay, OverlayHost} from '../platform/overlay';
+import {getIt} from '../platform/service_locator';
+import {AuthService} from '../services/auth_service';
+import {sessionReader} from '../services/session_reader';
+import {User, UserOffice} from '../user/profile/data/models/user';
+import {MainBloc, MainState, SelectedTabChanged} from './bloc/main_bloc';
+import {MainPage} from './main_page';
 
-const stored = User.fromJson({ id: 7, user_name: 'alice', email: 'alice@example.com', role: ['employee'], work_year: 2 });
+const stored = User.fromJson({
+  id: 7,
+  user_name: 'alice',
+  email: 'alice@example.com',
+  role: ['employee'],
+  work_year: 2,
+});
 
 let refreshed: () => Promise<User | undefined>;
 let sent: GlobalEvent[];
@@ -22,10 +28,10 @@ let sent: GlobalEvent[];
 /** The session service with the stored user and a refresh the test decides. */
 function fakeAuthService(): AuthService {
   const service = new AuthService();
-  Object.assign(service, { _currentUser: stored, _isLogined: true });
+  Object.assign(service, {_currentUser: stored, _isLogined: true});
   service.refreshProfile = async () => {
     const user = await refreshed();
-    if (user) Object.assign(service, { _currentUser: user });
+    if (user) Object.assign(service, {_currentUser: user});
     return user;
   };
   return service;
@@ -71,11 +77,11 @@ const settle = () => act(async () => jest.advanceTimersByTime(0));
 test('opens on the work-log tab: its app bar with the avatar over the notice page', async () => {
   renderMain();
   await settle();
-  expect(screen.getByRole('header', { name: 'My Work' })).toBeTruthy();
+  expect(screen.getByRole('header', {name: 'My Work'})).toBeTruthy();
   expect(screen.getByText('Notice')).toBeTruthy();
   expect(screen.getByText('Coming soon')).toBeTruthy();
   expect(screen.getByText('A')).toBeTruthy();
-  expect(screen.queryByRole('header', { name: 'Leave' })).toBeNull();
+  expect(screen.queryByRole('header', {name: 'Leave'})).toBeNull();
 });
 
 test('a tap on the leave tab shows it at once; tapping it again changes nothing', async () => {
@@ -83,14 +89,14 @@ test('a tap on the leave tab shows it at once; tapping it again changes nothing'
   await settle();
   fireEvent.press(screen.getByTestId('main-tab-1'));
   await settle();
-  expect(screen.getByRole('header', { name: 'Leave' })).toBeTruthy();
+  expect(screen.getByRole('header', {name: 'Leave'})).toBeTruthy();
   expect(screen.getByTestId('main-tab-1').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('main-tab-1'));
   await settle();
   expect(screen.getByTestId('main-tab-1').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('main-tab-0'));
   await settle();
-  expect(screen.getByRole('header', { name: 'My Work' })).toBeTruthy();
+  expect(screen.getByRole('header', {name: 'My Work'})).toBeTruthy();
 });
 
 test('a refresh that fails keeps the stored user and says so', async () => {
@@ -104,19 +110,26 @@ test('a refresh that fails keeps the stored user and says so', async () => {
 
 test.each([
   ['an equal user', stored, 0],
-  ['a user that differs only in work years and office', new User({ ...stored, workYear: 9, userOffice: new UserOffice(1) }), 0],
-  ['a changed user name', new User({ ...stored, userName: 'bob' }), 1],
-  ['a changed avatar', new User({ ...stored, avatar: 'https://example.com/a.png' }), 1],
-])('a refresh that returns %s sends the right number of profile updates', async (_name, user, times) => {
-  refreshed = async () => user;
-  renderMain();
-  await settle();
-  expect(sent.filter((e) => e instanceof UserInfoUpdateEvent)).toHaveLength(times);
-  expect(screen.queryByText('User information acquisition failed')).toBeNull();
-});
+  [
+    'a user that differs only in work years and office',
+    new User({...stored, workYear: 9, userOffice: new UserOffice(1)}),
+    0,
+  ],
+  ['a changed user name', new User({...stored, userName: 'bob'}), 1],
+  ['a changed avatar', new User({...stored, avatar: 'https://example.com/a.png'}), 1],
+])(
+  'a refresh that returns %s sends the right number of profile updates',
+  async (_name, user, times) => {
+    refreshed = async () => user;
+    renderMain();
+    await settle();
+    expect(sent.filter(e => e instanceof UserInfoUpdateEvent)).toHaveLength(times);
+    expect(screen.queryByText('User information acquisition failed')).toBeNull();
+  },
+);
 
 test('the avatars redraw with the new user', async () => {
-  refreshed = async () => new User({ ...stored, userName: 'bob' });
+  refreshed = async () => new User({...stored, userName: 'bob'});
   renderMain();
   await settle();
   expect(screen.getByText('B')).toBeTruthy();
@@ -125,7 +138,7 @@ test('the avatars redraw with the new user', async () => {
 test('the main page state holder takes the tapped tab', async () => {
   const bloc = new MainBloc();
   const states: MainState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  bloc.subscribe(s => states.push(s));
   bloc.add(new SelectedTabChanged(1));
   bloc.add(new SelectedTabChanged(1));
   bloc.add(new SelectedTabChanged(0));

@@ -1,23 +1,23 @@
-import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { SvgProps } from 'react-native-svg';
+import React, {useContext, useEffect, useState} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+import type {SvgProps} from 'react-native-svg';
 
 import HomeLeaveSvg from '../../assets/images/home_leave.svg';
 import HomeLeaveActiveSvg from '../../assets/images/home_leave_active.svg';
 import HomeLogSvg from '../../assets/images/home_log.svg';
 import HomeLogActiveSvg from '../../assets/images/home_log_active.svg';
 
-import { GlobalBloc, UserInfoUpdateEvent } from '../bloc/global_bloc/global_bloc';
-import { argb, Palette } from '../configs/colors';
-import { useContextTR } from '../langs/translation_extension';
-import { LogConsoleOnShake } from '../log_console/log_console_on_shake';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../platform/bloc_react';
-import { AuthService } from '../services/auth_service';
-import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
-import { Toast } from '../widgets/toast';
-import { MainBloc, SelectedTabChanged } from './bloc/main_bloc';
-import { MyLeaveTabStandIn, WorkLogTabStandIn } from './tab_stand_ins';
+import {GlobalBloc, UserInfoUpdateEvent} from '../bloc/global_bloc/global_bloc';
+import {argb, Palette} from '../configs/colors';
+import {useContextTR} from '../langs/translation_extension';
+import {LogConsoleOnShake} from '../log_console/log_console_on_shake';
+import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../platform/bloc_react';
+import {AuthService} from '../services/auth_service';
+import {DoubleTapBackExitApp} from '../widgets/double_tap_back_exit_app';
+import {Toast} from '../widgets/toast';
+import {MainBloc, SelectedTabChanged} from './bloc/main_bloc';
+import {MyLeaveTabStandIn, WorkLogTabStandIn} from './tab_stand_ins';
 
 // The tab icons are loaded by their full path; Metro needs each one named.
 const kTabIcons: Readonly<Record<string, React.ComponentType<SvgProps>>> = {
@@ -27,7 +27,7 @@ const kTabIcons: Readonly<Record<string, React.ComponentType<SvgProps>>> = {
   'assets/images/home_leave_active.svg': HomeLeaveActiveSvg,
 };
 
-function TabIcon({ path, color }: { path: string; color: string }): React.JSX.Element | null {
+function TabIcon({path, color}: {path: string; color: string}): React.JSX.Element | null {
   const Icon = kTabIcons[path];
   return Icon ? <Icon width={24} height={24} color={color} /> : null;
 }
@@ -41,8 +41,16 @@ export interface MainPageTabItem {
 
 export function mainPageTabItems(): MainPageTabItem[] {
   return [
-    { icon: 'assets/images/home_log.svg', activeIcon: 'assets/images/home_log_active.svg', content: () => <WorkLogTabStandIn /> },
-    { icon: 'assets/images/home_leave.svg', activeIcon: 'assets/images/home_leave_active.svg', content: () => <MyLeaveTabStandIn /> },
+    {
+      icon: 'assets/images/home_log.svg',
+      activeIcon: 'assets/images/home_log_active.svg',
+      content: () => <WorkLogTabStandIn />,
+    },
+    {
+      icon: 'assets/images/home_leave.svg',
+      activeIcon: 'assets/images/home_leave_active.svg',
+      content: () => <MyLeaveTabStandIn />,
+    },
   ];
 }
 
@@ -65,7 +73,7 @@ function MainPageBody(): React.JSX.Element {
   const [items] = useState(mainPageTabItems);
   const [index, setIndex] = useState(0);
 
-  useBlocListener(mainBloc, (state) => setIndex(state.index));
+  useBlocListener(mainBloc, state => setIndex(state.index));
 
   useEffect(() => {
     void _refreshProfile(globalBloc);
@@ -75,7 +83,7 @@ function MainPageBody(): React.JSX.Element {
     <TabScaffold
       items={items}
       index={index}
-      onTap={(tapped) => {
+      onTap={tapped => {
         setIndex(tapped);
         mainBloc.add(new SelectedTabChanged(tapped));
       }}
@@ -102,8 +110,16 @@ const kUnselectedTint = argb(0xff929292);
 // Screen readers name the icon-only tabs after the screens they show.
 const kTabLabelKeys = ['workLog', 'leave'];
 
-function TabScaffold({ items, index, onTap }: { items: readonly MainPageTabItem[]; index: number; onTap: (index: number) => void }): React.JSX.Element {
-  const { tr } = useContextTR();
+function TabScaffold({
+  items,
+  index,
+  onTap,
+}: {
+  items: readonly MainPageTabItem[];
+  index: number;
+  onTap: (index: number) => void;
+}): React.JSX.Element {
+  const {tr} = useContextTR();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // A tab is built when first shown and kept while the page stands.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -120,18 +136,21 @@ function TabScaffold({ items, index, onTap }: { items: readonly MainPageTabItem[
           ) : null,
         )}
       </View>
-      <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: bottom }]}>
+      <View accessibilityRole="tablist" style={[styles.tabBar, {paddingBottom: bottom}]}>
         {items.map((item, i) => (
           <Pressable
             key={i}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            accessibilityState={{selected: i === index}}
             accessibilityLabel={kTabLabelKeys[i] ? tr(kTabLabelKeys[i]) : undefined}
             testID={`main-tab-${i}`}
             style={styles.tab}
-            onPress={() => onTap(i)}
-          >
-            {i === index ? <TabIcon path={item.activeIcon} color={Palette.appBlue} /> : <TabIcon path={item.icon} color={kUnselectedTint} />}
+            onPress={() => onTap(i)}>
+            {i === index ? (
+              <TabIcon path={item.activeIcon} color={Palette.appBlue} />
+            ) : (
+              <TabIcon path={item.icon} color={kUnselectedTint} />
+            )}
           </Pressable>
         ))}
       </View>
@@ -140,20 +159,20 @@ function TabScaffold({ items, index, onTap }: { items: readonly MainPageTabItem[
 }
 
 /** Builds its content again on every new global state. */
-function GlobalRebuild({ build }: { build: () => React.ReactNode }): React.JSX.Element {
+function GlobalRebuild({build}: {build: () => React.ReactNode}): React.JSX.Element {
   useBlocState(useBloc(GlobalBloc));
   return <>{build()}</>;
 }
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flex: 1 },
-  hidden: { display: 'none' },
+  scaffold: {flex: 1, backgroundColor: '#FFFFFF'},
+  content: {flex: 1},
+  hidden: {display: 'none'},
   tabBar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0,0,0,0.3)',
   },
-  tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  tab: {flex: 1, height: 50, alignItems: 'center', justifyContent: 'center'},
 });

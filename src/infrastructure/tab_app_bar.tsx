@@ -1,14 +1,20 @@
-import React, { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, {useContext} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import { poppins } from '../configs/app_theme';
+import {poppins} from '../configs/app_theme';
 /** A white app bar with a centred title and the actions at its right. */
-export function TabAppBar({ title, actions }: { title: string; actions?: React.ReactNode }): React.JSX.Element {
+export function TabAppBar({
+  title,
+  actions,
+}: {
+  title: string;
+  actions?: React.ReactNode;
+}): React.JSX.Element {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.titleBox, { top }]}>
+    <View style={[styles.bar, {paddingTop: top, height: 56 + top}]}>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.titleBox, {top}]}>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
@@ -19,8 +25,13 @@ export function TabAppBar({ title, actions }: { title: string; actions?: React.R
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  titleBox: { alignItems: 'center', justifyContent: 'center', height: 56 },
-  title: { fontSize: 18, ...poppins('600'), color: '#2B3332' },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  titleBox: {alignItems: 'center', justifyContent: 'center', height: 56},
+  title: {fontSize: 18, ...poppins('600'), color: '#2B3332'},
+  actions: {flexDirection: 'row', alignItems: 'center', paddingRight: 16},
 });

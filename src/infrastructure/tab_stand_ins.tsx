@@ -1,16 +1,16 @@
 // The tabs' contents until the work-log and leave screens exist: each screen's app bar over the notice page.
 import React from 'react';
-import { View } from 'react-native';
+import {View} from 'react-native';
 
-import { HomeNoticePage } from '../features/home_notice/home_notice_page';
-import { useContextTR } from '../langs/translation_extension';
-import { UserAvatarWidget } from '../widgets/user_avatar_widget';
-import { TabAppBar } from './tab_app_bar';
+import {HomeNoticePage} from '../features/home_notice/home_notice_page';
+import {useContextTR} from '../langs/translation_extension';
+import {UserAvatarWidget} from '../widgets/user_avatar_widget';
+import {TabAppBar} from './tab_app_bar';
 
 export function WorkLogTabStandIn(): React.JSX.Element {
-  const { tr } = useContextTR();
+  const {tr} = useContextTR();
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{flex: 1}}>
       <TabAppBar title={tr('workLog')} actions={<UserAvatarWidget />} />
       <HomeNoticePage />
     </View>
@@ -18,9 +18,9 @@ export function WorkLogTabStandIn(): React.JSX.Element {
 }
 
 export function MyLeaveTabStandIn(): React.JSX.Element {
-  const { tr } = useContextTR();
+  const {tr} = useContextTR();
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{flex: 1}}>
       <TabAppBar title={tr('leave')} actions={<UserAvatarWidget />} />
       <HomeNoticePage />
     </View>

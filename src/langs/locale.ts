@@ -11,6 +11,9 @@ export class Locale {
   }
 
   equals(other: Locale): boolean {
-    return this.languageCode === other.languageCode && (this.countryCode ?? '') === (other.countryCode ?? '');
+    return (
+      this.languageCode === other.languageCode &&
+      (this.countryCode ?? '') === (other.countryCode ?? '')
+    );
   }
 }

@@ -2,23 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import fs from 'fs';
 import path from 'path';
 
-import { AppLocalization, AppLocalizationDelegate } from './generated/l10n';
-import { initializeMessages, registeredLocales, resetMessagesForTests } from './generated/messages_all';
-import { messages as en } from './generated/messages_en';
-import { messages as es } from './generated/messages_es';
-import { messages as zh } from './generated/messages_zh';
-import { MemoryProtectedStore } from '../platform/secure_store';
-import { getIt } from '../platform/service_locator';
-import { StorageService } from '../services/storage_service';
-import { Locale } from './locale';
-import { ContextTR, StringTR } from './translation_extension';
-import { TranslationDate } from './translation_date';
-import { TranslationService } from './translation_service';
+import {AppLocalization, AppLocalizationDelegate} from './generated/l10n';
+import {
+  initializeMessages,
+  registeredLocales,
+  resetMessagesForTests,
+} from './generated/messages_all';
+import {messages as en} from './generated/messages_en';
+import {messages as es} from './generated/messages_es';
+import {messages as zh} from './generated/messages_zh';
+import {MemoryProtectedStore} from '../platform/secure_store';
+import {getIt} from '../platform/service_locator';
+import {StorageService} from '../services/storage_service';
+import {Locale} from './locale';
+import {ContextTR, StringTR} from './translation_extension';
+import {TranslationDate} from './translation_date';
+import {TranslationService} from './translation_service';
 
-const { tr } = ContextTR;
+const {tr} = ContextTR;
 
 function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+  return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
@@ -49,7 +53,9 @@ describe('catalogues', () => {
     }
     used.delete('message');
     expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((key) => !Object.prototype.hasOwnProperty.call(en.messages, key))).toEqual([]);
+    expect(
+      [...used].filter(key => !Object.prototype.hasOwnProperty.call(en.messages, key)),
+    ).toEqual([]);
   });
 });
 
@@ -63,20 +69,26 @@ describe('lookup', () => {
     ['en', 'Log in', 'Total Hours: '],
     ['es', "Iniciar sesión'", 'Horas totales: '],
     ['zh', '登录', '全部小时数: '],
-  ])('%s texts are kept exactly, edge blanks and quirks included', async (code, logIn, totalHours) => {
-    await TranslationService.load(code);
-    expect(tr('logIn')).toBe(logIn);
-    expect(StringTR.tr('worklogTotalHours')).toBe(totalHours);
-    expect(tr('pendingNote').startsWith(' ')).toBe(true);
-    expect(tr('youHave').endsWith(' ')).toBe(true);
-  });
+  ])(
+    '%s texts are kept exactly, edge blanks and quirks included',
+    async (code, logIn, totalHours) => {
+      await TranslationService.load(code);
+      expect(tr('logIn')).toBe(logIn);
+      expect(StringTR.tr('worklogTotalHours')).toBe(totalHours);
+      expect(tr('pendingNote').startsWith(' ')).toBe(true);
+      expect(tr('youHave').endsWith(' ')).toBe(true);
+    },
+  );
 
-  test.each(['en', 'es', 'zh'])('in %s a key no catalogue has shows itself, "message" included', async (code) => {
-    await TranslationService.load(code);
-    expect(tr('message')).toBe('message');
-    expect(tr('noSuchKey')).toBe('noSuchKey');
-    expect(tr('constructor')).toBe('constructor');
-  });
+  test.each(['en', 'es', 'zh'])(
+    'in %s a key no catalogue has shows itself, "message" included',
+    async code => {
+      await TranslationService.load(code);
+      expect(tr('message')).toBe('message');
+      expect(tr('noSuchKey')).toBe('noSuchKey');
+      expect(tr('constructor')).toBe('constructor');
+    },
+  );
 
   test('Spanish and Chinese never fall back to English', async () => {
     await TranslationService.load('en');
@@ -93,13 +105,13 @@ describe('lookup', () => {
     ['zh', `删除: ${weird} 工作日志?`],
   ])('deleteWorklog in %s inserts its argument unchanged', async (code, text) => {
     await TranslationService.load(code);
-    expect(tr('', { methodName: 'deleteWorklog', methodArgs: [weird] })).toBe(text);
+    expect(tr('', {methodName: 'deleteWorklog', methodArgs: [weird]})).toBe(text);
   });
 
   test('an entry name that is in no catalogue answers the key, not the name', async () => {
     await TranslationService.load('en');
-    expect(tr('', { methodName: 'missingEntry' })).toBe('');
-    expect(tr('logIn', { methodName: '' })).toBe('Log in');
+    expect(tr('', {methodName: 'missingEntry'})).toBe('');
+    expect(tr('logIn', {methodName: ''})).toBe('Log in');
   });
 });
 
@@ -150,7 +162,9 @@ describe('text locale', () => {
   test('the start locale is the stored code, English when nothing is stored', async () => {
     await AsyncStorage.clear();
     getIt.reset();
-    getIt.registerSingletonAsync(StorageService, () => new StorageService(new MemoryProtectedStore()).init());
+    getIt.registerSingletonAsync(StorageService, () =>
+      new StorageService(new MemoryProtectedStore()).init(),
+    );
     await getIt.allReady();
     expect(TranslationService.locale()).toEqual(new Locale('en'));
     await StorageService.to.setLocale('es');

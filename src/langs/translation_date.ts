@@ -1,12 +1,38 @@
-import { currentTextLocale } from './generated/messages_all';
+import {currentTextLocale} from './generated/messages_all';
 
-export const dateLanguageMap: Readonly<Record<string, { readonly months: readonly string[] }>> = {
+export const dateLanguageMap: Readonly<Record<string, {readonly months: readonly string[]}>> = {
   en: {
-    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
   },
-  zh: { months: Array.from({ length: 12 }, (_, i) => `${i + 1}月`) },
+  zh: {months: Array.from({length: 12}, (_, i) => `${i + 1}月`)},
   es: {
-    months: ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'],
+    months: [
+      'Enero',
+      'Febrero',
+      'Marzo',
+      'Abril',
+      'Mayo',
+      'Junio',
+      'Julio',
+      'Agosto',
+      'Septiembre',
+      'Octubre',
+      'Noviembre',
+      'Diciembre',
+    ],
   },
 };
 

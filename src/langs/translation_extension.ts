@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import {useSyncExternalStore} from 'react';
 
-import { lookupMessage, subscribeTexts, textsVersion } from './generated/messages_all';
+import {lookupMessage, subscribeTexts, textsVersion} from './generated/messages_all';
 
 export interface TrOptions {
   /** The catalogue entry, when it differs from the key. */
@@ -15,7 +15,7 @@ function tr(key: string, options: TrOptions = {}): string {
 }
 
 /** Lookups for views: `const { tr } = useContextTR();` redraws the view when the text language changes. */
-export const ContextTR = { tr } as const;
+export const ContextTR = {tr} as const;
 
 export function useContextTR(): typeof ContextTR {
   useSyncExternalStore(subscribeTexts, textsVersion, textsVersion);

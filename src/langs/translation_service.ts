@@ -1,7 +1,7 @@
-import { StorageService } from '../services/storage_service';
-import { AppLocalization } from './generated/l10n';
-import { currentTextLocale } from './generated/messages_all';
-import { Locale } from './locale';
+import {StorageService} from '../services/storage_service';
+import {AppLocalization} from './generated/l10n';
+import {currentTextLocale} from './generated/messages_all';
+import {Locale} from './locale';
 
 /** The text language: which one the app starts with, switching it, and the language lists. */
 export class TranslationService {

@@ -120,6 +120,6 @@ export class AnsiParser {
   }
 
   createSpan(text: string): AnsiSpan {
-    return { text, color: this.foreground, backgroundColor: this.background };
+    return {text, color: this.foreground, backgroundColor: this.background};
   }
 }

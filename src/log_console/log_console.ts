@@ -1,5 +1,5 @@
-import { RingBuffer } from '../platform/ring_buffer';
-import type { OutputEvent } from './output_event';
+import {RingBuffer} from '../platform/ring_buffer';
+import type {OutputEvent} from './output_event';
 
 export const kLogBufferSize = 30000;
 

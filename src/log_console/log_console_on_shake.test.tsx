@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { FakeAccelerometer } from '../platform/accelerometer/fake_accelerometer';
-import { LogConsole } from './log_console';
-import { LogConsoleOnShake } from './log_console_on_shake';
+import {Text} from 'react-native';
+import {FakeAccelerometer} from '../platform/accelerometer/fake_accelerometer';
+import {LogConsole} from './log_console';
+import {LogConsoleOnShake} from './log_console_on_shake';
 
 let clock = 0;
 let sensor: FakeAccelerometer;
@@ -32,14 +32,14 @@ async function shake(): Promise<void> {
 /** An opener whose console stays open until the test closes it. */
 function controlledOpener() {
   const closers: (() => void)[] = [];
-  const open = jest.fn(() => new Promise<void>((resolve) => closers.push(resolve)));
+  const open = jest.fn(() => new Promise<void>(resolve => closers.push(resolve)));
   const closeTop = async () => act(async () => closers.pop()?.());
-  return { open, closeTop };
+  return {open, closeTop};
 }
 
 describe('LogConsoleOnShake', () => {
   test('shows its child and opens the console on a shake, one console at a time', async () => {
-    const { open, closeTop } = controlledOpener();
+    const {open, closeTop} = controlledOpener();
     render(
       <LogConsoleOnShake open={open} accelerometer={sensor}>
         <Text>main page</Text>
@@ -62,14 +62,18 @@ describe('LogConsoleOnShake', () => {
     const open = jest.fn(async () => {
       throw new Error('no navigator');
     });
-    render(<LogConsoleOnShake open={open} accelerometer={sensor}>{null}</LogConsoleOnShake>);
+    render(
+      <LogConsoleOnShake open={open} accelerometer={sensor}>
+        {null}
+      </LogConsoleOnShake>,
+    );
     await shake();
     await shake();
     expect(open).toHaveBeenCalledTimes(2);
   });
 
   test('by default a shake opens LogConsole.open, which completes when the console closes', async () => {
-    const { open, closeTop } = controlledOpener();
+    const {open, closeTop} = controlledOpener();
     LogConsole.setOpener(open);
     render(<LogConsoleOnShake accelerometer={sensor}>{null}</LogConsoleOnShake>);
     await shake();
@@ -81,7 +85,7 @@ describe('LogConsoleOnShake', () => {
   });
 
   test('stops listening when it goes away', () => {
-    const { unmount } = render(<LogConsoleOnShake accelerometer={sensor}>{null}</LogConsoleOnShake>);
+    const {unmount} = render(<LogConsoleOnShake accelerometer={sensor}>{null}</LogConsoleOnShake>);
     expect(sensor.listenerCount).toBe(1);
     unmount();
     expect(sensor.listenerCount).toBe(0);

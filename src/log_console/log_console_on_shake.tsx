@@ -1,8 +1,8 @@
-import React, { useEffect, useRef } from 'react';
-import { Logger } from '../core/logger/logger';
-import type { Accelerometer } from '../platform/accelerometer';
-import { LogConsole } from './log_console';
-import { ShakeDetector } from './shake_detector';
+import React, {useEffect, useRef} from 'react';
+import {Logger} from '../core/logger/logger';
+import type {Accelerometer} from '../platform/accelerometer';
+import {LogConsole} from './log_console';
+import {ShakeDetector} from './shake_detector';
 
 export interface LogConsoleOnShakeProps {
   children: React.ReactNode;
@@ -13,7 +13,11 @@ export interface LogConsoleOnShakeProps {
 }
 
 /** Shows its child unchanged; shaking the phone hard while it is shown opens the log console. */
-export function LogConsoleOnShake({ children, open, accelerometer }: LogConsoleOnShakeProps): React.JSX.Element {
+export function LogConsoleOnShake({
+  children,
+  open,
+  accelerometer,
+}: LogConsoleOnShakeProps): React.JSX.Element {
   const openRef = useRef(open);
   const consoleOpen = useRef(false);
 
@@ -35,7 +39,7 @@ export function LogConsoleOnShake({ children, open, accelerometer }: LogConsoleO
             consoleOpen.current = false;
           });
       },
-      { accelerometer },
+      {accelerometer},
     );
     detector.startListening();
     return () => detector.stopListening();

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Logger } from '../core/logger/logger';
-import { setShareSheet } from '../platform/share_sheet';
-import { FakeShareSheet } from '../platform/share_sheet/fake_share_sheet';
-import { setTemporaryFiles } from '../platform/temporary_files';
-import { FakeTemporaryFiles } from '../platform/temporary_files/fake_temporary_files';
-import { kAnsiColors } from './ansi_parser';
-import { LogConsole, kLogBufferSize } from './log_console';
-import { LogConsoleScreen, filterEntries, renderEvents } from './log_console_screen';
+import {StyleSheet} from 'react-native';
+import {Logger} from '../core/logger/logger';
+import {setShareSheet} from '../platform/share_sheet';
+import {FakeShareSheet} from '../platform/share_sheet/fake_share_sheet';
+import {setTemporaryFiles} from '../platform/temporary_files';
+import {FakeTemporaryFiles} from '../platform/temporary_files/fake_temporary_files';
+import {kAnsiColors} from './ansi_parser';
+import {LogConsole, kLogBufferSize} from './log_console';
+import {LogConsoleScreen, filterEntries, renderEvents} from './log_console_screen';
 
 const ESC = '\u001b';
 
@@ -31,15 +31,15 @@ afterEach(() => {
 
 describe('filter', () => {
   const entries = renderEvents([
-    { level: 'debug', lines: ['Loaded', 'ERROR page'] },
-    { level: 'info', lines: ['GET /users'] },
-    { level: 'warning', lines: ['bind failed: error 5'] },
-    { level: 'error', lines: ['request failed'] },
+    {level: 'debug', lines: ['Loaded', 'ERROR page']},
+    {level: 'info', lines: ['GET /users']},
+    {level: 'warning', lines: ['bind failed: error 5']},
+    {level: 'error', lines: ['request failed']},
   ]);
-  const texts = (shown: typeof entries) => shown.map((e) => e.lowerCaseText);
+  const texts = (shown: typeof entries) => shown.map(e => e.lowerCaseText);
 
   test('entries are numbered from 0 and keep their lines joined', () => {
-    expect(entries.map((e) => e.id)).toEqual([0, 1, 2, 3]);
+    expect(entries.map(e => e.id)).toEqual([0, 1, 2, 3]);
     expect(entries[0].lowerCaseText).toBe('loaded\nerror page');
   });
 
@@ -80,7 +80,10 @@ describe('LogConsoleScreen', () => {
     Logger.e(`${ESC}[38;5;196mFailed${ESC}[0mdone`);
     await openConsole();
     const failed = screen.getByText('Failed');
-    expect(StyleSheet.flatten(failed.props.style)).toMatchObject({ color: kAnsiColors.red, backgroundColor: kAnsiColors.black });
+    expect(StyleSheet.flatten(failed.props.style)).toMatchObject({
+      color: kAnsiColors.red,
+      backgroundColor: kAnsiColors.black,
+    });
     expect(StyleSheet.flatten(screen.getByText('done').props.style)).toMatchObject({
       color: kAnsiColors.black,
       backgroundColor: kAnsiColors.transparent,
@@ -99,7 +102,8 @@ describe('LogConsoleScreen', () => {
     Logger.d('sized line');
     await openConsole();
     // The newest entry is the first row.
-    const size = () => StyleSheet.flatten(screen.getAllByTestId('log-entry')[0].props.style).fontSize;
+    const size = () =>
+      StyleSheet.flatten(screen.getAllByTestId('log-entry')[0].props.style).fontSize;
     expect(size()).toBe(14);
     fireEvent.press(screen.getByLabelText('font size +1'));
     fireEvent.press(screen.getByLabelText('font size +1'));
@@ -121,8 +125,14 @@ describe('LogConsoleScreen', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByLabelText('scroll to bottom')).toBeNull();
 
-    const list = screen.UNSAFE_getByProps({ inverted: true });
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 800 }, contentSize: { width: 1600, height: 5000 }, layoutMeasurement: { width: 1600, height: 600 } } });
+    const list = screen.UNSAFE_getByProps({inverted: true});
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: {x: 0, y: 800},
+        contentSize: {width: 1600, height: 5000},
+        layoutMeasurement: {width: 1600, height: 600},
+      },
+    });
     expect(screen.getByLabelText('scroll to bottom')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('scroll to bottom'));
@@ -143,7 +153,7 @@ describe('LogConsoleScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('share')));
 
     const [text] = [...files.files.values()];
-    expect(text.split('\n')).toEqual(LogConsole.events().flatMap((e) => e.lines));
+    expect(text.split('\n')).toEqual(LogConsole.events().flatMap(e => e.lines));
     expect(sheet.shared).toHaveLength(1);
     expect(sheet.shared[0].text).toBe('log');
     print.mockRestore();

@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {NavigationContext} from '@react-navigation/native';
+import React, {memo, useCallback, useContext, useEffect, useMemo, useRef, useState} from 'react';
 import {
   Animated,
   FlatList,
@@ -15,25 +15,32 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AnsiParser, kAnsiColors, type AnsiSpan } from './ansi_parser';
-import { LogConsole } from './log_console';
-import { shareLog } from './log_console_share';
-import type { LogLevel, OutputEvent } from './output_event';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
+import {LogConsole} from './log_console';
+import {shareLog} from './log_console_share';
+import type {LogLevel, OutputEvent} from './output_event';
 
 /** The console's levels, lowest first; the log itself writes only debug to error. */
 export type ConsoleLevel = 'verbose' | LogLevel | 'wtf';
 
-export const kConsoleLevels: readonly { level: ConsoleLevel; label: string }[] = [
-  { level: 'verbose', label: 'VERBOSE' },
-  { level: 'debug', label: 'DEBUG' },
-  { level: 'info', label: 'INFO' },
-  { level: 'warning', label: 'WARNING' },
-  { level: 'error', label: 'ERROR' },
-  { level: 'wtf', label: 'WTF' },
+export const kConsoleLevels: readonly {level: ConsoleLevel; label: string}[] = [
+  {level: 'verbose', label: 'VERBOSE'},
+  {level: 'debug', label: 'DEBUG'},
+  {level: 'info', label: 'INFO'},
+  {level: 'warning', label: 'WARNING'},
+  {level: 'error', label: 'ERROR'},
+  {level: 'wtf', label: 'WTF'},
 ];
 
-const kLevelRank: Record<ConsoleLevel, number> = { verbose: 0, debug: 1, info: 2, warning: 3, error: 4, wtf: 5 };
+const kLevelRank: Record<ConsoleLevel, number> = {
+  verbose: 0,
+  debug: 1,
+  info: 2,
+  warning: 3,
+  error: 4,
+  wtf: 5,
+};
 
 /** One shown entry: its coloured text and that text in lower case for filtering. */
 export interface RenderedEvent {
@@ -49,15 +56,26 @@ export function renderEvents(events: readonly OutputEvent[], firstId = 0): Rende
     const text = event.lines.join('\n');
     const parser = new AnsiParser(kAnsiColors.white, kAnsiColors.black);
     parser.parse(text);
-    return { id: firstId + index, level: event.level, span: parser.spans, lowerCaseText: text.toLowerCase() };
+    return {
+      id: firstId + index,
+      level: event.level,
+      span: parser.spans,
+      lowerCaseText: text.toLowerCase(),
+    };
   });
 }
 
 /** The entries at or above `levelFilter` whose text holds `filterText`, in any case. */
-export function filterEntries(entries: readonly RenderedEvent[], levelFilter: ConsoleLevel, filterText: string): RenderedEvent[] {
+export function filterEntries(
+  entries: readonly RenderedEvent[],
+  levelFilter: ConsoleLevel,
+  filterText: string,
+): RenderedEvent[] {
   const lowest = kLevelRank[levelFilter];
   const needle = filterText.toLowerCase();
-  return entries.filter((entry) => kLevelRank[entry.level] >= lowest && (!needle || entry.lowerCaseText.includes(needle)));
+  return entries.filter(
+    entry => kLevelRank[entry.level] >= lowest && (!needle || entry.lowerCaseText.includes(needle)),
+  );
 }
 
 const kBarColor = '#263238';
@@ -67,23 +85,42 @@ const kLogWidth = 1600;
 const kScrollToBottomMs = 400;
 const kArrowFadeMs = 150;
 
-function LogBar({ children }: { children: React.ReactNode }): React.JSX.Element {
+function LogBar({children}: {children: React.ReactNode}): React.JSX.Element {
   return <View style={styles.bar}>{children}</View>;
 }
 
-function BarButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }): React.JSX.Element {
+function BarButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.barButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.barButton}>
       <Text style={styles.barGlyph}>{glyph}</Text>
     </Pressable>
   );
 }
 
-const LogEntryRow = memo(function LogEntryRow({ entry, fontSize }: { entry: RenderedEvent; fontSize: number }) {
+const LogEntryRow = memo(function LogEntryRow({
+  entry,
+  fontSize,
+}: {
+  entry: RenderedEvent;
+  fontSize: number;
+}) {
   return (
-    <Text testID="log-entry" style={{ fontSize }}>
+    <Text testID="log-entry" style={{fontSize}}>
       {entry.span.map((span, index) => (
-        <Text key={index} style={{ color: span.color, backgroundColor: span.backgroundColor }}>
+        <Text key={index} style={{color: span.color, backgroundColor: span.backgroundColor}}>
           {span.text}
         </Text>
       ))}
@@ -91,18 +128,27 @@ const LogEntryRow = memo(function LogEntryRow({ entry, fontSize }: { entry: Rend
   );
 });
 
-function LevelPicker({ value, onChange }: { value: ConsoleLevel; onChange: (level: ConsoleLevel) => void }): React.JSX.Element {
+function LevelPicker({
+  value,
+  onChange,
+}: {
+  value: ConsoleLevel;
+  onChange: (level: ConsoleLevel) => void;
+}): React.JSX.Element {
   const [open, setOpen] = useState(false);
-  const label = kConsoleLevels.find((item) => item.level === value)?.label ?? '';
+  const label = kConsoleLevels.find(item => item.level === value)?.label ?? '';
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.levelButton}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.levelButton}>
         <Text style={styles.levelText}>{label} ▾</Text>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.levelBackdrop} onPress={() => setOpen(false)}>
           <View style={styles.levelMenu}>
-            {kConsoleLevels.map((item) => (
+            {kConsoleLevels.map(item => (
               <Pressable
                 key={item.level}
                 accessibilityRole="menuitem"
@@ -110,9 +156,10 @@ function LevelPicker({ value, onChange }: { value: ConsoleLevel; onChange: (leve
                   setOpen(false);
                   onChange(item.level);
                 }}
-                style={styles.levelItem}
-              >
-                <Text style={[styles.levelText, item.level === value && styles.levelChosen]}>{item.label}</Text>
+                style={styles.levelItem}>
+                <Text style={[styles.levelText, item.level === value && styles.levelChosen]}>
+                  {item.label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -128,7 +175,7 @@ export interface LogConsoleScreenProps {
 }
 
 /** The log console: the buffered log as it stood when the screen opened, filtered, newest at the bottom. */
-export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.Element {
+export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.Element {
   const navigation = useContext(NavigationContext);
   // Without a safe-area provider above it (a bare test or preview) the console uses the whole screen.
   const insets = useContext(SafeAreaInsetsContext);
@@ -170,13 +217,16 @@ export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.
   const scrollToBottom = useCallback(() => {
     tracksScrolling.current = false;
     updateFollowsBottom(true);
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    listRef.current?.scrollToOffset({offset: 0, animated: true});
     later(kScrollToBottomMs, () => {
       tracksScrolling.current = true;
     });
   }, [later, updateFollowsBottom]);
 
-  const shownEntries = useMemo(() => filterEntries(renderedEntries, levelFilter, filterText), [renderedEntries, levelFilter, filterText]);
+  const shownEntries = useMemo(
+    () => filterEntries(renderedEntries, levelFilter, filterText),
+    [renderedEntries, levelFilter, filterText],
+  );
   // The list is drawn upside down, so its start is the newest line at the bottom of the screen.
   const newestFirst = useMemo(() => [...shownEntries].reverse(), [shownEntries]);
 
@@ -197,31 +247,44 @@ export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.
     else navigation?.goBack();
   }, [navigation, onClose]);
 
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<RenderedEvent>) => <LogEntryRow entry={item} fontSize={fontSize} />, [fontSize]);
+  const renderItem = useCallback(
+    ({item}: ListRenderItemInfo<RenderedEvent>) => <LogEntryRow entry={item} fontSize={fontSize} />,
+    [fontSize],
+  );
 
   return (
     <View
       style={[
         styles.page,
-        { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 },
-      ]}
-    >
+        {
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+        },
+      ]}>
       <LogBar>
         <Text style={styles.title}>Log Console</Text>
         <View style={styles.spacer} />
-        <BarButton label="font size +1" glyph="+" onPress={() => setFontSize((size) => size + 1)} />
-        <BarButton label="font size -1" glyph="−" onPress={() => setFontSize((size) => Math.max(1, size - 1))} />
+        <BarButton label="font size +1" glyph="+" onPress={() => setFontSize(size => size + 1)} />
+        <BarButton
+          label="font size -1"
+          glyph="−"
+          onPress={() => setFontSize(size => Math.max(1, size - 1))}
+        />
         <BarButton label="close" glyph="✕" onPress={close} />
       </LogBar>
-      <View style={styles.log} onLayout={(event: LayoutChangeEvent) => setLogHeight(event.nativeEvent.layout.height)}>
+      <View
+        style={styles.log}
+        onLayout={(event: LayoutChangeEvent) => setLogHeight(event.nativeEvent.layout.height)}>
         <ScrollView horizontal>
-          <View style={{ width: kLogWidth, height: logHeight }}>
+          <View style={{width: kLogWidth, height: logHeight}}>
             <FlatList
               ref={listRef}
               inverted
               data={newestFirst}
               extraData={fontSize}
-              keyExtractor={(entry) => String(entry.id)}
+              keyExtractor={entry => String(entry.id)}
               renderItem={renderItem}
               onScroll={onScroll}
               scrollEventThrottle={16}
@@ -244,7 +307,10 @@ export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.
         />
         <View style={styles.gap} />
         <LevelPicker value={levelFilter} onChange={setLevelFilter} />
-        <Pressable accessibilityRole="button" onPress={() => void shareLog()} style={styles.shareButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void shareLog()}
+          style={styles.shareButton}>
           <Text style={styles.shareText}>share</Text>
         </Pressable>
       </LogBar>
@@ -254,14 +320,24 @@ export function LogConsoleScreen({ onClose }: LogConsoleScreenProps): React.JSX.
 }
 
 /** Shown while the list does not follow the newest line; fades in and out. */
-function ScrollToBottomButton({ visible, onPress }: { visible: boolean; onPress: () => void }): React.JSX.Element | null {
+function ScrollToBottomButton({
+  visible,
+  onPress,
+}: {
+  visible: boolean;
+  onPress: () => void;
+}): React.JSX.Element | null {
   const [opacity] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: kArrowFadeMs, useNativeDriver: false });
-    animation.start(({ finished }) => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: kArrowFadeMs,
+      useNativeDriver: false,
+    });
+    animation.start(({finished}) => {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
@@ -269,8 +345,12 @@ function ScrollToBottomButton({ visible, onPress }: { visible: boolean; onPress:
 
   if (!mounted) return null;
   return (
-    <Animated.View style={[styles.arrowPlace, { opacity, pointerEvents: visible ? 'auto' : 'none' }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="scroll to bottom" onPress={onPress} style={styles.arrow}>
+    <Animated.View style={[styles.arrowPlace, {opacity, pointerEvents: visible ? 'auto' : 'none'}]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="scroll to bottom"
+        onPress={onPress}
+        style={styles.arrow}>
         <Text style={styles.arrowGlyph}>↓</Text>
       </Pressable>
     </Animated.View>
@@ -278,7 +358,7 @@ function ScrollToBottomButton({ visible, onPress }: { visible: boolean; onPress:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kPageColor },
+  page: {flex: 1, backgroundColor: kPageColor},
   bar: {
     height: 60,
     backgroundColor: kBarColor,
@@ -287,11 +367,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  spacer: { flex: 1 },
-  barButton: { paddingHorizontal: 10, justifyContent: 'center' },
-  barGlyph: { color: '#FFFFFF', fontSize: 24 },
-  log: { flex: 1, backgroundColor: kAnsiColors.black },
+  title: {color: '#FFFFFF', fontSize: 20, fontWeight: 'bold'},
+  spacer: {flex: 1},
+  barButton: {paddingHorizontal: 10, justifyContent: 'center'},
+  barGlyph: {color: '#FFFFFF', fontSize: 24},
+  log: {flex: 1, backgroundColor: kAnsiColors.black},
   filter: {
     flex: 1,
     // Lets the field give way to the level list and "share" on a narrow screen (web inputs keep a width of their own).
@@ -304,16 +384,22 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
   },
-  gap: { width: 20 },
-  levelButton: { paddingHorizontal: 6, justifyContent: 'center' },
-  levelText: { color: '#FFFFFF', fontSize: 16 },
-  levelChosen: { color: kAccentColor, fontWeight: 'bold' },
-  levelBackdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingBottom: 60, paddingRight: 15 },
-  levelMenu: { backgroundColor: kBarColor, borderRadius: 4, paddingVertical: 4 },
-  levelItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  shareButton: { paddingHorizontal: 10, justifyContent: 'center' },
-  shareText: { color: kAccentColor, fontSize: 16 },
-  arrowPlace: { position: 'absolute', right: 16, bottom: 60 },
+  gap: {width: 20},
+  levelButton: {paddingHorizontal: 6, justifyContent: 'center'},
+  levelText: {color: '#FFFFFF', fontSize: 16},
+  levelChosen: {color: kAccentColor, fontWeight: 'bold'},
+  levelBackdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    paddingBottom: 60,
+    paddingRight: 15,
+  },
+  levelMenu: {backgroundColor: kBarColor, borderRadius: 4, paddingVertical: 4},
+  levelItem: {paddingHorizontal: 16, paddingVertical: 10},
+  shareButton: {paddingHorizontal: 10, justifyContent: 'center'},
+  shareText: {color: kAccentColor, fontSize: 16},
+  arrowPlace: {position: 'absolute', right: 16, bottom: 60},
   arrow: {
     width: 40,
     height: 40,
@@ -322,5 +408,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowGlyph: { color: '#FFFFFF', fontSize: 22 },
+  arrowGlyph: {color: '#FFFFFF', fontSize: 22},
 });

@@ -1,10 +1,10 @@
-import { FakeShareSheet } from '../platform/share_sheet/fake_share_sheet';
-import { setShareSheet } from '../platform/share_sheet';
-import { FakeTemporaryFiles } from '../platform/temporary_files/fake_temporary_files';
-import { setTemporaryFiles } from '../platform/temporary_files';
-import { Logger } from '../core/logger/logger';
-import { LogConsole } from './log_console';
-import { logFileName, shareLog } from './log_console_share';
+import {FakeShareSheet} from '../platform/share_sheet/fake_share_sheet';
+import {setShareSheet} from '../platform/share_sheet';
+import {FakeTemporaryFiles} from '../platform/temporary_files/fake_temporary_files';
+import {setTemporaryFiles} from '../platform/temporary_files';
+import {Logger} from '../core/logger/logger';
+import {LogConsole} from './log_console';
+import {logFileName, shareLog} from './log_console_share';
 
 describe('log file name', () => {
   test.each([
@@ -40,7 +40,7 @@ describe('shareLog', () => {
 
     const text = files.files.get('log_3-3-9:5.log');
     expect(text?.split('\n').slice(-3)).toEqual(['first', 'second', 'third']);
-    expect(sheet.shared).toEqual([{ path: 'file:///tmp/log_3-3-9:5.log', text: 'log' }]);
+    expect(sheet.shared).toEqual([{path: 'file:///tmp/log_3-3-9:5.log', text: 'log'}]);
     expect(print).toHaveBeenCalledWith('写入文件成功, file:///tmp/log_3-3-9:5.log');
     // The report goes to the platform console, not into the log it just wrote.
     expect(LogConsole.length).toBe(lengthBefore);

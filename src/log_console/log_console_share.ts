@@ -1,6 +1,6 @@
-import { shareSheet } from '../platform/share_sheet';
-import { temporaryFiles } from '../platform/temporary_files';
-import { LogConsole } from './log_console';
+import {shareSheet} from '../platform/share_sheet';
+import {temporaryFiles} from '../platform/temporary_files';
+import {LogConsole} from './log_console';
 
 /** "log_" + month + "-" + day + "-" + hour + ":" + minute + ".log", local time, no leading zeros. */
 export function logFileName(now: Date): string {
@@ -15,7 +15,7 @@ export function logFileName(now: Date): string {
 export async function writeLogFile(now: Date = new Date()): Promise<string | undefined> {
   try {
     const text = LogConsole.events()
-      .flatMap((event) => event.lines)
+      .flatMap(event => event.lines)
       .join('\n');
     const path = await temporaryFiles().writeText(logFileName(now), text);
     console.log(`写入文件成功, ${path}`);

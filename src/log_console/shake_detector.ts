@@ -1,4 +1,8 @@
-import { accelerometer as deviceAccelerometer, type Accelerometer, type AccelerometerReading } from '../platform/accelerometer';
+import {
+  accelerometer as deviceAccelerometer,
+  type Accelerometer,
+  type AccelerometerReading,
+} from '../platform/accelerometer';
 
 export interface ShakeDetectorOptions {
   /** m/s² that every one of the three axes must exceed, in absolute value. */
@@ -40,7 +44,7 @@ export class ShakeDetector {
 
   startListening(): void {
     if (this.stopSubscription) return;
-    this.stopSubscription = this.accelerometer.listen((reading) => this.onReading(reading));
+    this.stopSubscription = this.accelerometer.listen(reading => this.onReading(reading));
   }
 
   stopListening(): void {
@@ -48,7 +52,7 @@ export class ShakeDetector {
     this.stopSubscription = undefined;
   }
 
-  private onReading({ x, y, z }: AccelerometerReading): void {
+  private onReading({x, y, z}: AccelerometerReading): void {
     const threshold = this.shakeThreshold;
     if (!(Math.abs(x) > threshold && Math.abs(y) > threshold && Math.abs(z) > threshold)) return;
     const now = this.now();

@@ -1,5 +1,5 @@
-import { Bloc, debounceRestartable, restartable, sequential } from './bloc';
-import { Equatable } from './equatable';
+import {Bloc, debounceRestartable, restartable, sequential} from './bloc';
+import {Equatable} from './equatable';
 
 class Ev {
   constructor(readonly value: number) {}
@@ -15,11 +15,11 @@ class Box extends Equatable {
   }
 }
 
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const tick = (ms = 0) => new Promise(r => setTimeout(r, ms));
 
 function record<S>(bloc: Bloc<any, S>): S[] {
   const seen: S[] = [];
-  bloc.subscribe((s) => seen.push(s));
+  bloc.subscribe(s => seen.push(s));
   return seen;
 }
 
@@ -135,12 +135,12 @@ describe('Bloc', () => {
     const seen = record(bloc);
     for (const v of [0, 1, 1, 2]) bloc.add(new Ev(v));
     await tick();
-    expect(seen.map((b) => b.n)).toEqual([1, 2]);
+    expect(seen.map(b => b.n)).toEqual([1, 2]);
   });
 
   test('a handler error reaches the observer and the state holder goes on', async () => {
     const errors: unknown[] = [];
-    Bloc.observer = { onError: (_b, e) => errors.push(e) };
+    Bloc.observer = {onError: (_b, e) => errors.push(e)};
     class Failing extends Bloc<Ev | Other, number> {
       constructor() {
         super(0);
@@ -155,7 +155,10 @@ describe('Bloc', () => {
     bloc.add(new Other());
     bloc.add(new Ev(3));
     await tick();
-    expect(errors.map((e) => (e as Error).message)).toEqual(['Failing: no handler registered for Other', 'negative']);
+    expect(errors.map(e => (e as Error).message)).toEqual([
+      'Failing: no handler registered for Other',
+      'negative',
+    ]);
     expect(bloc.state).toBe(3);
   });
 

@@ -1,7 +1,15 @@
-import { Observable, Subject, Subscription, concatMap, debounceTime, mergeMap, switchMap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  concatMap,
+  debounceTime,
+  mergeMap,
+  switchMap,
+} from 'rxjs';
 
-import { valueEquals } from './equatable';
-import { stackOf } from './error_text';
+import {valueEquals} from './equatable';
+import {stackOf} from './error_text';
 
 export type EventClass<T> = abstract new (...args: any[]) => T;
 
@@ -10,11 +18,18 @@ export interface Emitter<S> {
   (state: S): void;
   readonly isDone: boolean;
   /** Emits the result of `onData` for every item until the stream ends or the handler is superseded. */
-  onEach<T>(stream: Observable<T>, onData: (data: T) => S | void, onError?: (error: unknown) => S | void): Promise<void>;
+  onEach<T>(
+    stream: Observable<T>,
+    onData: (data: T) => S | void,
+    onError?: (error: unknown) => S | void,
+  ): Promise<void>;
 }
 
 export type EventMapper<E> = (event: E) => Observable<void>;
-export type EventTransformer<E> = (events: Observable<E>, mapper: EventMapper<E>) => Observable<void>;
+export type EventTransformer<E> = (
+  events: Observable<E>,
+  mapper: EventMapper<E>,
+) => Observable<void>;
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /** Every event is handled at once, beside the ones still running. */
@@ -51,7 +66,6 @@ export interface BlocObserver {
   onClose?(bloc: AnyBloc): void;
 }
 
-
 /**
  * An event-to-state controller. Handlers are registered per event class in the constructor with `on`;
  * a state equal to the current one is not emitted; a handler's error goes to the app-wide observer.
@@ -61,7 +75,7 @@ export abstract class Bloc<E, S> {
 
   private _state: S;
   private readonly states = new Subject<S>();
-  private readonly handlers: { type: EventClass<unknown>; events: Subject<any> }[] = [];
+  private readonly handlers: {type: EventClass<unknown>; events: Subject<any>}[] = [];
   private readonly subscriptions = new Subscription();
   private _isClosed = false;
 
@@ -89,24 +103,32 @@ export abstract class Bloc<E, S> {
     return () => sub.unsubscribe();
   };
 
-  protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>, transformer: EventTransformer<T> = concurrent<T>()): void {
-    if (this.handlers.some((h) => h.type === type)) {
+  protected on<T extends E>(
+    type: EventClass<T>,
+    handler: EventHandler<T, S>,
+    transformer: EventTransformer<T> = concurrent<T>(),
+  ): void {
+    if (this.handlers.some(h => h.type === type)) {
       throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
     }
     const events = new Subject<T>();
-    this.handlers.push({ type, events });
-    const mapper: EventMapper<T> = (event) => this.runHandler(event, handler);
+    this.handlers.push({type, events});
+    const mapper: EventMapper<T> = event => this.runHandler(event, handler);
     this.subscriptions.add(transformer(events.asObservable(), mapper).subscribe());
   }
 
   add(event: E): void {
     if (this._isClosed) {
-      this.addError(new Error(`Cannot add ${describe(event)} to ${this.constructor.name} after close`));
+      this.addError(
+        new Error(`Cannot add ${describe(event)} to ${this.constructor.name} after close`),
+      );
       return;
     }
-    const targets = this.handlers.filter((h) => event instanceof h.type);
+    const targets = this.handlers.filter(h => event instanceof h.type);
     if (targets.length === 0) {
-      this.addError(new Error(`${this.constructor.name}: no handler registered for ${describe(event)}`));
+      this.addError(
+        new Error(`${this.constructor.name}: no handler registered for ${describe(event)}`),
+      );
       return;
     }
     for (const target of targets) target.events.next(event);
@@ -142,18 +164,22 @@ export abstract class Bloc<E, S> {
   }
 
   private runHandler<T extends E>(event: T, handler: EventHandler<T, S>): Observable<void> {
-    return new Observable<void>((subscriber) => {
+    return new Observable<void>(subscriber => {
       let done = false;
       const inner = new Subscription();
       const emit = ((state: S) => {
         if (!done) this.emit(state);
       }) as Emitter<S>;
-      Object.defineProperty(emit, 'isDone', { get: () => done || this._isClosed });
-      emit.onEach = <D>(stream: Observable<D>, onData: (data: D) => S | void, onErr?: (error: unknown) => S | void) =>
-        new Promise<void>((resolve) => {
+      Object.defineProperty(emit, 'isDone', {get: () => done || this._isClosed});
+      emit.onEach = <D>(
+        stream: Observable<D>,
+        onData: (data: D) => S | void,
+        onErr?: (error: unknown) => S | void,
+      ) =>
+        new Promise<void>(resolve => {
           if (done) return resolve();
           const sub = stream.subscribe({
-            next: (data) => {
+            next: data => {
               const next = onData(data);
               if (next !== undefined) emit(next as S);
             },

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import {Pressable, Text} from 'react-native';
 
-import { Bloc } from './bloc';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector } from './bloc_react';
+import {Bloc} from './bloc';
+import {BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector} from './bloc_react';
 
 class Set {
   constructor(readonly patch: Partial<Form>) {}
@@ -15,9 +15,9 @@ interface Form {
 
 class FormBloc extends Bloc<Set, Form> {
   closed = false;
-  constructor(initial: Form = { name: 'a', age: 1 }) {
+  constructor(initial: Form = {name: 'a', age: 1}) {
     super(initial);
-    this.on(Set, (e, emit) => emit({ ...this.state, ...e.patch }));
+    this.on(Set, (e, emit) => emit({...this.state, ...e.patch}));
   }
   override async close() {
     this.closed = true;
@@ -25,13 +25,13 @@ class FormBloc extends Bloc<Set, Form> {
   }
 }
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const flush = () => act(async () => new Promise(r => setTimeout(r, 0)));
 
 describe('bloc views', () => {
   test('a selector redraws only for its own slice', async () => {
     const renders: string[] = [];
     function Name() {
-      const name = useBlocSelector(useBloc(FormBloc), (s) => s.name);
+      const name = useBlocSelector(useBloc(FormBloc), s => s.name);
       renders.push(name);
       return <Text>{name}</Text>;
     }
@@ -41,9 +41,9 @@ describe('bloc views', () => {
         <Name />
       </BlocProvider>,
     );
-    bloc.add(new Set({ age: 2 }));
+    bloc.add(new Set({age: 2}));
     await flush();
-    bloc.add(new Set({ name: 'b' }));
+    bloc.add(new Set({name: 'b'}));
     await flush();
     expect(renders).toEqual(['a', 'b']);
     expect(screen.getByText('b')).toBeTruthy();
@@ -51,18 +51,25 @@ describe('bloc views', () => {
 
   test('builder follows its rebuild test; listener ignores the state present at mount', async () => {
     const bloc = new FormBloc();
-    bloc.add(new Set({ name: 'before mount' }));
+    bloc.add(new Set({name: 'before mount'}));
     await flush();
     const heard: string[] = [];
     render(
-      <BlocListener bloc={bloc} listener={(s) => heard.push(s.name)} listenWhen={(p, c) => p.name !== c.name}>
-        <BlocBuilder bloc={bloc} buildWhen={(_p, c) => c.age % 2 === 0} builder={(s) => <Text>{`age ${s.age}`}</Text>} />
+      <BlocListener
+        bloc={bloc}
+        listener={s => heard.push(s.name)}
+        listenWhen={(p, c) => p.name !== c.name}>
+        <BlocBuilder
+          bloc={bloc}
+          buildWhen={(_p, c) => c.age % 2 === 0}
+          builder={s => <Text>{`age ${s.age}`}</Text>}
+        />
       </BlocListener>,
     );
-    bloc.add(new Set({ age: 3 }));
+    bloc.add(new Set({age: 3}));
     await flush();
     expect(screen.getByText('age 1')).toBeTruthy();
-    bloc.add(new Set({ age: 4, name: 'x' }));
+    bloc.add(new Set({age: 4, name: 'x'}));
     await flush();
     expect(screen.getByText('age 4')).toBeTruthy();
     expect(heard).toEqual(['x']);
@@ -73,8 +80,8 @@ describe('bloc views', () => {
     function Screen() {
       const bloc = useBloc(FormBloc);
       return (
-        <Pressable onPress={() => bloc.add(new Set({ name: 'pressed' }))}>
-          <BlocBuilder bloc={bloc} builder={(s) => <Text>{s.name}</Text>} />
+        <Pressable onPress={() => bloc.add(new Set({name: 'pressed'}))}>
+          <BlocBuilder bloc={bloc} builder={s => <Text>{s.name}</Text>} />
         </Pressable>
       );
     }
@@ -83,8 +90,7 @@ describe('bloc views', () => {
         create={() => {
           made = new FormBloc();
           return made;
-        }}
-      >
+        }}>
         <Screen />
       </BlocProvider>,
     );

@@ -1,7 +1,15 @@
-import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
-import type { AnyBloc, Bloc, EventClass } from './bloc';
-import { valueEquals } from './equatable';
+import type {AnyBloc, Bloc, EventClass} from './bloc';
+import {valueEquals} from './equatable';
 
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
@@ -11,14 +19,14 @@ type ProviderProps<B extends AnyBloc> = {
   /** The class under which descendants look the state holder up; defaults to the instance's own class. */
   type?: EventClass<B>;
   children?: React.ReactNode;
-} & ({ create: () => B; value?: never } | { value: B; create?: never });
+} & ({create: () => B; value?: never} | {value: B; create?: never});
 
 /**
  * Hands a state holder to the views below. One made with `create` belongs to the provider and is
  * closed when it unmounts; one handed in as `value` belongs to its caller.
  */
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.JSX.Element {
-  const { create, value, type, children } = props;
+  const {create, value, type, children} = props;
   const [owned] = useState<B | undefined>(() => (create ? create() : undefined));
   const bloc = (value ?? owned) as B;
   const parent = useContext(BlocScope);
@@ -54,22 +62,29 @@ export function useMaybeBloc<B extends AnyBloc>(type: EventClass<B>): B | undefi
 
 /** Redraws on every new state. */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
-  return useSyncExternalStore(bloc.subscribe, () => bloc.state, () => bloc.state) as StateOf<B>;
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  ) as StateOf<B>;
 }
 
 /** Redraws only when the selected slice changes (by value). */
-export function useBlocSelector<B extends AnyBloc, T>(bloc: B, selector: (state: StateOf<B>) => T): T {
-  const last = useRef<{ state: unknown; selected: T } | null>(null);
+export function useBlocSelector<B extends AnyBloc, T>(
+  bloc: B,
+  selector: (state: StateOf<B>) => T,
+): T {
+  const last = useRef<{state: unknown; selected: T} | null>(null);
   const read = () => {
     const state = bloc.state as StateOf<B>;
     const cached = last.current;
     if (cached && cached.state === state) return cached.selected;
     const selected = selector(state);
     if (cached && valueEquals(cached.selected, selected)) {
-      last.current = { state, selected: cached.selected };
+      last.current = {state, selected: cached.selected};
       return cached.selected;
     }
-    last.current = { state, selected };
+    last.current = {state, selected};
     return selected;
   };
   return useSyncExternalStore(bloc.subscribe, read, read);
@@ -84,16 +99,16 @@ export function useBlocListener<B extends AnyBloc>(
   listener: (state: StateOf<B>) => void,
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
 ): void {
-  const latest = useRef({ listener, listenWhen });
+  const latest = useRef({listener, listenWhen});
   useLayoutEffect(() => {
-    latest.current = { listener, listenWhen };
+    latest.current = {listener, listenWhen};
   });
-  const [mounted] = useState(() => ({ bloc: bloc as AnyBloc, state: bloc.state as unknown }));
+  const [mounted] = useState(() => ({bloc: bloc as AnyBloc, state: bloc.state as unknown}));
 
   useEffect(() => {
     let previous = (mounted.bloc === bloc ? mounted.state : bloc.state) as StateOf<B>;
     const deliver = (state: StateOf<B>) => {
-      const { listener: l, listenWhen: when } = latest.current;
+      const {listener: l, listenWhen: when} = latest.current;
       const should = when ? when(previous, state) : true;
       previous = state;
       if (should) l(state);
@@ -115,10 +130,16 @@ export function BlocListener<B extends AnyBloc>(props: {
 }
 
 /** Hands `builder` the newest state that passed `buildWhen` (given the previous and the new state). */
-export function useBlocBuilder<B extends AnyBloc>(bloc: B, buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean): StateOf<B> {
-  const [built, setBuilt] = useState<{ bloc: AnyBloc; state: StateOf<B> }>(() => ({ bloc, state: bloc.state as StateOf<B> }));
+export function useBlocBuilder<B extends AnyBloc>(
+  bloc: B,
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): StateOf<B> {
+  const [built, setBuilt] = useState<{bloc: AnyBloc; state: StateOf<B>}>(() => ({
+    bloc,
+    state: bloc.state as StateOf<B>,
+  }));
   const current = built.bloc === bloc ? built.state : (bloc.state as StateOf<B>);
-  useBlocListener(bloc, (state) => setBuilt({ bloc, state }), buildWhen);
+  useBlocListener(bloc, state => setBuilt({bloc, state}), buildWhen);
   return current;
 }
 

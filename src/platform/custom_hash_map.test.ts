@@ -1,7 +1,10 @@
-import { CustomHashMap } from './custom_hash_map';
+import {CustomHashMap} from './custom_hash_map';
 
 // Every key collides, so the buckets carry all the work.
-const byLowerCase = { equals: (a: string, b: string) => a.toLowerCase() === b.toLowerCase(), hashCode: () => 1 };
+const byLowerCase = {
+  equals: (a: string, b: string) => a.toLowerCase() === b.toLowerCase(),
+  hashCode: () => 1,
+};
 
 test('keys compare by the given equality, first key kept, insertion order kept across collisions', () => {
   const map = new CustomHashMap<string, number>(byLowerCase);
@@ -23,7 +26,21 @@ test('two maps are equal when they hold equal keys with equal values, whatever t
     ['x', [1]],
     ['y', [2]],
   ]);
-  expect(a.equals(new CustomHashMap(byLowerCase, [['Y', [2]], ['X', [1]]]))).toBe(true);
-  expect(a.equals(new CustomHashMap(byLowerCase, [['x', [1]], ['y', [3]]]))).toBe(false);
+  expect(
+    a.equals(
+      new CustomHashMap(byLowerCase, [
+        ['Y', [2]],
+        ['X', [1]],
+      ]),
+    ),
+  ).toBe(true);
+  expect(
+    a.equals(
+      new CustomHashMap(byLowerCase, [
+        ['x', [1]],
+        ['y', [3]],
+      ]),
+    ),
+  ).toBe(false);
   expect(a.equals(new CustomHashMap(byLowerCase, [['x', [1]]]))).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { deepEqual, Equatable } from './equatable';
+import {deepEqual, Equatable} from './equatable';
 
 /** How a `CustomHashMap` tells its keys apart: keys that are `equals` must share a `hashCode`. */
 export interface KeyEquality<K> {
@@ -61,7 +61,7 @@ export class CustomHashMap<K, V> extends Equatable implements Iterable<[K, V]> {
         return this;
       }
     }
-    const entry = { key, value };
+    const entry = {key, value};
     bucket.push(entry);
     this.order.add(entry);
     return this;
@@ -71,7 +71,7 @@ export class CustomHashMap<K, V> extends Equatable implements Iterable<[K, V]> {
     const hash = this.equality.hashCode(key);
     const bucket = this.buckets.get(hash);
     if (!bucket) return false;
-    const index = bucket.findIndex((entry) => this.equality.equals(entry.key, key));
+    const index = bucket.findIndex(entry => this.equality.equals(entry.key, key));
     if (index < 0) return false;
     this.order.delete(bucket[index]);
     bucket.splice(index, 1);

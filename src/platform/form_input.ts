@@ -1,4 +1,4 @@
-import { Equatable } from './equatable';
+import {Equatable} from './equatable';
 
 /** The status of a form of validated inputs. */
 export enum FormStatus {
@@ -46,7 +46,7 @@ export abstract class FormInput<T, E> extends Equatable {
 
 /** `pure` while every input is untouched, else `invalid` when any input is invalid, else `valid`. */
 export function validateInputs(inputs: readonly FormInput<unknown, unknown>[]): FormStatus {
-  if (inputs.every((i) => i.pure)) return FormStatus.pure;
-  if (inputs.some((i) => i.invalid)) return FormStatus.invalid;
+  if (inputs.every(i => i.pure)) return FormStatus.pure;
+  if (inputs.some(i => i.invalid)) return FormStatus.invalid;
   return FormStatus.valid;
 }

@@ -29,14 +29,29 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
   return value;
 }
 
-type Check<T> = { expected: string; test: (v: unknown) => v is T };
+type Check<T> = {expected: string; test: (v: unknown) => v is T};
 
-const isString: Check<string> = { expected: 'a text', test: (v): v is string => typeof v === 'string' };
-const isInt: Check<number> = { expected: 'an integer', test: (v): v is number => typeof v === 'number' && Number.isInteger(v) };
-const isNum: Check<number> = { expected: 'a number', test: (v): v is number => typeof v === 'number' && Number.isFinite(v) };
-const isBool: Check<boolean> = { expected: 'a bool', test: (v): v is boolean => typeof v === 'boolean' };
-const isMap: Check<JsonMap> = { expected: 'an object', test: isJsonMap };
-const isList: Check<unknown[]> = { expected: 'a list', test: (v): v is unknown[] => Array.isArray(v) };
+const isString: Check<string> = {
+  expected: 'a text',
+  test: (v): v is string => typeof v === 'string',
+};
+const isInt: Check<number> = {
+  expected: 'an integer',
+  test: (v): v is number => typeof v === 'number' && Number.isInteger(v),
+};
+const isNum: Check<number> = {
+  expected: 'a number',
+  test: (v): v is number => typeof v === 'number' && Number.isFinite(v),
+};
+const isBool: Check<boolean> = {
+  expected: 'a bool',
+  test: (v): v is boolean => typeof v === 'boolean',
+};
+const isMap: Check<JsonMap> = {expected: 'an object', test: isJsonMap};
+const isList: Check<unknown[]> = {
+  expected: 'a list',
+  test: (v): v is unknown[] => Array.isArray(v),
+};
 
 function optional<T>(map: JsonMap, key: string, check: Check<T>, fallback: T): T {
   const v = map[key];
@@ -59,8 +74,10 @@ export const Json = {
   str: (map: JsonMap, key: string, fallback = ''): string => optional(map, key, isString, fallback),
   int: (map: JsonMap, key: string, fallback = 0): number => optional(map, key, isInt, fallback),
   num: (map: JsonMap, key: string, fallback = 0): number => optional(map, key, isNum, fallback),
-  bool: (map: JsonMap, key: string, fallback = false): boolean => optional(map, key, isBool, fallback),
-  map: (map: JsonMap, key: string): JsonMap | undefined => optional<JsonMap | undefined>(map, key, isMap as Check<JsonMap | undefined>, undefined),
+  bool: (map: JsonMap, key: string, fallback = false): boolean =>
+    optional(map, key, isBool, fallback),
+  map: (map: JsonMap, key: string): JsonMap | undefined =>
+    optional<JsonMap | undefined>(map, key, isMap as Check<JsonMap | undefined>, undefined),
   list: <T>(map: JsonMap, key: string, item: (value: unknown, index: number) => T): T[] =>
     optional(map, key, isList, []).map(item),
 
@@ -69,5 +86,6 @@ export const Json = {
   reqNum: (map: JsonMap, key: string): number => required(map, key, isNum),
   reqBool: (map: JsonMap, key: string): boolean => required(map, key, isBool),
   reqMap: (map: JsonMap, key: string): JsonMap => required(map, key, isMap),
-  reqList: <T>(map: JsonMap, key: string, item: (value: unknown, index: number) => T): T[] => required(map, key, isList).map(item),
+  reqList: <T>(map: JsonMap, key: string, item: (value: unknown, index: number) => T): T[] =>
+    required(map, key, isList).map(item),
 };

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, {useEffect, useState} from 'react';
 
 export interface LocalizationsDelegate<L> {
   isSupported(locale: L): boolean;
@@ -9,7 +9,7 @@ export interface LocalizationsDelegate<L> {
  * Loads `locale` through every delegate that supports it and shows `children` only once the first
  * load has completed; a new locale is loaded again while the children stay on screen.
  */
-export function Localizations<L extends { toString(): string }>({
+export function Localizations<L extends {toString(): string}>({
   locale,
   delegates,
   children,
@@ -23,9 +23,11 @@ export function Localizations<L extends { toString(): string }>({
 
   useEffect(() => {
     let live = true;
-    void Promise.all(delegates.filter((d) => d.isSupported(locale)).map((d) => d.load(locale))).then(() => {
-      if (live) setLoaded(true);
-    });
+    void Promise.all(delegates.filter(d => d.isSupported(locale)).map(d => d.load(locale))).then(
+      () => {
+        if (live) setLoaded(true);
+      },
+    );
     return () => {
       live = false;
     };

@@ -33,7 +33,7 @@ export class NavigatorObservation {
 
   constructor(
     private readonly observers: readonly NavigatorObserver[],
-    private readonly nameOf: (route: StackRoute) => string | undefined = (route) => route.name,
+    private readonly nameOf: (route: StackRoute) => string | undefined = route => route.name,
   ) {}
 
   /** The routes as last seen, bottom first. */
@@ -44,14 +44,17 @@ export class NavigatorObservation {
   /** `byReplace`: the change came from a replace action. */
   update(stack: readonly StackRoute[], byReplace = false): void {
     const before = this.routes;
-    const known = new Map(before.map((route) => [route.key, route]));
-    const after = stack.map((route) => known.get(route.key) ?? { key: route.key, name: this.nameOf(route), params: route.params });
+    const known = new Map(before.map(route => [route.key, route]));
+    const after = stack.map(
+      route =>
+        known.get(route.key) ?? {key: route.key, name: this.nameOf(route), params: route.params},
+    );
     this.routes = after;
 
-    const afterKeys = new Set(after.map((r) => r.key));
-    const beforeKeys = new Set(before.map((r) => r.key));
-    const added = after.filter((r) => !beforeKeys.has(r.key));
-    const removed = before.filter((r) => !afterKeys.has(r.key));
+    const afterKeys = new Set(after.map(r => r.key));
+    const beforeKeys = new Set(before.map(r => r.key));
+    const added = after.filter(r => !beforeKeys.has(r.key));
+    const removed = before.filter(r => !afterKeys.has(r.key));
     const calls: Call[] = [];
     const stays = (i: number) => afterKeys.has(before[i].key);
     const previousPresent = (i: number) => {
@@ -59,13 +62,18 @@ export class NavigatorObservation {
       return undefined;
     };
 
-    if (byReplace && added.length === 1 && removed.length === 1 && before.indexOf(removed[0]) === after.indexOf(added[0])) {
+    if (
+      byReplace &&
+      added.length === 1 &&
+      removed.length === 1 &&
+      before.indexOf(removed[0]) === after.indexOf(added[0])
+    ) {
       const [newRoute, oldRoute] = [added[0], removed[0]];
-      calls.push((o) => o.didReplace?.(newRoute, oldRoute));
+      calls.push(o => o.didReplace?.(newRoute, oldRoute));
     } else {
-      added.forEach((route) => {
+      added.forEach(route => {
         const below = after[after.indexOf(route) - 1];
-        calls.push((o) => o.didPush?.(route, below));
+        calls.push(o => o.didPush?.(route, below));
       });
       let topStaying = -1;
       before.forEach((_, i) => {
@@ -76,10 +84,10 @@ export class NavigatorObservation {
         const route = before[i];
         if (added.length === 0 && i > topStaying) {
           const below = before[i - 1];
-          calls.push((o) => o.didPop?.(route, below));
+          calls.push(o => o.didPop?.(route, below));
         } else {
           const below = previousPresent(i);
-          calls.push((o) => o.didRemove?.(route, below));
+          calls.push(o => o.didRemove?.(route, below));
         }
       }
     }

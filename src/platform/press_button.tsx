@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import React, {useState} from 'react';
+import {Pressable, type StyleProp, type ViewStyle} from 'react-native';
 
 export const kPressedOpacity = 0.7;
 
@@ -15,7 +15,12 @@ export interface PressButtonProps {
  * An iOS-style press button: drawn at 0.7 opacity while a finger is down, and calling `onPress`
  * once on each release over it, however quickly presses follow each other.
  */
-export function PressButton({ onPress, style, children, testID }: PressButtonProps): React.JSX.Element {
+export function PressButton({
+  onPress,
+  style,
+  children,
+  testID,
+}: PressButtonProps): React.JSX.Element {
   const enabled = onPress !== undefined;
   const [pressed, setPressed] = useState(false);
   return (
@@ -23,12 +28,11 @@ export function PressButton({ onPress, style, children, testID }: PressButtonPro
       testID={testID}
       accessibilityRole="button"
       disabled={!enabled}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{disabled: !enabled}}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[style, { opacity: enabled && pressed ? kPressedOpacity : 1 }]}
-    >
+      style={[style, {opacity: enabled && pressed ? kPressedOpacity : 1}]}>
       {children}
     </Pressable>
   );

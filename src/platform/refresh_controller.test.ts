@@ -1,4 +1,4 @@
-import { PullToRefreshController } from './refresh_controller';
+import {PullToRefreshController} from './refresh_controller';
 
 test('a refresh asked for while one shows runs the list callback only once', () => {
   const c = new PullToRefreshController();

@@ -1,4 +1,4 @@
-import { RingBuffer } from './ring_buffer';
+import {RingBuffer} from './ring_buffer';
 
 test('keeps the newest items in order once full', () => {
   const b = new RingBuffer<number>(3);

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, {useSyncExternalStore} from 'react';
 
 let root: React.ReactNode = null;
 const listeners = new Set<() => void>();
@@ -16,6 +16,10 @@ function subscribe(listener: () => void): () => void {
 
 /** The component registered with the platform at load; it shows whatever `showRootView` was given. */
 export function RootHost(): React.JSX.Element {
-  const view = useSyncExternalStore(subscribe, () => root, () => root);
+  const view = useSyncExternalStore(
+    subscribe,
+    () => root,
+    () => root,
+  );
   return <>{view}</>;
 }

@@ -1,4 +1,4 @@
-import { ServiceLocator, token } from './service_locator';
+import {ServiceLocator, token} from './service_locator';
 
 class Thing {}
 interface Named {
@@ -11,7 +11,7 @@ describe('ServiceLocator', () => {
     const r = new ServiceLocator();
     let made = 0;
     r.registerFactory(Thing, () => new Thing());
-    r.registerLazySingleton(NamedThing, () => ({ name: `n${++made}` }));
+    r.registerLazySingleton(NamedThing, () => ({name: `n${++made}`}));
     expect(made).toBe(0);
     expect(r.get(Thing)).not.toBe(r.get(Thing));
     expect(r.get(NamedThing)).toBe(r.get(NamedThing));
@@ -23,7 +23,7 @@ describe('ServiceLocator', () => {
     const order: string[] = [];
     let releaseA!: () => void;
     r.registerSingletonAsync(Thing, async () => {
-      await new Promise<void>((res) => (releaseA = res));
+      await new Promise<void>(res => (releaseA = res));
       order.push('A ready');
       return new Thing();
     });
@@ -31,9 +31,9 @@ describe('ServiceLocator', () => {
       NamedThing,
       async () => {
         order.push('B started');
-        return { name: 'b' };
+        return {name: 'b'};
       },
-      { dependsOn: [Thing] },
+      {dependsOn: [Thing]},
     );
     await Promise.resolve();
     expect(r.isReady(NamedThing)).toBe(false);
@@ -48,9 +48,9 @@ describe('ServiceLocator', () => {
     const r = new ServiceLocator();
     expect(() => r.get(Thing)).toThrow('Thing is not registered');
     expect(r.isRegistered(Thing)).toBe(false);
-    expect(() => r.registerSingletonAsync(NamedThing, async () => ({ name: '' }), { dependsOn: [Thing] })).toThrow(
-      'NamedThing depends on Thing, which is not registered',
-    );
+    expect(() =>
+      r.registerSingletonAsync(NamedThing, async () => ({name: ''}), {dependsOn: [Thing]}),
+    ).toThrow('NamedThing depends on Thing, which is not registered');
     let dependantStarted = false;
     r.registerSingletonAsync(Thing, async () => {
       throw new Error('storage broke');
@@ -59,9 +59,9 @@ describe('ServiceLocator', () => {
       NamedThing,
       async () => {
         dependantStarted = true;
-        return { name: '' };
+        return {name: ''};
       },
-      { dependsOn: [Thing] },
+      {dependsOn: [Thing]},
     );
     await expect(r.allReady()).rejects.toThrow('storage broke');
     expect(dependantStarted).toBe(false);

@@ -16,9 +16,9 @@ export function tokenName(key: Token<unknown>): string {
 }
 
 type Entry =
-  | { kind: 'factory'; make: () => unknown }
-  | { kind: 'lazy'; make: () => unknown; instance?: { value: unknown } }
-  | { kind: 'async'; ready: Promise<unknown>; instance?: { value: unknown }; failed?: unknown };
+  | {kind: 'factory'; make: () => unknown}
+  | {kind: 'lazy'; make: () => unknown; instance?: {value: unknown}}
+  | {kind: 'async'; ready: Promise<unknown>; instance?: {value: unknown}; failed?: unknown};
 
 export class ServiceLocatorError extends Error {
   override name = 'ServiceLocatorError';
@@ -29,29 +29,36 @@ export class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry>();
 
   registerFactory<T>(key: Token<T>, make: () => T): void {
-    this.put(key, { kind: 'factory', make });
+    this.put(key, {kind: 'factory', make});
   }
 
   registerLazySingleton<T>(key: Token<T>, make: () => T): void {
-    this.put(key, { kind: 'lazy', make });
+    this.put(key, {kind: 'lazy', make});
   }
 
   /**
    * Starts `init` once every entry in `dependsOn` is ready; the entry can be looked up when `init`
    * has completed. A failed `init` (or dependency) makes the entry, and `allReady`, fail.
    */
-  registerSingletonAsync<T>(key: Token<T>, init: () => Promise<T>, options: { dependsOn?: Token<unknown>[] } = {}): void {
-    const dependencies = (options.dependsOn ?? []).map((dep) => {
+  registerSingletonAsync<T>(
+    key: Token<T>,
+    init: () => Promise<T>,
+    options: {dependsOn?: Token<unknown>[]} = {},
+  ): void {
+    const dependencies = (options.dependsOn ?? []).map(dep => {
       const entry = this.entries.get(dep);
-      if (!entry) throw new ServiceLocatorError(`${tokenName(key)} depends on ${tokenName(dep)}, which is not registered`);
+      if (!entry)
+        throw new ServiceLocatorError(
+          `${tokenName(key)} depends on ${tokenName(dep)}, which is not registered`,
+        );
       return entry.kind === 'async' ? entry.ready : Promise.resolve();
     });
-    const entry: Entry = { kind: 'async', ready: Promise.resolve() };
+    const entry: Entry = {kind: 'async', ready: Promise.resolve()};
     entry.ready = Promise.all(dependencies)
       .then(() => init())
       .then(
-        (value) => {
-          entry.instance = { value };
+        value => {
+          entry.instance = {value};
           return value;
         },
         (error: unknown) => {
@@ -81,7 +88,7 @@ export class ServiceLocator {
       case 'factory':
         return entry.make() as T;
       case 'lazy':
-        if (!entry.instance) entry.instance = { value: entry.make() };
+        if (!entry.instance) entry.instance = {value: entry.make()};
         return entry.instance.value as T;
       case 'async':
         if (!entry.instance) throw new ServiceLocatorError(`${tokenName(key)} is not ready yet`);
@@ -98,7 +105,7 @@ export class ServiceLocator {
 
   /** Completes when every async singleton is ready; fails with the first failure. */
   async allReady(): Promise<void> {
-    const pending = [...this.entries.values()].flatMap((e) => (e.kind === 'async' ? [e.ready] : []));
+    const pending = [...this.entries.values()].flatMap(e => (e.kind === 'async' ? [e.ready] : []));
     await Promise.all(pending);
   }
 
@@ -112,7 +119,8 @@ export class ServiceLocator {
   }
 
   private put(key: Token<unknown>, entry: Entry): void {
-    if (this.entries.has(key)) throw new ServiceLocatorError(`${tokenName(key)} is already registered`);
+    if (this.entries.has(key))
+      throw new ServiceLocatorError(`${tokenName(key)} is already registered`);
     this.entries.set(key, entry);
   }
 }

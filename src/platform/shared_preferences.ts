@@ -13,7 +13,8 @@ export class SharedPreferences {
   static async open(keys: readonly string[]): Promise<SharedPreferences> {
     const pairs = await AsyncStorage.multiGet([...keys]);
     const values = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null && value !== undefined) values.set(key, value);
+    for (const [key, value] of pairs)
+      if (value !== null && value !== undefined) values.set(key, value);
     return new SharedPreferences(values);
   }
 

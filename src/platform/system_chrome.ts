@@ -1,7 +1,7 @@
-import { NavigationBar } from 'expo-navigation-bar';
+import {NavigationBar} from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import {setStatusBarStyle} from 'expo-status-bar';
+import {Platform} from 'react-native';
 
 export interface SystemUiOverlayStyle {
   navigationBarColor?: string;

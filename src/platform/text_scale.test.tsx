@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import {render} from '@testing-library/react-native';
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import {Text, TextInput} from 'react-native';
 
-import { fixTextScaleFactor } from './text_scale';
+import {fixTextScaleFactor} from './text_scale';
 
 test('once fixed, texts and inputs never scale with the device font, even when asked to', () => {
   fixTextScaleFactor();

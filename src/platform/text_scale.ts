@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import {Platform} from 'react-native';
 
 let fixed = false;
 
@@ -15,11 +15,15 @@ export function fixTextScaleFactor(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const reactNative = require('react-native') as Record<string, unknown>;
   for (const name of ['Text', 'TextInput']) {
-    const Base = reactNative[name] as React.ComponentType<{ allowFontScaling?: boolean }>;
+    const Base = reactNative[name] as React.ComponentType<{allowFontScaling?: boolean}>;
     const Fixed = React.forwardRef<unknown, object>(function FixedScale(props, ref) {
-      return React.createElement(Base, { ...props, allowFontScaling: false, ref } as object);
+      return React.createElement(Base, {...props, allowFontScaling: false, ref} as object);
     });
-    Object.assign(Fixed, Base, { displayName: name });
-    Object.defineProperty(reactNative, name, { configurable: true, enumerable: true, get: () => Fixed });
+    Object.assign(Fixed, Base, {displayName: name});
+    Object.defineProperty(reactNative, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => Fixed,
+    });
   }
 }

@@ -1,24 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ServerFailure } from '../core/errors/failures';
-import { LogConsole } from '../log_console/log_console';
-import { RecordingCrashReportClient, setCrashReportClient } from '../platform/crash_report';
-import { left, right, type Either } from '../platform/either';
-import { RecordingPushClient } from '../platform/push';
-import { MemoryProtectedStore, setProtectedStore } from '../platform/secure_store';
-import { getIt } from '../platform/service_locator';
-import { AppLauncher } from '../startup/app_launcher';
-import { ProdEnv, resetEnvForTests } from '../startup/env';
-import { AuthenticationToken } from '../user/auth/data/models/authentication_token';
-import { User } from '../user/profile/data/models/user';
-import { ProfileRepository } from '../user/profile/domain/respositories/profile_repository';
-import { AuthService } from './auth_service';
-import { PushService } from './push_service';
-import { sessionReader } from './session_reader';
-import { StorageService } from './storage_service';
+import {ServerFailure} from '../core/errors/failures';
+import {LogConsole} from '../log_console/log_console';
+import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
+import {left, right, type Either} from '../platform/either';
+import {RecordingPushClient} from '../platform/push';
+import {MemoryProtectedStore, setProtectedStore} from '../platform/secure_store';
+import {getIt} from '../platform/service_locator';
+import {AppLauncher} from '../startup/app_launcher';
+import {ProdEnv, resetEnvForTests} from '../startup/env';
+import {AuthenticationToken} from '../user/auth/data/models/authentication_token';
+import {User} from '../user/profile/data/models/user';
+import {ProfileRepository} from '../user/profile/domain/respositories/profile_repository';
+import {AuthService} from './auth_service';
+import {PushService} from './push_service';
+import {sessionReader} from './session_reader';
+import {StorageService} from './storage_service';
 
 const token = new AuthenticationToken('bearer', 'AT-secret-0001', 'RT-secret-0002');
-const jdoe = User.fromJson({ id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee'] });
+const jdoe = User.fromJson({
+  id: 7,
+  user_name: 'jdoe',
+  email: 'jdoe@example.com',
+  role: ['employee'],
+});
 
 class FakeProfileRepository extends ProfileRepository {
   calls = 0;
@@ -40,8 +45,18 @@ async function start(): Promise<AuthService> {
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(), getIt));
   getIt.registerLazySingleton(ProfileRepository, () => profiles);
   getIt.registerSingletonAsync(StorageService, () => new StorageService().init());
-  getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), { dependsOn: [StorageService] });
-  getIt.registerSingletonAsync(PushService, () => new PushService(() => push, () => 'ios').init(), { dependsOn: [AuthService] });
+  getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), {
+    dependsOn: [StorageService],
+  });
+  getIt.registerSingletonAsync(
+    PushService,
+    () =>
+      new PushService(
+        () => push,
+        () => 'ios',
+      ).init(),
+    {dependsOn: [AuthService]},
+  );
   await getIt.allReady();
   return AuthService.to;
 }
@@ -59,14 +74,22 @@ describe('AuthService start', () => {
   test('nothing stored: signed out, no token, the empty user; the log says so', async () => {
     const from = LogConsole.length;
     const auth = await start();
-    expect([AuthService.isLogined, auth.token, AuthService.currentUser.equals(User.empty)]).toEqual([false, undefined, true]);
+    expect([AuthService.isLogined, auth.token, AuthService.currentUser.equals(User.empty)]).toEqual(
+      [false, undefined, true],
+    );
     const lines = LogConsole.events()
       .slice(from)
-      .map((e) => e.lines.join('\n'));
+      .map(e => e.lines.join('\n'));
     expect(lines).toEqual(
-      expect.arrayContaining(['AuthService token:null', `AuthService profile:${JSON.stringify(User.empty.toJson())}`, 'AuthService isLogin:false']),
+      expect.arrayContaining([
+        'AuthService token:null',
+        `AuthService profile:${JSON.stringify(User.empty.toJson())}`,
+        'AuthService isLogin:false',
+      ]),
     );
-    expect(lines.indexOf('AuthService isLogin:false')).toBeLessThan(lines.indexOf('AuthService onReady!'));
+    expect(lines.indexOf('AuthService isLogin:false')).toBeLessThan(
+      lines.indexOf('AuthService onReady!'),
+    );
   });
 
   test('a stored token without a profile starts signed in as the empty user, and the log masks the token', async () => {
@@ -78,7 +101,7 @@ describe('AuthService start', () => {
     expect(AuthService.currentUser.equals(User.empty)).toBe(true);
     const log = LogConsole.events()
       .slice(from)
-      .map((e) => e.lines.join('\n'))
+      .map(e => e.lines.join('\n'))
       .join('\n');
     expect(log).toContain('AuthService token:{"token_type":"bearer","access_token":"');
     expect(log).toContain('AuthService isLogin:true');
@@ -103,7 +126,7 @@ describe('AuthService sign-in and sign-out', () => {
     expect(auth.token?.toJson()).toEqual(token.toJson());
     expect(StorageService.to.profile?.equals(jdoe)).toBe(true);
     expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
-    expect(crash.user).toEqual({ id: '7', username: 'jdoe', email: 'jdoe@example.com' });
+    expect(crash.user).toEqual({id: '7', username: 'jdoe', email: 'jdoe@example.com'});
   });
 
   test('logout removes what is stored, clears the crash-report user, unbinds the previous name and ends as the empty user', async () => {
@@ -111,7 +134,11 @@ describe('AuthService sign-in and sign-out', () => {
     await auth.setToken(token);
     await auth.login(jdoe);
     await auth.logout();
-    expect([auth.isLogined, auth.token, auth.currentUser.equals(User.empty)]).toEqual([false, undefined, true]);
+    expect([auth.isLogined, auth.token, auth.currentUser.equals(User.empty)]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
     expect([StorageService.to.token, StorageService.to.profile]).toEqual([undefined, undefined]);
     expect(push.callsOf('unbindWithIdentifier')).toEqual([['jdoe', 'account']]);
     expect(crash.user).toBeNull();
@@ -139,11 +166,11 @@ describe('AuthService.refreshProfile', () => {
   test('a user becomes current at once and is stored', async () => {
     await (await start()).setToken(token);
     const auth = await start();
-    const renamed = User.fromJson({ ...jdoe.toJson(), first_name: 'Jane' });
+    const renamed = User.fromJson({...jdoe.toJson(), first_name: 'Jane'});
     profiles.answer = () => right(renamed);
     await expect(auth.refreshProfile()).resolves.toBe(renamed);
     expect(AuthService.currentUser).toBe(renamed);
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise(r => setTimeout(r, 0));
     expect(StorageService.to.profile?.firstName).toBe('Jane');
   });
 

@@ -1,13 +1,16 @@
-import { ApiProvider } from '../core/api/api_provider';
-import { deleteSentryUser, setSentryUser } from '../core/errors/exception_reporting';
-import { Logger } from '../core/logger/logger';
-import { getIt } from '../platform/service_locator';
-import { maskedTokenJson, type AuthenticationToken } from '../user/auth/data/models/authentication_token';
-import { User } from '../user/profile/data/models/user';
-import { ProfileRepository } from '../user/profile/domain/respositories/profile_repository';
-import { PushService } from './push_service';
-import { sessionReader } from './session_reader';
-import { StorageService } from './storage_service';
+import {ApiProvider} from '../core/api/api_provider';
+import {deleteSentryUser, setSentryUser} from '../core/errors/exception_reporting';
+import {Logger} from '../core/logger/logger';
+import {getIt} from '../platform/service_locator';
+import {
+  maskedTokenJson,
+  type AuthenticationToken,
+} from '../user/auth/data/models/authentication_token';
+import {User} from '../user/profile/data/models/user';
+import {ProfileRepository} from '../user/profile/domain/respositories/profile_repository';
+import {PushService} from './push_service';
+import {sessionReader} from './session_reader';
+import {StorageService} from './storage_service';
 
 /** Holds the signed-in state: whether a token is held, the token, and the current user. */
 export class AuthService {

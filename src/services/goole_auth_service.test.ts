@@ -1,11 +1,15 @@
-import { LogConsole } from '../log_console/log_console';
-import { RecordingCrashReportClient, setCrashReportClient } from '../platform/crash_report';
-import { StandInGoogleSignInClient, googleSignInClient, setGoogleSignInClient } from '../platform/google_sign_in';
-import { GooleAuthService } from './goole_auth_service';
+import {LogConsole} from '../log_console/log_console';
+import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
+import {
+  StandInGoogleSignInClient,
+  googleSignInClient,
+  setGoogleSignInClient,
+} from '../platform/google_sign_in';
+import {GooleAuthService} from './goole_auth_service';
 
 const logText = () =>
   LogConsole.events()
-    .map((e) => e.lines.join('\n'))
+    .map(e => e.lines.join('\n'))
     .join('\n');
 
 describe('GooleAuthService.signIn', () => {
@@ -21,38 +25,51 @@ describe('GooleAuthService.signIn', () => {
   });
 
   test('a cancelled sign-in answers the empty text and reports nothing', async () => {
-    google.answer({ kind: 'cancel' });
+    google.answer({kind: 'cancel'});
     await expect(service.signIn()).resolves.toBe('');
     expect(crash.captured).toEqual([]);
   });
 
   test('a chosen account answers its access token, and the log carries no token', async () => {
-    google.answer({ kind: 'account', email: 'jdoe@example.com', accessToken: 'ya29.secret-access', idToken: 'eyJ.secret-id' });
+    google.answer({
+      kind: 'account',
+      email: 'jdoe@example.com',
+      accessToken: 'ya29.secret-access',
+      idToken: 'eyJ.secret-id',
+    });
     await expect(service.signIn()).resolves.toBe('ya29.secret-access');
     expect(logText()).toContain('GooleAuthService Login successful: ');
     expect(logText()).not.toMatch(/secret-access|secret-id/);
   });
 
   test('an account without an access token answers none', async () => {
-    google.answer({ kind: 'account', email: 'jdoe@example.com', accessToken: null });
+    google.answer({kind: 'account', email: 'jdoe@example.com', accessToken: null});
     await expect(service.signIn()).resolves.toBeUndefined();
   });
 
   test.each([
-    ['the sign-in', { kind: 'fail' as const, error: new Error('DEVELOPER_ERROR') }],
-    ['the token request', { kind: 'account' as const, email: 'j@example.com', accessToken: 'x', tokensError: new Error('DEVELOPER_ERROR') }],
+    ['the sign-in', {kind: 'fail' as const, error: new Error('DEVELOPER_ERROR')}],
+    [
+      'the token request',
+      {
+        kind: 'account' as const,
+        email: 'j@example.com',
+        accessToken: 'x',
+        tokensError: new Error('DEVELOPER_ERROR'),
+      },
+    ],
   ])('a failure of %s answers none, is logged and reported once', async (_, outcome) => {
     google.answer(outcome);
     await expect(service.signIn()).resolves.toBeUndefined();
     expect(logText()).toContain('GooleAuthService Login error: Error: DEVELOPER_ERROR');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(crash.captured.map((c) => String(c.error))).toEqual(['Error: DEVELOPER_ERROR']);
+    await new Promise(r => setTimeout(r, 0));
+    expect(crash.captured.map(c => String(c.error))).toEqual(['Error: DEVELOPER_ERROR']);
   });
 });
 
 test('the process-wide client is configured with the one scope entry "profile email"', async () => {
   setGoogleSignInClient(undefined);
   await new GooleAuthService().signIn();
-  const client = googleSignInClient({ scopes: [] }) as StandInGoogleSignInClient;
+  const client = googleSignInClient({scopes: []}) as StandInGoogleSignInClient;
   expect(client.options.scopes).toEqual(['profile email']);
 });

@@ -1,8 +1,12 @@
-import { reportErrorToSentry } from '../core/errors/exception_reporting';
-import { Logger } from '../core/logger/logger';
-import { googleSignInClient, type GoogleSignInAuthentication, type GoogleSignInClient } from '../platform/google_sign_in';
-import { describeError, stackOf } from '../platform/error_text';
-import { getIt } from '../platform/service_locator';
+import {reportErrorToSentry} from '../core/errors/exception_reporting';
+import {Logger} from '../core/logger/logger';
+import {
+  googleSignInClient,
+  type GoogleSignInAuthentication,
+  type GoogleSignInClient,
+} from '../platform/google_sign_in';
+import {describeError, stackOf} from '../platform/error_text';
+import {getIt} from '../platform/service_locator';
 
 // One scope entry that holds both names, not two entries.
 const kGoogleScopes = ['profile email'];
@@ -14,7 +18,10 @@ function describeAuthentication(auth: GoogleSignInAuthentication): string {
 
 /** Wraps the platform's Google sign-in. */
 export class GooleAuthService {
-  constructor(private readonly clientOf: () => GoogleSignInClient = () => googleSignInClient({ scopes: kGoogleScopes })) {}
+  constructor(
+    private readonly clientOf: () => GoogleSignInClient = () =>
+      googleSignInClient({scopes: kGoogleScopes}),
+  ) {}
 
   static get to(): GooleAuthService {
     return getIt.get(GooleAuthService);

@@ -1,9 +1,9 @@
-import { LogConsole } from '../log_console/log_console';
-import { RecordingPushClient } from '../platform/push';
-import { getIt } from '../platform/service_locator';
-import { AppLauncher } from '../startup/app_launcher';
-import { ProdEnv, resetEnvForTests } from '../startup/env';
-import { PushService } from './push_service';
+import {LogConsole} from '../log_console/log_console';
+import {RecordingPushClient} from '../platform/push';
+import {getIt} from '../platform/service_locator';
+import {AppLauncher} from '../startup/app_launcher';
+import {ProdEnv, resetEnvForTests} from '../startup/env';
+import {PushService} from './push_service';
 
 const settings = {
   authDomain: 'https://auth.test/',
@@ -16,30 +16,43 @@ const settings = {
   pushAccessKeyIos: 'IOSKEY123456',
 };
 
-const logLines = () => LogConsole.events().flatMap((e) => e.lines);
+const logLines = () => LogConsole.events().flatMap(e => e.lines);
 
-async function startedOn(os: string): Promise<{ service: PushService; client: RecordingPushClient }> {
+async function startedOn(os: string): Promise<{service: PushService; client: RecordingPushClient}> {
   getIt.reset();
   resetEnvForTests();
-  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(settings, () => os), getIt));
+  getIt.registerLazySingleton(
+    AppLauncher,
+    () => new AppLauncher(new ProdEnv(settings, () => os), getIt),
+  );
   let client!: RecordingPushClient;
-  const service = new PushService((log) => (client = new RecordingPushClient(log)), () => os);
+  const service = new PushService(
+    log => (client = new RecordingPushClient(log)),
+    () => os,
+  );
   await service.init();
-  return { service, client };
+  return {service, client};
 }
 
 describe('PushService', () => {
   test('on Android the device is registered directly and again by a start with empty access values', async () => {
-    const { client } = await startedOn('android');
-    expect(client.calls.map((c) => c.method)).toEqual(['setEnableDebug', 'addEventHandler', 'register', 'start']);
+    const {client} = await startedOn('android');
+    expect(client.calls.map(c => c.method)).toEqual([
+      'setEnableDebug',
+      'addEventHandler',
+      'register',
+      'start',
+    ]);
     expect(client.callsOf('setEnableDebug')).toEqual([[true]]);
     expect(client.callsOf('start')).toEqual([['', '']]);
   });
 
   test('on iOS it starts once with the configured pair and the in-app alert, and never logs the pair', async () => {
-    const { client } = await startedOn('ios');
+    const {client} = await startedOn('ios');
     expect(client.callsOf('register')).toEqual([]);
-    expect(client.callsOf('start')).toEqual([['2222222222', 'IOSKEY123456', { withInAppAlert: true }]]);
+    expect(client.callsOf('start')).toEqual([
+      ['2222222222', 'IOSKEY123456', {withInAppAlert: true}],
+    ]);
     expect(logLines()).toContain('PushService: onReady!');
     expect(logLines().join('\n')).not.toMatch(/2222222222|IOSKEY123456/);
   });
@@ -47,26 +60,35 @@ describe('PushService', () => {
   test.each([
     ['android', 'appendAccount', 'delAccount', ['jdoe']],
     ['ios', 'bindWithIdentifier', 'unbindWithIdentifier', ['jdoe', 'account']],
-  ] as const)('on %s bind and unbind use %s and %s and log a warning line', async (os, bind, unbind, args) => {
-    const { service, client } = await startedOn(os);
-    const before = LogConsole.events().length;
-    service.bindAccount('jdoe');
-    service.unbindAccount('jdoe');
-    expect(client.callsOf(bind)).toEqual([args]);
-    expect(client.callsOf(unbind)).toEqual([args]);
-    const warnings = LogConsole.events()
-      .slice(before)
-      .filter((e) => e.level === 'warning')
-      .map((e) => e.lines.join('\n'));
-    expect(warnings).toEqual(['PushService: bindAccount:jdoe !!!', 'PushService: unbindAccount:jdoe !!!']);
-  });
+  ] as const)(
+    'on %s bind and unbind use %s and %s and log a warning line',
+    async (os, bind, unbind, args) => {
+      const {service, client} = await startedOn(os);
+      const before = LogConsole.events().length;
+      service.bindAccount('jdoe');
+      service.unbindAccount('jdoe');
+      expect(client.callsOf(bind)).toEqual([args]);
+      expect(client.callsOf(unbind)).toEqual([args]);
+      const warnings = LogConsole.events()
+        .slice(before)
+        .filter(e => e.level === 'warning')
+        .map(e => e.lines.join('\n'));
+      expect(warnings).toEqual([
+        'PushService: bindAccount:jdoe !!!',
+        'PushService: unbindAccount:jdoe !!!',
+      ]);
+    },
+  );
 
   test('every push event is only logged with its argument', async () => {
-    const { client } = await startedOn('ios');
-    client.handlers!.onReceiveMessage({ title: 'Leave approved' });
+    const {client} = await startedOn('ios');
+    client.handlers!.onReceiveMessage({title: 'Leave approved'});
     client.handlers!.onBindAccount('ok');
     expect(logLines()).toEqual(
-      expect.arrayContaining(['PushService: onReceiveMessage: {"title":"Leave approved"}', 'PushService: onBindAccount: ok']),
+      expect.arrayContaining([
+        'PushService: onReceiveMessage: {"title":"Leave approved"}',
+        'PushService: onBindAccount: ok',
+      ]),
     );
   });
 });

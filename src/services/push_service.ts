@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
+import {Platform} from 'react-native';
 
-import { Logger } from '../core/logger/logger';
-import type { JsonMap } from '../platform/json';
-import { createPushClient, type PushClient, type PushEventHandlers } from '../platform/push';
-import { getIt } from '../platform/service_locator';
-import { env } from '../startup/env';
+import {Logger} from '../core/logger/logger';
+import type {JsonMap} from '../platform/json';
+import {createPushClient, type PushClient, type PushEventHandlers} from '../platform/push';
+import {getIt} from '../platform/service_locator';
+import {env} from '../startup/env';
 
 const json = (message: JsonMap) => JSON.stringify(message);
 
@@ -22,8 +22,8 @@ export class PushService {
   }
 
   async init(): Promise<PushService> {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const push = this.makeClient((line) => Logger.d(line));
+    await new Promise<void>(resolve => setTimeout(resolve, 0));
+    const push = this.makeClient(line => Logger.d(line));
     this._tpush = push;
     push.setEnableDebug(true);
     push.addEventHandler(eventHandlers);
@@ -32,7 +32,7 @@ export class PushService {
       // On Android the start registers the device again; the access pair is configured natively.
       push.start('', '');
     } else {
-      push.start(env.pushAccessId, env.pushAccessKey, { withInAppAlert: true });
+      push.start(env.pushAccessId, env.pushAccessKey, {withInAppAlert: true});
     }
     Logger.d('PushService: onReady!');
     return this;
@@ -62,15 +62,16 @@ export class PushService {
 
 // Incoming push events are only logged: the app shows nothing of its own for them.
 const eventHandlers: PushEventHandlers = {
-  onRegisteredDeviceToken: (token) => Logger.d(`PushService: onRegisteredDeviceToken: ${token}`),
-  onRegisteredDone: (text) => Logger.d(`PushService: onRegisteredDone: ${text}`),
-  onUnregistered: (text) => Logger.d(`PushService: onUnregistered: ${text}`),
-  onReceiveNotificationResponse: (message) => Logger.d(`PushService: onReceiveNotificationResponse: ${json(message)}`),
-  onReceiveMessage: (message) => Logger.d(`PushService: onReceiveMessage: ${json(message)}`),
-  onClickAction: (message) => Logger.d(`PushService: onClickAction: ${json(message)}`),
-  onSetBadge: (text) => Logger.d(`PushService: onSetBadge: ${text}`),
-  onBindAccount: (text) => Logger.d(`PushService: onBindAccount: ${text}`),
-  onUnbindAccount: (text) => Logger.d(`PushService: onUnbindAccount: ${text}`),
-  onUpdateAccounts: (text) => Logger.d(`PushService: onUpdateAccounts: ${text}`),
-  onClearAccounts: (text) => Logger.d(`PushService: onClearAccounts: ${text}`),
+  onRegisteredDeviceToken: token => Logger.d(`PushService: onRegisteredDeviceToken: ${token}`),
+  onRegisteredDone: text => Logger.d(`PushService: onRegisteredDone: ${text}`),
+  onUnregistered: text => Logger.d(`PushService: onUnregistered: ${text}`),
+  onReceiveNotificationResponse: message =>
+    Logger.d(`PushService: onReceiveNotificationResponse: ${json(message)}`),
+  onReceiveMessage: message => Logger.d(`PushService: onReceiveMessage: ${json(message)}`),
+  onClickAction: message => Logger.d(`PushService: onClickAction: ${json(message)}`),
+  onSetBadge: text => Logger.d(`PushService: onSetBadge: ${text}`),
+  onBindAccount: text => Logger.d(`PushService: onBindAccount: ${text}`),
+  onUnbindAccount: text => Logger.d(`PushService: onUnbindAccount: ${text}`),
+  onUpdateAccounts: text => Logger.d(`PushService: onUpdateAccounts: ${text}`),
+  onClearAccounts: text => Logger.d(`PushService: onClearAccounts: ${text}`),
 };

@@ -1,22 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LogConsole } from '../log_console/log_console';
-import { MemoryProtectedStore } from '../platform/secure_store';
-import { getIt } from '../platform/service_locator';
-import { AppLauncher, LaunchContext } from '../startup/app_launcher';
-import { ProdEnv, resetEnvForTests } from '../startup/env';
-import { ServiceInitTask } from '../startup/tasks/service_init_task';
-import { AuthenticationToken } from '../user/auth/data/models/authentication_token';
-import { User } from '../user/profile/data/models/user';
-import { StorageService } from './storage_service';
+import {LogConsole} from '../log_console/log_console';
+import {MemoryProtectedStore} from '../platform/secure_store';
+import {getIt} from '../platform/service_locator';
+import {AppLauncher, LaunchContext} from '../startup/app_launcher';
+import {ProdEnv, resetEnvForTests} from '../startup/env';
+import {ServiceInitTask} from '../startup/tasks/service_init_task';
+import {AuthenticationToken} from '../user/auth/data/models/authentication_token';
+import {User} from '../user/profile/data/models/user';
+import {StorageService} from './storage_service';
 
 const token = new AuthenticationToken('bearer', 'AT-0123456789', 'RT-9876543210');
-const user = User.fromJson({ id: 3, user_name: 'jdoe', email: 'j@x.test', role: ['admin'], user_office: { timezone_id: 2 } });
+const user = User.fromJson({
+  id: 3,
+  user_name: 'jdoe',
+  email: 'j@x.test',
+  role: ['admin'],
+  user_office: {timezone_id: 2},
+});
 
 const logSince = (from: number) =>
   LogConsole.events()
     .slice(from)
-    .map((e) => e.lines.join('\n'));
+    .map(e => e.lines.join('\n'));
 
 let vault: MemoryProtectedStore;
 const open = () => new StorageService(vault).init();
@@ -28,7 +34,11 @@ beforeEach(async () => {
 
 test('a fresh installation answers nothing for every key', async () => {
   const storage = await open();
-  expect([storage.locale, storage.token, storage.profile]).toEqual([undefined, undefined, undefined]);
+  expect([storage.locale, storage.token, storage.profile]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });
 
 test('values written survive a restart; the token lives only in the protected store', async () => {
@@ -78,7 +88,7 @@ test('an unreadable protected store starts the service without a token', async (
 
 test('writers answer false when the record cannot be encoded or the write fails', async () => {
   const storage = await open();
-  const unencodable = new User({ id: 1, userName: 'x', tagline: BigInt(1) });
+  const unencodable = new User({id: 1, userName: 'x', tagline: BigInt(1)});
   expect(await storage.setProfile(unencodable)).toBe(false);
   expect(await AsyncStorage.getItem('profile')).toBeNull();
 
@@ -90,7 +100,7 @@ test('writers answer false when the record cannot be encoded or the write fails'
 
 test('writes to one key land in the order they were started', async () => {
   const storage = await open();
-  const other = User.fromJson({ id: 4, user_name: 'other', role: [] });
+  const other = User.fromJson({id: 4, user_name: 'other', role: []});
   await Promise.all([storage.setProfile(user), storage.removeProfile(), storage.setProfile(other)]);
   await Promise.all([storage.setToken(token), storage.removeToken()]);
   const restarted = await open();
@@ -107,7 +117,9 @@ test('the log shows the start, the profile and the masked token, never the token
   const lines = logSince(from);
   expect(lines[0]).toBe('StorageService prepare...');
   expect(lines[1]).toBe('StorageService onReady!');
-  expect(lines[2]).toMatch(/^########## UPDATE TOKEN: \{"token_type":"bearer","access_token":"\*+","refresh_token":"\*+"\}$/);
+  expect(lines[2]).toMatch(
+    /^########## UPDATE TOKEN: \{"token_type":"bearer","access_token":"\*+","refresh_token":"\*+"\}$/,
+  );
   expect(lines[3]).toBe(`########## UPDATE PROFILE: ${JSON.stringify(user.toJson())}`);
   expect(lines[4]).toBe('########## REMOVE TOKEN');
   expect(lines.join('\n')).not.toMatch(/AT-0123456789|RT-9876543210/);

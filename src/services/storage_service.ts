@@ -1,10 +1,10 @@
-import { Logger } from '../core/logger/logger';
-import { LeaveTypeListModel } from '../features/my_leave/model/leave_type_model';
-import { protectedStore, type ProtectedStore } from '../platform/secure_store';
-import { getIt } from '../platform/service_locator';
-import { SharedPreferences } from '../platform/shared_preferences';
-import { AuthenticationToken, maskedTokenJson } from '../user/auth/data/models/authentication_token';
-import { User } from '../user/profile/data/models/user';
+import {Logger} from '../core/logger/logger';
+import {LeaveTypeListModel} from '../features/my_leave/model/leave_type_model';
+import {protectedStore, type ProtectedStore} from '../platform/secure_store';
+import {getIt} from '../platform/service_locator';
+import {SharedPreferences} from '../platform/shared_preferences';
+import {AuthenticationToken, maskedTokenJson} from '../user/auth/data/models/authentication_token';
+import {User} from '../user/profile/data/models/user';
 
 const kLocale = 'locale';
 const kToken = 'token';

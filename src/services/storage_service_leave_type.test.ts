@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LeaveTypeListModel, LeaveTypeModel } from '../features/my_leave/model/leave_type_model';
-import { LogConsole } from '../log_console/log_console';
-import { MemoryProtectedStore } from '../platform/secure_store';
-import { StorageService } from './storage_service';
+import {LeaveTypeListModel, LeaveTypeModel} from '../features/my_leave/model/leave_type_model';
+import {LogConsole} from '../log_console/log_console';
+import {MemoryProtectedStore} from '../platform/secure_store';
+import {StorageService} from './storage_service';
 
 const open = () => new StorageService(new MemoryProtectedStore()).init();
-const types = (...names: string[]) => new LeaveTypeListModel(names.map((n, i) => new LeaveTypeModel(i + 1, n)));
+const types = (...names: string[]) =>
+  new LeaveTypeListModel(names.map((n, i) => new LeaveTypeModel(i + 1, n)));
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -22,7 +23,7 @@ describe('the "leaveType" cache', () => {
     expect(await storage.setConditionScreeningData(types('Unpaid'))).toBe(true);
     const lines = LogConsole.events()
       .slice(from)
-      .map((e) => e.lines.join('\n'));
+      .map(e => e.lines.join('\n'));
     expect(lines).toEqual([
       '########## leaveType',
       '########## UPDATE LeaveType: {"list":[{"id":1,"name":"Annual"},{"id":2,"name":"Sick"}]}',
@@ -36,13 +37,15 @@ describe('the "leaveType" cache', () => {
   test('a list that cannot be encoded stores nothing, and the old list is gone all the same', async () => {
     const storage = await open();
     await storage.setConditionScreeningData(types('Annual'));
-    const unencodable = new LeaveTypeListModel([new LeaveTypeModel(BigInt(1) as unknown as number, 'x')]);
+    const unencodable = new LeaveTypeListModel([
+      new LeaveTypeModel(BigInt(1) as unknown as number, 'x'),
+    ]);
     expect(await storage.setConditionScreeningData(unencodable)).toBe(false);
     expect(storage.conditionScreeningData).toBeUndefined();
     expect(await AsyncStorage.getItem('leaveType')).toBeNull();
   });
 
-  test.each(['not json', '{"list":"x"}', '[]'])('a stored %j reads as nothing', async (text) => {
+  test.each(['not json', '{"list":"x"}', '[]'])('a stored %j reads as nothing', async text => {
     await AsyncStorage.setItem('leaveType', text);
     expect((await open()).conditionScreeningData).toBeUndefined();
   });

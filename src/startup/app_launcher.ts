@@ -1,5 +1,5 @@
-import type { ServiceLocator } from '../platform/service_locator';
-import type { Env } from './env';
+import type {ServiceLocator} from '../platform/service_locator';
+import type {Env} from './env';
 
 export class LaunchContext {
   constructor(readonly getIt: ServiceLocator) {}

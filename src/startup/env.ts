@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
+import {Platform} from 'react-native';
 
-import { getIt } from '../platform/service_locator';
-import { AppLauncher } from './app_launcher';
+import {getIt} from '../platform/service_locator';
+import {AppLauncher} from './app_launcher';
 
 /** The environment record: where the portal's services are and the keys of the services we use. */
 export abstract class Env {
@@ -63,10 +63,14 @@ export class ProdEnv extends Env {
     return this.settings.sentryDsn;
   }
   get pushAccessId(): string {
-    return this.platform() === 'android' ? this.settings.pushAccessIdAndroid : this.settings.pushAccessIdIos;
+    return this.platform() === 'android'
+      ? this.settings.pushAccessIdAndroid
+      : this.settings.pushAccessIdIos;
   }
   get pushAccessKey(): string {
-    return this.platform() === 'android' ? this.settings.pushAccessKeyAndroid : this.settings.pushAccessKeyIos;
+    return this.platform() === 'android'
+      ? this.settings.pushAccessKeyAndroid
+      : this.settings.pushAccessKeyIos;
   }
 }
 

@@ -1,10 +1,10 @@
-import { GlobalBloc } from '../bloc/global_bloc/global_bloc';
-import { LogConsole } from '../log_console/log_console';
-import { RecordingCrashReportClient, setCrashReportClient } from '../platform/crash_report';
-import { ServiceLocator, getIt } from '../platform/service_locator';
-import { AppLauncher, LaunchContext, type LaunchTask } from './app_launcher';
-import { ProdEnv, envText, resetEnvForTests, type EnvSettings } from './env';
-import { System } from './system';
+import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
+import {LogConsole} from '../log_console/log_console';
+import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
+import {ServiceLocator, getIt} from '../platform/service_locator';
+import {AppLauncher, LaunchContext, type LaunchTask} from './app_launcher';
+import {ProdEnv, envText, resetEnvForTests, type EnvSettings} from './env';
+import {System} from './system';
 
 const settings: EnvSettings = {
   authDomain: 'https://auth.test/',
@@ -21,7 +21,7 @@ class FailingService {}
 
 const logText = () =>
   LogConsole.events()
-    .map((e) => e.lines.join('\n'))
+    .map(e => e.lines.join('\n'))
     .join('\n');
 
 describe('environment', () => {
@@ -31,7 +31,13 @@ describe('environment', () => {
       'appTitle: production\nauthDomain: https://auth.test/\nappDomain: https://api.test/\nappNewDomain: https://basic.test/\n' +
         'sentryDsn: ******\npushAccessId: ******\npushAccessKey: ******\n',
     );
-    for (const secret of ['0123456789abcdef', '1111111111', 'ANDROIDKEY12', '2222222222', 'IOSKEY123456']) {
+    for (const secret of [
+      '0123456789abcdef',
+      '1111111111',
+      'ANDROIDKEY12',
+      '2222222222',
+      'IOSKEY123456',
+    ]) {
       expect(text).not.toContain(secret);
     }
   });
@@ -59,7 +65,7 @@ describe('launch', () => {
       async initialize(context: LaunchContext) {
         expect(context.getIt).toBe(registry);
         order.push(`${name} start`);
-        await new Promise((r) => setTimeout(r, ms));
+        await new Promise(r => setTimeout(r, ms));
         order.push(`${name} end`);
       },
     });
@@ -76,7 +82,7 @@ describe('launch', () => {
     setCrashReportClient(crash);
     const registry = getIt;
     const shown = jest.fn();
-    const rootView: LaunchTask = { initialize: async () => shown() };
+    const rootView: LaunchTask = {initialize: async () => shown()};
     const failingServices: LaunchTask = {
       async initialize(context) {
         context.getIt.registerSingletonAsync(FailingService, async () => {
@@ -86,16 +92,18 @@ describe('launch', () => {
       },
     };
     // Launch the real start-up sequence, then swap its tasks for the two above.
-    const spy = jest.spyOn(AppLauncher.prototype, 'launch').mockImplementation(async function (this: AppLauncher) {
+    const spy = jest.spyOn(AppLauncher.prototype, 'launch').mockImplementation(async function (
+      this: AppLauncher,
+    ) {
       this.tasks.splice(0, this.tasks.length, failingServices, rootView);
       spy.mockRestore();
       return this.launch();
     });
     System.executeTasks(new ProdEnv(settings), registry);
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise(r => setTimeout(r, 20));
 
     expect(shown).not.toHaveBeenCalled();
-    expect(crash.captured.map((c) => String(c.error))).toEqual(['Error: secure store unavailable']);
+    expect(crash.captured.map(c => String(c.error))).toEqual(['Error: secure store unavailable']);
     const log = logText();
     const reported = log.indexOf('Report exception:\n Error: secure store unavailable');
     expect(reported).toBeGreaterThan(-1);
@@ -109,6 +117,9 @@ describe('launch', () => {
     jest.spyOn(AppLauncher.prototype, 'launch').mockResolvedValue();
     System.executeTasks(new ProdEnv(settings), registry);
     expect(registry.get(GlobalBloc)).toBe(registry.get(GlobalBloc));
-    expect(registry.get(AppLauncher).tasks.map((t) => t.constructor.name)).toEqual(['ServiceInitTask', 'AppWidgetTask']);
+    expect(registry.get(AppLauncher).tasks.map(t => t.constructor.name)).toEqual([
+      'ServiceInitTask',
+      'AppWidgetTask',
+    ]);
   });
 });

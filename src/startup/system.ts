@@ -1,15 +1,15 @@
-import { GlobalBloc } from '../bloc/global_bloc/global_bloc';
-import { processingException } from '../core/errors/exception_processing';
-import { Logger } from '../core/logger/logger';
-import { getIt, type ServiceLocator } from '../platform/service_locator';
-import { lockPortraitUp } from '../platform/system_chrome';
-import { UserDepsResolver } from '../user/deps_resolver';
-import { AppLauncher } from './app_launcher';
-import { EmptyEntryPoint, EntryPoint } from './entry_point';
-import { Env, envText } from './env';
-import { setSystemUIOverlayStyle } from './system_ui_overlay_style';
-import { AppWidgetTask } from './tasks/app_widget_task';
-import { ServiceInitTask } from './tasks/service_init_task';
+import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
+import {processingException} from '../core/errors/exception_processing';
+import {Logger} from '../core/logger/logger';
+import {getIt, type ServiceLocator} from '../platform/service_locator';
+import {lockPortraitUp} from '../platform/system_chrome';
+import {UserDepsResolver} from '../user/deps_resolver';
+import {AppLauncher} from './app_launcher';
+import {EmptyEntryPoint, EntryPoint} from './entry_point';
+import {Env, envText} from './env';
+import {setSystemUIOverlayStyle} from './system_ui_overlay_style';
+import {AppWidgetTask} from './tasks/app_widget_task';
+import {ServiceInitTask} from './tasks/service_init_task';
 
 export class System {
   /** Sets the start-up going and returns. */
@@ -41,4 +41,4 @@ export function resolveDependencies(env: Env, registry: ServiceLocator = getIt):
 }
 
 // Kept apart so that views can style the bars without importing the start-up.
-export { getSystemUiOverlayStyle, setSystemUIOverlayStyle } from './system_ui_overlay_style';
+export {getSystemUiOverlayStyle, setSystemUIOverlayStyle} from './system_ui_overlay_style';

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
+import {Platform} from 'react-native';
 
-import { applySystemUiOverlayStyle, type SystemUiOverlayStyle } from '../platform/system_chrome';
+import {applySystemUiOverlayStyle, type SystemUiOverlayStyle} from '../platform/system_chrome';
 
 export function setSystemUIOverlayStyle(): void {
   applySystemUiOverlayStyle(getSystemUiOverlayStyle(false));
@@ -16,5 +16,5 @@ export function getSystemUiOverlayStyle(isDark: boolean): SystemUiOverlayStyle {
       statusBarIcons: isDark ? 'light' : 'dark',
     };
   }
-  return { statusBarIcons: isDark ? 'light' : 'dark' };
+  return {statusBarIcons: isDark ? 'light' : 'dark'};
 }

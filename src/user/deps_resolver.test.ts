@@ -1,25 +1,27 @@
-import { kRequestLogout } from '../core/api/interceptors/session_hooks';
-import { Bloc, type AnyBloc } from '../platform/bloc';
-import { ServiceLocator } from '../platform/service_locator';
-import { AuthenticationRepository } from './auth/domain/respositories/authentication_repository';
-import { AuthenticationBloc } from './auth/presentation/bloc/authentication_bloc';
-import { UserDepsResolver } from './deps_resolver';
-import { ProfileRepository } from './profile/domain/respositories/profile_repository';
+import {kRequestLogout} from '../core/api/interceptors/session_hooks';
+import {Bloc, type AnyBloc} from '../platform/bloc';
+import {ServiceLocator} from '../platform/service_locator';
+import {AuthenticationRepository} from './auth/domain/respositories/authentication_repository';
+import {AuthenticationBloc} from './auth/presentation/bloc/authentication_bloc';
+import {UserDepsResolver} from './deps_resolver';
+import {ProfileRepository} from './profile/domain/respositories/profile_repository';
 
 test('every lookup makes a new authentication holder over the one pair of repositories; the 401 hook makes one more', async () => {
   const registry = new ServiceLocator();
   await UserDepsResolver.resolve(registry);
   const made: AnyBloc[] = [];
   const previous = Bloc.observer;
-  Bloc.observer = { onCreate: (bloc) => made.push(bloc) };
+  Bloc.observer = {onCreate: bloc => made.push(bloc)};
   try {
     const [a, b] = [registry.get(AuthenticationBloc), registry.get(AuthenticationBloc)];
     expect(a).not.toBe(b);
     expect(registry.get(AuthenticationRepository)).toBe(registry.get(AuthenticationRepository));
     expect(registry.get(ProfileRepository)).toBe(registry.get(ProfileRepository));
-    const logOut = jest.spyOn(registry.get(AuthenticationRepository), 'logOut').mockResolvedValue({} as never);
+    const logOut = jest
+      .spyOn(registry.get(AuthenticationRepository), 'logOut')
+      .mockResolvedValue({} as never);
     registry.get(kRequestLogout)();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise(r => setTimeout(r, 0));
     expect(made).toHaveLength(3);
     expect(logOut).toHaveBeenCalledTimes(1);
   } finally {

@@ -1,14 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import {Text} from 'react-native';
 
-import { AppAnnotatedRegion } from './app_annotated_region';
+import {AppAnnotatedRegion} from './app_annotated_region';
 
 const applied: string[] = [];
 jest.mock('../platform/system_chrome', () => ({
-  applySystemUiOverlayStyle: (style: { statusBarIcons: string }) => applied.push(style.statusBarIcons),
+  applySystemUiOverlayStyle: (style: {statusBarIcons: string}) =>
+    applied.push(style.statusBarIcons),
 }));
 
 const Stack = createNativeStackNavigator();
@@ -21,7 +22,7 @@ const PlainPage = () => <Text>plain</Text>;
 test('the top page styles the bars; a page without a region gets the usual style back', async () => {
   render(
     <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
         <Stack.Screen name="dark" component={DarkPage} />
         <Stack.Screen name="light" component={LightPage} />
         <Stack.Screen name="plain" component={PlainPage} />
@@ -43,6 +44,6 @@ test('the top page styles the bars; a page without a region gets the usual style
   await screen.findByText('profile');
   expect(applied.at(-1)).toBe('dark');
   act(() => nav.goBack());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(async () => new Promise(resolve => setTimeout(resolve, 0)));
   expect(applied.at(-1)).toBe('light');
 });

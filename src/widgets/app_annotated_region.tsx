@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect } from 'react';
+import {NavigationContext} from '@react-navigation/native';
+import React, {useContext, useEffect} from 'react';
 
-import { applySystemUiOverlayStyle } from '../platform/system_chrome';
-import { getSystemUiOverlayStyle, setSystemUIOverlayStyle } from '../startup/system_ui_overlay_style';
+import {applySystemUiOverlayStyle} from '../platform/system_chrome';
+import {getSystemUiOverlayStyle, setSystemUIOverlayStyle} from '../startup/system_ui_overlay_style';
 
 // The region whose style the bars show; only it may hand the bars back to the usual style.
 let styledBy: object | null = null;
@@ -11,7 +11,13 @@ let styledBy: object | null = null;
  * Styles the system bars for a page whose background is dark or light while the page is on top;
  * when it leaves the top the app's usual light-page style comes back.
  */
-export function AppAnnotatedRegion({ isDark, child }: { isDark: boolean; child: React.ReactNode }): React.JSX.Element {
+export function AppAnnotatedRegion({
+  isDark,
+  child,
+}: {
+  isDark: boolean;
+  child: React.ReactNode;
+}): React.JSX.Element {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const region = {};

@@ -1,33 +1,46 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import {StyleSheet} from 'react-native';
 
-import { ApplyLeaveSuccessEvent, GlobalBloc, UserInfoUpdateEvent } from '../bloc/global_bloc/global_bloc';
-import { RootNavigator } from '../core/routes/root_navigator';
-import { kRouteNames } from '../core/routes/router_navigator_observer';
-import { BlocProvider } from '../platform/bloc_react';
-import { sessionReader } from '../services/session_reader';
-import { User } from '../user/profile/data/models/user';
-import { AppImage } from './app_image';
-import { UserAvatarWidget } from './user_avatar_widget';
+import {
+  ApplyLeaveSuccessEvent,
+  GlobalBloc,
+  UserInfoUpdateEvent,
+} from '../bloc/global_bloc/global_bloc';
+import {RootNavigator} from '../core/routes/root_navigator';
+import {kRouteNames} from '../core/routes/router_navigator_observer';
+import {BlocProvider} from '../platform/bloc_react';
+import {sessionReader} from '../services/session_reader';
+import {User} from '../user/profile/data/models/user';
+import {AppImage} from './app_image';
+import {UserAvatarWidget} from './user_avatar_widget';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('LoginPage') }));
-jest.mock('../infrastructure/main_page', () => ({ MainPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('MainPage') }));
-jest.mock('../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('ProfilePage') }));
+jest.mock('../user/login/presentation/login_page', () => ({
+  LoginPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('LoginPage'),
+}));
+jest.mock('../infrastructure/main_page', () => ({
+  MainPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('MainPage'),
+}));
+jest.mock('../user/profile/presentation/profile_page', () => ({
+  ProfilePage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('ProfilePage'),
+}));
 
 const sizeOf = (testId: string) => {
   const element = screen.getByTestId(testId);
   const style = StyleSheet.flatten(element.props.style) ?? {};
-  return { width: element.props.width ?? style.width, height: element.props.height ?? style.height };
+  return {width: element.props.width ?? style.width, height: element.props.height ?? style.height};
 };
 
 describe('AppImage', () => {
   test.each([
-    [{ width: 30, height: 24 }, { width: 30, height: 24 }],
-    [{ size: 20 }, { width: 20, height: 20 }],
-    [{}, { width: 100, height: 32 }],
-    [{ width: 50 }, { width: 50, height: 16 }],
+    [
+      {width: 30, height: 24},
+      {width: 30, height: 24},
+    ],
+    [{size: 20}, {width: 20, height: 20}],
+    [{}, {width: 100, height: 32}],
+    [{width: 50}, {width: 50, height: 16}],
   ])('a vector picture asked for %j is %j', (asked, box) => {
     render(AppImage.svg('app_title', asked));
     expect(sizeOf('svg:app_title')).toEqual(box);
@@ -37,7 +50,7 @@ describe('AppImage', () => {
     render(
       <>
         {AppImage.svg('ico_filter')}
-        {AppImage.svg('leave_request_ logo', { color: '#FFFFFF' })}
+        {AppImage.svg('leave_request_ logo', {color: '#FFFFFF'})}
       </>,
     );
     expect(screen.getByTestId('svg:ico_filter').props).not.toHaveProperty('color');
@@ -48,37 +61,44 @@ describe('AppImage', () => {
     render(
       <>
         {AppImage.asset('app_logo')}
-        {AppImage.asset('google_logo', { size: 18 })}
+        {AppImage.asset('google_logo', {size: 18})}
       </>,
     );
-    expect(sizeOf('png:app_logo')).toEqual({ width: 80, height: 80 });
-    expect(sizeOf('png:google_logo')).toEqual({ width: 18, height: 18 });
+    expect(sizeOf('png:app_logo')).toEqual({width: 80, height: 80});
+    expect(sizeOf('png:google_logo')).toEqual({width: 18, height: 18});
   });
 
-  test.each(['', 'assets/images/me.png', 'ftp://host/me.png'])('the address %j shows the placeholder at the given size at once', (url) => {
-    render(AppImage.network(url, 40));
-    expect(sizeOf('png:placeholder')).toEqual({ width: 40, height: 40 });
-    expect(screen.queryByTestId('network-image')).toBeNull();
-  });
+  test.each(['', 'assets/images/me.png', 'ftp://host/me.png'])(
+    'the address %j shows the placeholder at the given size at once',
+    url => {
+      render(AppImage.network(url, 40));
+      expect(sizeOf('png:placeholder')).toEqual({width: 40, height: 40});
+      expect(screen.queryByTestId('network-image')).toBeNull();
+    },
+  );
 
   test('a network picture shows the placeholder while it loads, then the picture', () => {
     render(AppImage.network('https://cdn.test/a.png', 40));
-    expect(sizeOf('png:placeholder')).toEqual({ width: 60, height: 60 });
-    expect(sizeOf('network-image')).toEqual({ width: 40, height: 40 });
-    fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: { source: { url: 'https://cdn.test/a.png', width: 40, height: 40 } } });
+    expect(sizeOf('png:placeholder')).toEqual({width: 60, height: 60});
+    expect(sizeOf('network-image')).toEqual({width: 40, height: 40});
+    fireEvent(screen.getByTestId('network-image'), 'load', {
+      nativeEvent: {source: {url: 'https://cdn.test/a.png', width: 40, height: 40}},
+    });
     expect(screen.queryByTestId('png:placeholder')).toBeNull();
   });
 
   test('a network picture that fails to load leaves the placeholder for good', () => {
     render(AppImage.network('https://cdn.test/broken', 40));
-    fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'not a picture' } });
+    fireEvent(screen.getByTestId('network-image'), 'error', {
+      nativeEvent: {error: 'not a picture'},
+    });
     expect(screen.getByTestId('png:placeholder')).toBeTruthy();
     expect(screen.queryByTestId('network-image')).toBeNull();
   });
 });
 
 describe('UserAvatarWidget', () => {
-  const user = (avatar: string | null, userName = 'alice') => new User({ id: 1, userName, avatar });
+  const user = (avatar: string | null, userName = 'alice') => new User({id: 1, userName, avatar});
   let bloc: GlobalBloc;
 
   beforeEach(() => {

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, type ColorValue } from 'react-native';
+import {StyleSheet, Text, type ColorValue} from 'react-native';
 
-import { poppins } from '../configs/app_theme';
-import { argb, Palette } from '../configs/colors';
-import { PressButton } from '../platform/press_button';
-import { ShadowContainer } from './shadow_container';
+import {poppins} from '../configs/app_theme';
+import {argb, Palette} from '../configs/colors';
+import {PressButton} from '../platform/press_button';
+import {ShadowContainer} from './shadow_container';
 
 export interface AppRectangleButtonProps {
   /** Absent: the button is grey and ignores presses. */
@@ -39,8 +39,11 @@ export function AppRectangleButton({
       shadowOffsetY={shadowOffsetY}
       blurRadius={blurRadius}
       child={
-        <PressButton testID={testID} onPress={onPressed} style={[styles.button, { backgroundColor: fill }]}>
-          {child ?? <Text style={[styles.title, { color: titleColor }]}>{title ?? ''}</Text>}
+        <PressButton
+          testID={testID}
+          onPress={onPressed}
+          style={[styles.button, {backgroundColor: fill}]}>
+          {child ?? <Text style={[styles.title, {color: titleColor}]}>{title ?? ''}</Text>}
         </PressButton>
       }
     />
@@ -48,6 +51,12 @@ export function AppRectangleButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  title: { ...poppins('600'), fontSize: 14 },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {...poppins('600'), fontSize: 14},
 });

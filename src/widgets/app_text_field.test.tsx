@@ -1,44 +1,54 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import React, {useState} from 'react';
+import {Pressable, Text} from 'react-native';
 
-import { AppTextField, type AppTextFieldProps } from './app_text_field';
+import {AppTextField, type AppTextFieldProps} from './app_text_field';
 
 function field(props: AppTextFieldProps = {}) {
   const onChanged = jest.fn();
   const utils = render(<AppTextField hintText="hint" onChanged={onChanged} {...props} />);
-  return { ...utils, onChanged, input: () => screen.getByLabelText('hint') };
+  return {...utils, onChanged, input: () => screen.getByLabelText('hint')};
 }
 
 describe('input rules', () => {
   test.each([
-    ['a plain number keyboard keeps only digits', { keyboardType: 'number-pad' }, '-1a2.5', '125'],
-    ['the phone keyboard keeps only digits', { keyboardType: 'phone-pad' }, '+86 123', '86123'],
-    ['a pattern with a point keeps the point', { keyboardType: 'number-pad', allowedPattern: '[0-9.]' }, '-1a2.5', '12.5'],
+    ['a plain number keyboard keeps only digits', {keyboardType: 'number-pad'}, '-1a2.5', '125'],
+    ['the phone keyboard keeps only digits', {keyboardType: 'phone-pad'}, '+86 123', '86123'],
+    [
+      'a pattern with a point keeps the point',
+      {keyboardType: 'number-pad', allowedPattern: '[0-9.]'},
+      '-1a2.5',
+      '12.5',
+    ],
     ['no keyboard kind and no pattern filters nothing', {}, '-1a2.5', '-1a2.5'],
-    ['a long paste keeps its first 20 characters', { maxLength: 20 }, 'abcdefghijklmnopqrstuvwxyz', 'abcdefghijklmnopqrst'],
+    [
+      'a long paste keeps its first 20 characters',
+      {maxLength: 20},
+      'abcdefghijklmnopqrstuvwxyz',
+      'abcdefghijklmnopqrst',
+    ],
   ] as const)('%s', (_name, props, typed, kept) => {
-    const { input, onChanged } = field(props as AppTextFieldProps);
+    const {input, onChanged} = field(props as AppTextFieldProps);
     fireEvent.changeText(input(), typed);
     expect(input().props.value).toBe(kept);
     expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
 
   test('a length limit shows no counter', () => {
-    const { input } = field({ maxLength: 20, text: 'abc' });
+    const {input} = field({maxLength: 20, text: 'abc'});
     expect(input().props.maxLength).toBe(20);
     expect(screen.queryByText(/20/)).toBeNull();
   });
 
   test('refused input changes nothing and reports nothing', () => {
-    const { input, onChanged } = field({ keyboardType: 'number-pad', text: '12' });
+    const {input, onChanged} = field({keyboardType: 'number-pad', text: '12'});
     fireEvent.changeText(input(), '12x');
     expect(input().props.value).toBe('12');
     expect(onChanged).not.toHaveBeenCalled();
   });
 
   test('hidden text is secure and has the automatic replacements off', () => {
-    const { input, rerender } = field({ obscureText: true });
+    const {input, rerender} = field({obscureText: true});
     expect(input().props.secureTextEntry).toBe(true);
     expect(input().props.autoCorrect).toBe(false);
     rerender(<AppTextField hintText="hint" />);
@@ -49,7 +59,7 @@ describe('input rules', () => {
 
 describe('text from the parent', () => {
   // The parent echoes every change back and can also set a text of its own.
-  function Echo({ onChanged }: { onChanged?: (t: string) => void }) {
+  function Echo({onChanged}: {onChanged?: (t: string) => void}) {
     const [text, setText] = useState('start');
     const [, redraw] = useState(0);
     return (
@@ -57,7 +67,7 @@ describe('text from the parent', () => {
         <AppTextField
           hintText="hint"
           text={text}
-          onChanged={(t) => {
+          onChanged={t => {
             setText(t);
             onChanged?.(t);
           }}
@@ -65,7 +75,7 @@ describe('text from the parent', () => {
         <Pressable onPress={() => setText('from parent')}>
           <Text>set</Text>
         </Pressable>
-        <Pressable onPress={() => redraw((n) => n + 1)}>
+        <Pressable onPress={() => redraw(n => n + 1)}>
           <Text>redraw</Text>
         </Pressable>
       </>
@@ -84,7 +94,7 @@ describe('text from the parent', () => {
 
     fireEvent.press(screen.getByText('set'));
     expect(input().props.value).toBe('from parent');
-    expect(input().props.selection).toEqual({ start: 11, end: 11 });
+    expect(input().props.selection).toEqual({start: 11, end: 11});
   });
 
   test('a parent that does not echo brings its text back when it rebuilds', () => {
@@ -93,7 +103,7 @@ describe('text from the parent', () => {
       return (
         <>
           <AppTextField hintText="hint" text="fixed" />
-          <Pressable onPress={() => redraw((n) => n + 1)}>
+          <Pressable onPress={() => redraw(n => n + 1)}>
             <Text>redraw</Text>
           </Pressable>
         </>
@@ -109,7 +119,7 @@ describe('text from the parent', () => {
 
 test('focus changes report whether the field has the focus and its text', () => {
   const onFocusChanged = jest.fn();
-  const { input } = field({ text: 'abc', onFocusChanged });
+  const {input} = field({text: 'abc', onFocusChanged});
   fireEvent(input(), 'focus');
   fireEvent.changeText(input(), 'abcd');
   fireEvent(input(), 'blur');
@@ -121,7 +131,7 @@ test('focus changes report whether the field has the focus and its text', () => 
 
 test('the action key completes the editing', () => {
   const onEditingComplete = jest.fn();
-  const { input } = field({ onEditingComplete, textInputAction: 'done' });
+  const {input} = field({onEditingComplete, textInputAction: 'done'});
   fireEvent(input(), 'submitEditing');
   expect(onEditingComplete).toHaveBeenCalledTimes(1);
 });

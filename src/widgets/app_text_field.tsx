@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, {useLayoutEffect, useRef, useState} from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { poppins } from '../configs/app_theme';
-import { Palette } from '../configs/colors';
+import {poppins} from '../configs/app_theme';
+import {Palette} from '../configs/colors';
 
 const kPrimary = Palette.appBlue;
 const kHint = '#A3A3A3';
@@ -46,10 +46,15 @@ const digitKeyboards: readonly KeyboardTypeOptions[] = ['number-pad', 'phone-pad
 /** The input rules of the field: the allowed parts first, then the length cut (by characters, not code units). */
 export function filterAppTextFieldInput(
   raw: string,
-  { allowedPattern, keyboardType, maxLength }: Pick<AppTextFieldProps, 'allowedPattern' | 'keyboardType' | 'maxLength'>,
+  {
+    allowedPattern,
+    keyboardType,
+    maxLength,
+  }: Pick<AppTextFieldProps, 'allowedPattern' | 'keyboardType' | 'maxLength'>,
 ): string {
   let text = raw;
-  const pattern = allowedPattern ?? (keyboardType && digitKeyboards.includes(keyboardType) ? '[0-9]' : undefined);
+  const pattern =
+    allowedPattern ?? (keyboardType && digitKeyboards.includes(keyboardType) ? '[0-9]' : undefined);
   if (pattern !== undefined) text = (text.match(new RegExp(pattern, 'gu')) ?? []).join('');
   if (maxLength !== undefined) {
     const chars = Array.from(text);
@@ -81,7 +86,7 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
   } = props;
   const [value, setValue] = useState(text ?? '');
   const [focused, setFocused] = useState(false);
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [selection, setSelection] = useState<{start: number; end: number} | undefined>(undefined);
   const valueRef = useRef(value);
   const replace = (next: string) => {
     valueRef.current = next;
@@ -93,17 +98,17 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
   useLayoutEffect(() => {
     if (text !== undefined && text !== valueRef.current) {
       replace(text);
-      setSelection({ start: text.length, end: text.length });
+      setSelection({start: text.length, end: text.length});
     }
   }, [props, text]);
 
   const fontSize = style?.fontSize ?? 16;
   const fontWeight = style?.fontWeight ?? '400';
-  const textStyle: TextStyle = style ?? { color: kPrimary, fontSize: 16, fontWeight: '400' };
+  const textStyle: TextStyle = style ?? {color: kPrimary, fontSize: 16, fontWeight: '400'};
   const hintColor = hintStyle?.color ?? kHint;
 
   const handleChange = (raw: string) => {
-    const next = filterAppTextFieldInput(raw, { allowedPattern, keyboardType, maxLength });
+    const next = filterAppTextFieldInput(raw, {allowedPattern, keyboardType, maxLength});
     setSelection(undefined);
     // Refused input leaves the state as it was; the controlled field then shows the old text again.
     if (next === valueRef.current) return;
@@ -116,9 +121,8 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
     <View
       style={[
         styles.row,
-        !hideBorder && { borderBottomWidth: 1, borderColor: focused ? kPrimary : kUnderline },
-      ]}
-    >
+        !hideBorder && {borderBottomWidth: 1, borderColor: focused ? kPrimary : kUnderline},
+      ]}>
       <TextInput
         value={value}
         selection={selection}
@@ -153,9 +157,9 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
         style={[
           styles.input,
           textStyle,
-          multiline && { maxHeight: maxLines * fontSize * 1.5, textAlignVertical: 'top' },
+          multiline && {maxHeight: maxLines * fontSize * 1.5, textAlignVertical: 'top'},
           contentPadding,
-          { fontSize, ...poppins(fontWeight) },
+          {fontSize, ...poppins(fontWeight)},
         ]}
       />
       {suffix}
@@ -170,5 +174,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
+  input: {flex: 1, paddingVertical: 10, paddingHorizontal: 0},
 });

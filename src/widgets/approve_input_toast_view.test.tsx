@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import { overlay } from '../platform/overlay';
-import { renderOverlay, resetOverlay } from '../platform/overlay/test_support';
-import { ApproveInputToastView } from './approve_input_toast_view';
-import { TranslationService } from '../langs/translation_service';
+import {overlay} from '../platform/overlay';
+import {renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {ApproveInputToastView} from './approve_input_toast_view';
+import {TranslationService} from '../langs/translation_service';
 
 beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());
@@ -12,7 +12,9 @@ afterEach(resetOverlay);
 
 test('submit hands the text over and leaves the card open, even when empty', () => {
   const onDone = jest.fn();
-  act(() => void overlay.showDialog(() => <ApproveInputToastView title="Reject" onDone={onDone} />));
+  act(
+    () => void overlay.showDialog(() => <ApproveInputToastView title="Reject" onDone={onDone} />),
+  );
   fireEvent.press(screen.getByText('Submit'));
   expect(onDone).toHaveBeenLastCalledWith('');
   fireEvent.changeText(screen.getByLabelText('message'), 'too late');

@@ -1,26 +1,39 @@
-import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, {useState} from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { poppins, proximaNova } from '../configs/app_theme';
-import { overlay } from '../platform/overlay';
-import { DialogButtons } from './dialog_buttons';
-import { useContextTR } from '../langs/translation_extension';
+import {poppins, proximaNova} from '../configs/app_theme';
+import {overlay} from '../platform/overlay';
+import {DialogButtons} from './dialog_buttons';
+import {useContextTR} from '../langs/translation_extension';
 
 /**
  * The comment card shown in the dialog layer. Cancel closes the top dialog; submit only hands the
  * text over, and the caller closes the card when it accepts it.
  */
-export function ApproveInputToastView({ title, onDone }: { title: string; onDone: (text: string) => void }): React.JSX.Element {
-  const { tr } = useContextTR();
+export function ApproveInputToastView({
+  title,
+  onDone,
+}: {
+  title: string;
+  onDone: (text: string) => void;
+}): React.JSX.Element {
+  const {tr} = useContextTR();
   const [value, setValue] = useState('');
-  const { width } = useWindowDimensions();
+  const {width} = useWindowDimensions();
   const hint = tr('message');
   return (
     <ScrollView
-      style={{ flexGrow: 0, width: Math.min(width - 48, 420) }}
+      style={{flexGrow: 0, width: Math.min(width - 48, 420)}}
       contentContainerStyle={styles.card}
-      keyboardShouldPersistTaps="handled"
-    >
+      keyboardShouldPersistTaps="handled">
       <Text style={styles.title}>{title}</Text>
       <TextInput
         style={styles.box}
@@ -50,8 +63,8 @@ export function ApproveInputToastView({ title, onDone }: { title: string; onDone
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
-  title: { fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12 },
+  card: {backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16},
+  title: {fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12},
   box: {
     borderWidth: 1,
     borderColor: '#E3E3E3',

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
-import { Palette } from '../configs/colors';
-import { poppins } from '../configs/app_theme';
+import {Palette} from '../configs/colors';
+import {poppins} from '../configs/app_theme';
 
 /** Stands in for a missing avatar picture: the user name's first letter, upper-cased, on blue. */
-export function AvatarLetterIcon({ name }: { name: string }): React.JSX.Element {
+export function AvatarLetterIcon({name}: {name: string}): React.JSX.Element {
   const first = Array.from(name)[0] ?? '';
   return (
     <View style={styles.box}>
@@ -15,6 +15,12 @@ export function AvatarLetterIcon({ name }: { name: string }): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.appBlue, alignItems: 'center', justifyContent: 'center' },
-  letter: { ...poppins('bold'), color: Palette.white, fontSize: 20 },
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: Palette.appBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: {...poppins('bold'), color: Palette.white, fontSize: 20},
 });

@@ -1,29 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 
-import { resetMessagesForTests } from '../langs/generated/messages_all';
-import { TranslationService } from '../langs/translation_service';
-import { AppCellButton } from './app_cell_button';
-import { AppIconButton } from './app_icon_button';
-import { AppRectangleButton } from './app_rectangle_button';
-import { AppTextButton } from './app_text_button';
-import { DottedSeparator } from './dotted_separator';
-import { DottedSeparatorWithVertical } from './dotted_separator_with_vertical';
-import { FailureRetryView } from './failure_retry_view';
-import { GreenButton } from './green_button';
-import { UnreadCountView } from './unread_count_view';
+import {resetMessagesForTests} from '../langs/generated/messages_all';
+import {TranslationService} from '../langs/translation_service';
+import {AppCellButton} from './app_cell_button';
+import {AppIconButton} from './app_icon_button';
+import {AppRectangleButton} from './app_rectangle_button';
+import {AppTextButton} from './app_text_button';
+import {DottedSeparator} from './dotted_separator';
+import {DottedSeparatorWithVertical} from './dotted_separator_with_vertical';
+import {FailureRetryView} from './failure_retry_view';
+import {GreenButton} from './green_button';
+import {UnreadCountView} from './unread_count_view';
 
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 const label = <Text>go</Text>;
 
 type Make = (onPress: (() => void) | undefined) => React.JSX.Element;
 const buttons: [string, Make][] = [
-  ['AppTextButton', (onPress) => <AppTextButton testID="b" color="#FFFFFF" child={label} onTap={onPress!} />],
-  ['AppIconButton', (onPress) => <AppIconButton testID="b" icon={label} onTap={onPress!} />],
-  ['AppCellButton', (onPress) => <AppCellButton testID="b" child={label} onTap={onPress} />],
-  ['AppRectangleButton', (onPress) => <AppRectangleButton testID="b" title="go" onPressed={onPress} />],
-  ['GreenButton', (onPress) => <GreenButton testID="b" child={label} onPressed={onPress} />],
+  [
+    'AppTextButton',
+    onPress => <AppTextButton testID="b" color="#FFFFFF" child={label} onTap={onPress!} />,
+  ],
+  ['AppIconButton', onPress => <AppIconButton testID="b" icon={label} onTap={onPress!} />],
+  ['AppCellButton', onPress => <AppCellButton testID="b" child={label} onTap={onPress} />],
+  [
+    'AppRectangleButton',
+    onPress => <AppRectangleButton testID="b" title="go" onPressed={onPress} />,
+  ],
+  ['GreenButton', onPress => <GreenButton testID="b" child={label} onPressed={onPress} />],
 ];
 
 describe.each(buttons)('%s', (_name, make) => {
@@ -31,9 +37,9 @@ describe.each(buttons)('%s', (_name, make) => {
     const onPress = jest.fn();
     render(make(onPress));
     const button = screen.getByTestId('b');
-    fireEvent(button, 'pressIn', { nativeEvent: {} });
+    fireEvent(button, 'pressIn', {nativeEvent: {}});
     expect(styleOf('b').opacity).toBe(0.7);
-    fireEvent(button, 'pressOut', { nativeEvent: {} });
+    fireEvent(button, 'pressOut', {nativeEvent: {}});
     expect(styleOf('b').opacity).toBe(1);
     fireEvent.press(button);
     fireEvent.press(button);
@@ -41,29 +47,32 @@ describe.each(buttons)('%s', (_name, make) => {
   });
 });
 
-describe.each(buttons.filter(([name]) => ['AppCellButton', 'AppRectangleButton', 'GreenButton'].includes(name)))(
-  '%s without a callback',
-  (_name, make) => {
-    test('ignores presses and gives no feedback', () => {
-      render(make(undefined));
-      const button = screen.getByTestId('b');
-      fireEvent(button, 'pressIn', { nativeEvent: {} });
-      expect(styleOf('b').opacity).toBe(1);
-      expect(button.props.accessibilityState).toEqual({ disabled: true });
-    });
-  },
-);
+describe.each(
+  buttons.filter(([name]) => ['AppCellButton', 'AppRectangleButton', 'GreenButton'].includes(name)),
+)('%s without a callback', (_name, make) => {
+  test('ignores presses and gives no feedback', () => {
+    render(make(undefined));
+    const button = screen.getByTestId('b');
+    fireEvent(button, 'pressIn', {nativeEvent: {}});
+    expect(styleOf('b').opacity).toBe(1);
+    expect(button.props.accessibilityState).toEqual({disabled: true});
+  });
+});
 
 describe('AppRectangleButton', () => {
   test('is blue when it can be pressed and grey when it cannot', () => {
-    const { rerender } = render(<AppRectangleButton testID="b" title="Submit" onPressed={() => undefined} />);
+    const {rerender} = render(
+      <AppRectangleButton testID="b" title="Submit" onPressed={() => undefined} />,
+    );
     expect(styleOf('b').backgroundColor).toBe('#2B7BF4FF');
     rerender(<AppRectangleButton testID="b" title="Submit" />);
     expect(styleOf('b').backgroundColor).toBe('#E5E5EAFF');
   });
 
   test('shows its child in place of the title', () => {
-    render(<AppRectangleButton title="Submit" child={<Text>Custom</Text>} onPressed={() => undefined} />);
+    render(
+      <AppRectangleButton title="Submit" child={<Text>Custom</Text>} onPressed={() => undefined} />,
+    );
     expect(screen.getByText('Custom')).toBeTruthy();
     expect(screen.queryByText('Submit')).toBeNull();
   });
@@ -81,10 +90,10 @@ describe('UnreadCountView', () => {
     render(<UnreadCountView count={count} child={<Text>Approvals</Text>} />);
     expect(screen.getByText('Approvals')).toBeTruthy();
     if (width === null) {
-      expect(styleOf('count-badge')).toMatchObject({ width: 1, height: 1 });
+      expect(styleOf('count-badge')).toMatchObject({width: 1, height: 1});
       expect(screen.queryByText(String(count))).toBeNull();
     } else {
-      expect(styleOf('count-badge')).toMatchObject({ width, height: 15, borderRadius: width / 2 });
+      expect(styleOf('count-badge')).toMatchObject({width, height: 15, borderRadius: width / 2});
       expect(screen.getByText(String(count))).toBeTruthy();
     }
   });
@@ -97,7 +106,9 @@ describe('dashed separators', () => {
     [5, 0],
   ])('a horizontal line %d wide has %d dash(es)', (width, dashes) => {
     render(<DottedSeparator color="#C4C4C4" />);
-    fireEvent(screen.getByTestId('dotted-separator'), 'layout', { nativeEvent: { layout: { width, height: 1, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('dotted-separator'), 'layout', {
+      nativeEvent: {layout: {width, height: 1, x: 0, y: 0}},
+    });
     expect(screen.getByTestId('dotted-separator').children).toHaveLength(dashes);
   });
 

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import { overlay } from '../platform/overlay';
-import { showCustomBottomListSheet } from './custom_bottom_list_sheet';
-import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
-import { TranslationService } from '../langs/translation_service';
+import {overlay} from '../platform/overlay';
+import {showCustomBottomListSheet} from './custom_bottom_list_sheet';
+import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {TranslationService} from '../langs/translation_service';
 
 const items = ['English', 'Chinese', 'Spanish'];
 const turnTo = (index: number) =>
-  fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: index * 40 } } });
+  fireEvent.scroll(screen.getByTestId('wheel-picker'), {
+    nativeEvent: {contentOffset: {x: 0, y: index * 40}},
+  });
 
 beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import { overlay } from '../platform/overlay';
-import { showCustomBottomSheet } from './custom_bottom_sheet';
-import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
-import { TranslationService } from '../langs/translation_service';
+import {overlay} from '../platform/overlay';
+import {showCustomBottomSheet} from './custom_bottom_sheet';
+import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {TranslationService} from '../langs/translation_service';
 
 beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
-import { poppins } from '../configs/app_theme';
-import { overlay } from '../platform/overlay';
-import { ContextTR } from '../langs/translation_extension';
-import { AppTextButton } from './app_text_button';
-import { SheetContainer } from './sheet_container';
+import {poppins} from '../configs/app_theme';
+import {overlay} from '../platform/overlay';
+import {ContextTR} from '../langs/translation_extension';
+import {AppTextButton} from './app_text_button';
+import {SheetContainer} from './sheet_container';
 
 const kDestructive = '#FF4444';
 
@@ -14,7 +14,7 @@ const kDestructive = '#FF4444';
  * button. Completes with true only when the user confirmed; the dimmed page does not close it.
  */
 export async function showCustomBottomSheet(title: string, message: string): Promise<boolean> {
-  const result = await overlay.pushModalRoute<boolean>((route) => (
+  const result = await overlay.pushModalRoute<boolean>(route => (
     <SheetContainer>
       <View style={styles.body}>
         <Text style={styles.message} numberOfLines={5} ellipsizeMode="tail">
@@ -26,7 +26,7 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(true)}
               child={
                 <View style={[styles.button, styles.confirm]}>
-                  <Text style={[styles.label, { color: kDestructive }]}>{ContextTR.tr(title)}</Text>
+                  <Text style={[styles.label, {color: kDestructive}]}>{ContextTR.tr(title)}</Text>
                 </View>
               }
             />
@@ -37,7 +37,7 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(false)}
               child={
                 <View style={[styles.button, styles.cancel]}>
-                  <Text style={[styles.label, { color: '#535559' }]}>{ContextTR.tr('cancel')}</Text>
+                  <Text style={[styles.label, {color: '#535559'}]}>{ContextTR.tr('cancel')}</Text>
                 </View>
               }
             />
@@ -50,13 +50,19 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20 },
-  message: { color: '#202732', fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
-  buttons: { flexDirection: 'row' },
-  cell: { flex: 1 },
-  button: { alignSelf: 'stretch', minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
-  confirm: { borderWidth: 1, borderColor: kDestructive },
-  cancel: { backgroundColor: '#F2F2F2' },
-  gap: { width: 12 },
-  label: { fontSize: 14, ...poppins('600') },
+  body: {paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20},
+  message: {color: '#202732', fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24},
+  buttons: {flexDirection: 'row'},
+  cell: {flex: 1},
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    borderRadius: 6,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  confirm: {borderWidth: 1, borderColor: kDestructive},
+  cancel: {backgroundColor: '#F2F2F2'},
+  gap: {width: 12},
+  label: {fontSize: 14, ...poppins('600')},
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
-import { poppins } from '../configs/app_theme';
-import { AppTextButton } from './app_text_button';
+import {poppins} from '../configs/app_theme';
+import {AppTextButton} from './app_text_button';
 
 /** The grey cancel and blue submit buttons, side by side and equal, under the two text dialogs. */
 export function DialogButtons({
@@ -44,13 +44,19 @@ export function DialogButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
-  gap: { width: 12 },
-  button: { alignSelf: 'stretch', minHeight: 44, borderRadius: 6, justifyContent: 'center', alignItems: 'center' },
-  cancel: { backgroundColor: '#F2F2F2' },
-  submit: { backgroundColor: '#2B7BF4' },
-  label: { fontSize: 14, ...poppins('600') },
-  cancelLabel: { color: '#535559' },
-  submitLabel: { color: '#FFFFFF' },
+  row: {flexDirection: 'row'},
+  cell: {flex: 1},
+  gap: {width: 12},
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    borderRadius: 6,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  cancel: {backgroundColor: '#F2F2F2'},
+  submit: {backgroundColor: '#2B7BF4'},
+  label: {fontSize: 14, ...poppins('600')},
+  cancelLabel: {color: '#535559'},
+  submitLabel: {color: '#FFFFFF'},
 });

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
+import {act, render, screen} from '@testing-library/react-native';
+import {NavigationContext} from '@react-navigation/native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
-import { FakeBackButton } from '../platform/back_button/fake_back_button';
-import { TranslationService } from '../langs/translation_service';
-import { DoubleTapBackExitApp, setDoubleTapBackExitToast } from './double_tap_back_exit_app';
+import {Platform, Text} from 'react-native';
+import {FakeBackButton} from '../platform/back_button/fake_back_button';
+import {TranslationService} from '../langs/translation_service';
+import {DoubleTapBackExitApp, setDoubleTapBackExitToast} from './double_tap_back_exit_app';
 
 let clock = 0;
 let button: FakeBackButton;
@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   button = new FakeBackButton();
   notices = [];
-  setDoubleTapBackExitToast((text) => notices.push(text));
+  setDoubleTapBackExitToast(text => notices.push(text));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +35,7 @@ function showPage(): void {
 /** Presses back at each offset (ms from the first press); answers whether each press was handled. */
 function pressAt(offsets: number[]): boolean[] {
   const start = clock;
-  return offsets.map((offset) => {
+  return offsets.map(offset => {
     clock = start + offset;
     let handled = false;
     act(() => {
@@ -64,7 +64,9 @@ describe('DoubleTapBackExitApp on Android', () => {
 
   test('while another screen stands over the page, back is left to the navigator', () => {
     let focused = false;
-    const navigation = { isFocused: () => focused } as unknown as React.ContextType<typeof NavigationContext>;
+    const navigation = {isFocused: () => focused} as unknown as React.ContextType<
+      typeof NavigationContext
+    >;
     render(
       <NavigationContext.Provider value={navigation}>
         <DoubleTapBackExitApp duration={2500} backButton={button}>

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
-import { StringTR } from '../langs/translation_extension';
-import { backButton as deviceBackButton, type BackButton } from '../platform/back_button';
+import {NavigationContext} from '@react-navigation/native';
+import React, {useContext, useEffect, useRef} from 'react';
+import {Platform} from 'react-native';
+import {StringTR} from '../langs/translation_extension';
+import {backButton as deviceBackButton, type BackButton} from '../platform/back_button';
 
 type ShowToast = (text: string) => unknown;
 
@@ -26,7 +26,11 @@ export interface DoubleTapBackExitAppProps {
  * On Android the first back action only shows a notice; a second one within `duration` leaves the
  * app. Elsewhere it is just its child.
  */
-export function DoubleTapBackExitApp({ children, duration, backButton }: DoubleTapBackExitAppProps): React.JSX.Element {
+export function DoubleTapBackExitApp({
+  children,
+  duration,
+  backButton,
+}: DoubleTapBackExitAppProps): React.JSX.Element {
   const navigation = useContext(NavigationContext);
   const lastNoticeMs = useRef<number | undefined>(undefined);
 

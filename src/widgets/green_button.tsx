@@ -1,8 +1,8 @@
 import React from 'react';
-import { type FlexAlignType, type ViewStyle } from 'react-native';
+import {type FlexAlignType, type ViewStyle} from 'react-native';
 
-import { Palette } from '../configs/colors';
-import { PressButton } from '../platform/press_button';
+import {Palette} from '../configs/colors';
+import {PressButton} from '../platform/press_button';
 
 export interface GreenButtonProps {
   child: React.ReactNode;
@@ -11,11 +11,11 @@ export interface GreenButtonProps {
   padding?: ViewStyle['padding'];
   height?: number;
   borderRadius?: number;
-  alignment?: { horizontal: FlexAlignType; vertical: FlexAlignType };
+  alignment?: {horizontal: FlexAlignType; vertical: FlexAlignType};
   testID?: string;
 }
 
-const kFilledButtonPadding: ViewStyle = { paddingVertical: 14, paddingHorizontal: 64 };
+const kFilledButtonPadding: ViewStyle = {paddingVertical: 14, paddingHorizontal: 64};
 const toJustify = (a: FlexAlignType): ViewStyle['justifyContent'] =>
   a === 'flex-start' ? 'flex-start' : a === 'flex-end' ? 'flex-end' : 'center';
 
@@ -26,7 +26,7 @@ export function GreenButton({
   padding,
   height,
   borderRadius,
-  alignment = { horizontal: 'center', vertical: 'center' },
+  alignment = {horizontal: 'center', vertical: 'center'},
   testID,
 }: GreenButtonProps): React.JSX.Element {
   return (
@@ -34,7 +34,7 @@ export function GreenButton({
       testID={testID}
       onPress={onPressed}
       style={[
-        padding === undefined ? kFilledButtonPadding : { padding },
+        padding === undefined ? kFilledButtonPadding : {padding},
         {
           height,
           minWidth: 44,
@@ -44,8 +44,7 @@ export function GreenButton({
           alignItems: alignment.horizontal,
           justifyContent: toJustify(alignment.vertical),
         },
-      ]}
-    >
+      ]}>
       {child}
     </PressButton>
   );

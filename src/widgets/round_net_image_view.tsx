@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import {Image, type ImageContentFit} from 'expo-image';
 import React from 'react';
-import { View, type ViewStyle } from 'react-native';
+import {View, type ViewStyle} from 'react-native';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -10,7 +10,7 @@ export interface CornerRadii {
 }
 
 export interface RoundNetImageViewProps {
-  size: { width: number; height: number };
+  size: {width: number; height: number};
   borderRadius: number | CornerRadii;
   fit: ImageContentFit;
   url: string;
@@ -18,7 +18,7 @@ export interface RoundNetImageViewProps {
 }
 
 function corners(radius: number | CornerRadii): ViewStyle {
-  if (typeof radius === 'number') return { borderRadius: radius };
+  if (typeof radius === 'number') return {borderRadius: radius};
   return {
     borderTopLeftRadius: radius.topLeft ?? 0,
     borderTopRightRadius: radius.topRight ?? 0,
@@ -28,10 +28,25 @@ function corners(radius: number | CornerRadii): ViewStyle {
 }
 
 /** A network picture of the lists, cached on disk and clipped to its corners; nothing shows while it loads. */
-export function RoundNetImageView({ size, borderRadius, fit, url, margin }: RoundNetImageViewProps): React.JSX.Element {
+export function RoundNetImageView({
+  size,
+  borderRadius,
+  fit,
+  url,
+  margin,
+}: RoundNetImageViewProps): React.JSX.Element {
   return (
-    <View style={[{ width: size.width, height: size.height, margin, overflow: 'hidden' }, corners(borderRadius)]}>
-      <Image source={{ uri: url }} contentFit={fit} cachePolicy="disk" style={{ width: size.width, height: size.height }} />
+    <View
+      style={[
+        {width: size.width, height: size.height, margin, overflow: 'hidden'},
+        corners(borderRadius),
+      ]}>
+      <Image
+        source={{uri: url}}
+        contentFit={fit}
+        cachePolicy="disk"
+        style={{width: size.width, height: size.height}}
+      />
     </View>
   );
 }

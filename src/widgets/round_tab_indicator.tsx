@@ -1,6 +1,6 @@
 import React from 'react';
-import { type ColorValue } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import {type ColorValue} from 'react-native';
+import Svg, {Line, Path} from 'react-native-svg';
 
 /** The selected tab's rectangle, in the tab bar's coordinates. */
 export interface TabRect {
@@ -28,7 +28,7 @@ export function RoundTabIndicator({
   radius: number;
   rect: TabRect;
 }): React.JSX.Element {
-  const { width: w, height: h } = rect;
+  const {width: w, height: h} = rect;
   // Drawn from 10 left of the tab so that both flares fit; the line's lower half overhangs the bottom.
   const left = kFlare;
   const right = kFlare + w;
@@ -42,13 +42,20 @@ export function RoundTabIndicator({
       testID="round-tab-indicator"
       width={w + 2 * kFlare}
       height={h + kLineWidth / 2}
-      style={{ position: 'absolute', left: rect.left - kFlare, top: rect.top }}
-      pointerEvents="none"
-    >
+      style={{position: 'absolute', left: rect.left - kFlare, top: rect.top}}
+      pointerEvents="none">
       <Path d={bubble} fill={fillColor} />
       <Path d={leftFlare} fill={fillColor} />
       <Path d={rightFlare} fill={fillColor} />
-      <Line x1={centre - 10} y1={h} x2={centre + 10} y2={h} stroke={color} strokeWidth={kLineWidth} strokeLinecap="round" />
+      <Line
+        x1={centre - 10}
+        y1={h}
+        x2={centre + 10}
+        y2={h}
+        stroke={color}
+        strokeWidth={kLineWidth}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

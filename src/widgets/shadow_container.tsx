@@ -1,7 +1,7 @@
 import React from 'react';
-import { View, type ColorValue, type DimensionValue, type ViewStyle } from 'react-native';
+import {View, type ColorValue, type DimensionValue, type ViewStyle} from 'react-native';
 
-import { argb } from '../configs/colors';
+import {argb} from '../configs/colors';
 
 export interface BoxConstraints {
   minWidth?: DimensionValue;
@@ -44,11 +44,18 @@ export function ShadowContainer({
           borderRadius: 16,
           backgroundColor: color,
           padding,
-          boxShadow: [{ offsetX: shadowOffsetX, offsetY: shadowOffsetY, blurRadius, spreadDistance: spreadRadius, color: shadowColor }],
+          boxShadow: [
+            {
+              offsetX: shadowOffsetX,
+              offsetY: shadowOffsetY,
+              blurRadius,
+              spreadDistance: spreadRadius,
+              color: shadowColor,
+            },
+          ],
         },
         constraints,
-      ]}
-    >
+      ]}>
       {child}
     </View>
   );

@@ -1,11 +1,17 @@
-import React, { useContext } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, {useContext} from 'react';
+import {StyleSheet, View, type ViewStyle} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 /** The white ground of the app's bottom sheets, kept clear of the device's safe bottom area. */
-export function SheetContainer({ children, style }: { children: React.ReactNode; style?: ViewStyle }): React.JSX.Element {
+export function SheetContainer({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: ViewStyle;
+}): React.JSX.Element {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  return <View style={[styles.sheet, { paddingBottom: bottom }, style]}>{children}</View>;
+  return <View style={[styles.sheet, {paddingBottom: bottom}, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

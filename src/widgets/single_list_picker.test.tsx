@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {fireEvent, screen} from '@testing-library/react-native';
 
-import { SingleListPicker } from './single_list_picker';
-import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
-import { TranslationService } from '../langs/translation_service';
+import {SingleListPicker} from './single_list_picker';
+import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {TranslationService} from '../langs/translation_service';
 
 const items = ['Project A', 'Project B', 'Project C'];
 
@@ -22,7 +22,9 @@ test('always starts at the first item: "done" without turning reports index 0 an
 test('"done" after turning reports the item at the centre', async () => {
   const onSelect = jest.fn();
   const closed = open(() => SingleListPicker.show(items, onSelect));
-  fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
+  fireEvent.scroll(screen.getByTestId('wheel-picker'), {
+    nativeEvent: {contentOffset: {x: 0, y: 80}},
+  });
   fireEvent.press(screen.getByText('Done'));
   await closed;
   expect(onSelect).toHaveBeenCalledWith(2, 'Project C');

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, {useEffect, useState} from 'react';
+import {Keyboard, PanResponder, Pressable, StyleSheet, Text, View} from 'react-native';
 
-import { poppins } from '../configs/app_theme';
-import { overlay, type ModalRouteHandle } from '../platform/overlay';
-import { WheelPicker } from '../platform/wheel/wheel_picker';
-import { useContextTR } from '../langs/translation_extension';
-import { SheetContainer } from './sheet_container';
+import {poppins} from '../configs/app_theme';
+import {overlay, type ModalRouteHandle} from '../platform/overlay';
+import {WheelPicker} from '../platform/wheel/wheel_picker';
+import {useContextTR} from '../langs/translation_extension';
+import {SheetContainer} from './sheet_container';
 
 // How far the header must be dragged down to close the sheet.
 const kDragToClose = 60;
@@ -13,10 +13,16 @@ const kDragToClose = 60;
 /** The wheel picker sheet with a cancel and done header; nothing is remembered between openings. */
 export class SingleListPicker {
   /** `onSelect` is called on "done" before the sheet closes; completes when the sheet has closed. */
-  static async show(items: readonly string[], onSelect: (index: number, text: string) => void): Promise<void> {
-    await overlay.pushModalRoute<void>((route) => <SingleListPickerSheet items={items} onSelect={onSelect} route={route} />, {
-      barrierDismissible: true,
-    });
+  static async show(
+    items: readonly string[],
+    onSelect: (index: number, text: string) => void,
+  ): Promise<void> {
+    await overlay.pushModalRoute<void>(
+      route => <SingleListPickerSheet items={items} onSelect={onSelect} route={route} />,
+      {
+        barrierDismissible: true,
+      },
+    );
   }
 }
 
@@ -29,7 +35,7 @@ function SingleListPickerSheet({
   onSelect: (index: number, text: string) => void;
   route: ModalRouteHandle<void>;
 }): React.JSX.Element {
-  const { tr } = useContextTR();
+  const {tr} = useContextTR();
   const [chosen, setChosen] = useState(0);
   const [drag] = useState(() =>
     PanResponder.create({
@@ -56,8 +62,7 @@ function SingleListPickerSheet({
           onPress={() => {
             if (items.length > 0) onSelect(chosen, items[chosen]);
             route.pop();
-          }}
-        >
+          }}>
           <Text style={styles.done}>{tr('done')}</Text>
         </Pressable>
       </View>
@@ -73,8 +78,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E3E3E3',
   },
-  action: { paddingHorizontal: 20, paddingVertical: 14, minWidth: 80 },
-  right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: '#535559' },
-  done: { fontSize: 16, color: '#2B7BF4', ...poppins('600') },
+  action: {paddingHorizontal: 20, paddingVertical: 14, minWidth: 80},
+  right: {alignItems: 'flex-end'},
+  cancel: {fontSize: 16, color: '#535559'},
+  done: {fontSize: 16, color: '#2B7BF4', ...poppins('600')},
 });

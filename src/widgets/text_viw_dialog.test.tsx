@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {fireEvent, screen} from '@testing-library/react-native';
 
-import { open, renderOverlay, resetOverlay } from '../platform/overlay/test_support';
-import { showTextViwDialog } from './text_viw_dialog';
-import { TranslationService } from '../langs/translation_service';
+import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {showTextViwDialog} from './text_viw_dialog';
+import {TranslationService} from '../langs/translation_service';
 
 beforeAll(() => TranslationService.load('en'));
 beforeEach(() => renderOverlay());
@@ -10,15 +10,17 @@ afterEach(resetOverlay);
 
 function show() {
   const onSubmit = jest.fn();
-  const closed = open(() => showTextViwDialog({ title: 'Jira Ticket', text: 'first', hint: 'Describe', onSubmit }));
-  return { onSubmit, closed, area: () => screen.getByLabelText('Describe') };
+  const closed = open(() =>
+    showTextViwDialog({title: 'Jira Ticket', text: 'first', hint: 'Describe', onSubmit}),
+  );
+  return {onSubmit, closed, area: () => screen.getByLabelText('Describe')};
 }
 
 test.each([
   ['the submit button', () => fireEvent.press(screen.getByText('Submit'))],
   ['the done key', () => fireEvent(screen.getByLabelText('Describe'), 'submitEditing')],
 ])('%s hands the text over and then closes', async (_name, submit) => {
-  const { onSubmit, closed, area } = show();
+  const {onSubmit, closed, area} = show();
   expect(area().props.value).toBe('first');
   fireEvent.changeText(area(), 'edited');
   submit();

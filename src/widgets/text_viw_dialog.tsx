@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, {useState} from 'react';
+import {StyleSheet, Text, TextInput, View, useWindowDimensions} from 'react-native';
 
-import { poppins, proximaNova } from '../configs/app_theme';
-import { overlay, useModalRoute } from '../platform/overlay';
-import { DialogButtons } from './dialog_buttons';
-import { useContextTR } from '../langs/translation_extension';
+import {poppins, proximaNova} from '../configs/app_theme';
+import {overlay, useModalRoute} from '../platform/overlay';
+import {DialogButtons} from './dialog_buttons';
+import {useContextTR} from '../langs/translation_extension';
 
 export interface TextViwDialogProps {
   title: string;
@@ -14,11 +14,16 @@ export interface TextViwDialogProps {
 }
 
 /** The square card for editing a text; shown in a modal dialog route, which it closes itself. */
-export function TextViwDialog({ title, text = '', hint, onSubmit }: TextViwDialogProps): React.JSX.Element {
-  const { tr } = useContextTR();
+export function TextViwDialog({
+  title,
+  text = '',
+  hint,
+  onSubmit,
+}: TextViwDialogProps): React.JSX.Element {
+  const {tr} = useContextTR();
   const route = useModalRoute<void>();
   const [value, setValue] = useState(text);
-  const { width } = useWindowDimensions();
+  const {width} = useWindowDimensions();
   const side = Math.min(width - 48, 420);
 
   const submit = () => {
@@ -27,7 +32,7 @@ export function TextViwDialog({ title, text = '', hint, onSubmit }: TextViwDialo
   };
 
   return (
-    <View style={[styles.card, { width: side, height: side }]}>
+    <View style={[styles.card, {width: side, height: side}]}>
       <Text style={styles.title}>{title}</Text>
       <TextInput
         style={styles.area}
@@ -45,20 +50,25 @@ export function TextViwDialog({ title, text = '', hint, onSubmit }: TextViwDialo
         onSubmitEditing={submit}
         textAlignVertical="top"
       />
-      <DialogButtons cancelLabel={tr('cancel')} submitLabel={tr('submit')} onCancel={() => route.pop()} onSubmit={submit} />
+      <DialogButtons
+        cancelLabel={tr('cancel')}
+        submitLabel={tr('submit')}
+        onCancel={() => route.pop()}
+        onSubmit={submit}
+      />
     </View>
   );
 }
 
 /** Opens the dialog in a modal route; completes when it has closed. */
 export async function showTextViwDialog(props: TextViwDialogProps): Promise<void> {
-  await overlay.pushModalRoute<void>(() => <TextViwDialog {...props} />, { alignment: 'center' });
+  await overlay.pushModalRoute<void>(() => <TextViwDialog {...props} />, {alignment: 'center'});
 }
 
 const styles = StyleSheet.create({
   // A little above the centre of the screen.
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 80 },
-  title: { fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12 },
+  card: {backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 80},
+  title: {fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12},
   area: {
     flex: 1,
     borderWidth: 1,

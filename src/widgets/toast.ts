@@ -1,4 +1,4 @@
-import { overlay } from '../platform/overlay';
+import {overlay} from '../platform/overlay';
 
 /** The app's notices and loading overlay, drawn by the overlay layer at the root. */
 export class Toast {
@@ -8,7 +8,7 @@ export class Toast {
   }
 
   /** Stays until `dismiss`; a second call replaces the first. The default text is never translated. */
-  static showLoading({ text = 'loading...' }: { text?: string } = {}): void {
+  static showLoading({text = 'loading...'}: {text?: string} = {}): void {
     overlay.showLoading(text);
   }
 

@@ -1,13 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
-import { Palette } from '../configs/colors';
+import {Palette} from '../configs/colors';
 
-function Badge({ count }: { count: number }): React.JSX.Element {
+function Badge({count}: {count: number}): React.JSX.Element {
   if (count <= 0) return <View testID="count-badge" style={styles.none} />;
   const width = count <= 100 ? 15 : 25;
   return (
-    <View testID="count-badge" style={[styles.badge, { width, borderRadius: width / 2 }]}>
+    <View testID="count-badge" style={[styles.badge, {width, borderRadius: width / 2}]}>
       <Text style={styles.count} numberOfLines={1}>
         {String(count)}
       </Text>
@@ -16,7 +16,13 @@ function Badge({ count }: { count: number }): React.JSX.Element {
 }
 
 /** A tab title with a count badge over its top right corner; no badge at 0 or less. */
-export function UnreadCountView({ count, child }: { count: number; child: React.ReactNode }): React.JSX.Element {
+export function UnreadCountView({
+  count,
+  child,
+}: {
+  count: number;
+  child: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.stack}>
       {child}
@@ -28,9 +34,15 @@ export function UnreadCountView({ count, child }: { count: number; child: React.
 }
 
 const styles = StyleSheet.create({
-  stack: { alignSelf: 'center', overflow: 'visible' },
-  corner: { position: 'absolute', top: -5, right: -12 },
-  none: { width: 1, height: 1 },
-  badge: { height: 15, backgroundColor: Palette.badgeRed, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  count: { color: Palette.white, fontSize: 10, textAlign: 'center' },
+  stack: {alignSelf: 'center', overflow: 'visible'},
+  corner: {position: 'absolute', top: -5, right: -12},
+  none: {width: 1, height: 1},
+  badge: {
+    height: 15,
+    backgroundColor: Palette.badgeRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  count: {color: Palette.white, fontSize: 10, textAlign: 'center'},
 });

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 
-import { UserInfoUpdateBuilder } from '../bloc/global_bloc/user_info_update_builder';
-import { Palette } from '../configs/colors';
-import { PageRoutes } from '../core/routes/animation';
-import { AppNavigator } from '../core/routes/app_navigator';
-import { ProfilePage } from '../user/profile/presentation/profile_page';
-import { AppImage } from './app_image';
-import { AvatarLetterIcon } from './avatar_letter_icon';
+import {UserInfoUpdateBuilder} from '../bloc/global_bloc/user_info_update_builder';
+import {Palette} from '../configs/colors';
+import {PageRoutes} from '../core/routes/animation';
+import {AppNavigator} from '../core/routes/app_navigator';
+import {ProfilePage} from '../user/profile/presentation/profile_page';
+import {AppImage} from './app_image';
+import {AvatarLetterIcon} from './avatar_letter_icon';
 
 const kSize = 34;
 
@@ -20,11 +20,16 @@ export function UserAvatarWidget(): React.JSX.Element {
       style={styles.ring}
       onPress={() => {
         void AppNavigator.push(PageRoutes.slide(() => <ProfilePage />));
-      }}
-    >
+      }}>
       <View style={styles.clip}>
         <UserInfoUpdateBuilder
-          builder={(user) => (user.avatar !== null ? AppImage.network(user.avatar, kSize) : <AvatarLetterIcon name={user.userName} />)}
+          builder={user =>
+            user.avatar !== null ? (
+              AppImage.network(user.avatar, kSize)
+            ) : (
+              <AvatarLetterIcon name={user.userName} />
+            )
+          }
         />
       </View>
     </Pressable>
@@ -40,5 +45,11 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: Palette.avatarRing,
   },
-  clip: { flex: 1, borderRadius: kSize / 2 - 3, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  clip: {
+    flex: 1,
+    borderRadius: kSize / 2 - 3,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,23 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import {Text} from 'react-native';
 
-import { AppNavigator } from '../../core/routes/app_navigator';
-import { RootNavigator } from '../../core/routes/root_navigator';
-import { kRouteNames } from '../../core/routes/router_navigator_observer';
-import { AppLocalizationDelegate } from '../../langs/generated/l10n';
-import { resetMessagesForTests } from '../../langs/generated/messages_all';
-import { TranslationService } from '../../langs/translation_service';
-import { Bloc } from '../../platform/bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc_react';
-import { Localizations } from '../../platform/localizations';
-import { MemoryProtectedStore } from '../../platform/secure_store';
-import { getIt } from '../../platform/service_locator';
-import { sessionReader } from '../../services/session_reader';
-import { StorageService } from '../../services/storage_service';
-import { AppGlobals } from '../../startup/app_globals';
-import { User } from '../../user/profile/data/models/user';
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {RootNavigator} from '../../core/routes/root_navigator';
+import {kRouteNames} from '../../core/routes/router_navigator_observer';
+import {AppLocalizationDelegate} from '../../langs/generated/l10n';
+import {resetMessagesForTests} from '../../langs/generated/messages_all';
+import {TranslationService} from '../../langs/translation_service';
+import {Bloc} from '../../platform/bloc';
+import {BlocProvider, useBloc, useBlocState} from '../../platform/bloc_react';
+import {Localizations} from '../../platform/localizations';
+import {MemoryProtectedStore} from '../../platform/secure_store';
+import {getIt} from '../../platform/service_locator';
+import {sessionReader} from '../../services/session_reader';
+import {StorageService} from '../../services/storage_service';
+import {AppGlobals} from '../../startup/app_globals';
+import {User} from '../../user/profile/data/models/user';
 import {
   ApplyLeaveSuccessEvent,
   ApplyLeaveSuccessState,
@@ -31,18 +31,27 @@ import {
   UserInfoUpdateState,
   type GlobalState,
 } from './global_bloc';
-import { UserInfoUpdateBuilder } from './user_info_update_builder';
+import {UserInfoUpdateBuilder} from './user_info_update_builder';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage') }));
-jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage') }));
-jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('ProfilePage') }));
+jest.mock('../../user/login/presentation/login_page', () => ({
+  LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage'),
+}));
+jest.mock('../../infrastructure/main_page', () => ({
+  MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
+}));
+jest.mock('../../user/profile/presentation/profile_page', () => ({
+  ProfilePage: jest
+    .requireActual('../../core/routes/screen_stand_ins')
+    .screenStandIn('ProfilePage'),
+}));
 
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 0));
+  });
 
-const person = (id: number, userName: string) => new User({ id, userName });
+const person = (id: number, userName: string) => new User({id, userName});
 const alice = person(1, 'alice');
 const bob = person(2, 'bob');
 
@@ -54,12 +63,14 @@ beforeEach(async () => {
   resetMessagesForTests();
   await AsyncStorage.clear();
   getIt.reset();
-  getIt.registerSingletonAsync(StorageService, () => new StorageService(new MemoryProtectedStore()).init());
+  getIt.registerSingletonAsync(StorageService, () =>
+    new StorageService(new MemoryProtectedStore()).init(),
+  );
   await getIt.allReady();
   written = jest.spyOn(StorageService.to, 'setLocale');
   bloc = new GlobalBloc();
   states = [];
-  bloc.subscribe((state) => states.push(state));
+  bloc.subscribe(state => states.push(state));
   kRouteNames.length = 0;
 });
 
@@ -101,7 +112,7 @@ describe('GlobalBloc', () => {
     bloc.add(new UserInfoUpdateEvent(alice));
     bloc.add(new UserInfoUpdateEvent(alice));
     await settle();
-    expect(states.map((s) => s.constructor)).toEqual([
+    expect(states.map(s => s.constructor)).toEqual([
       ApplyLeaveSuccessState,
       ApplyLeaveSuccessState,
       CancelLeaveSuccessState,
@@ -113,7 +124,7 @@ describe('GlobalBloc', () => {
 
   test('a language that cannot be stored emits nothing and reports the error', async () => {
     const errors: unknown[] = [];
-    Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
+    Bloc.observer = {onError: (_bloc, error) => errors.push(error)};
     const failure = new Error('disk full');
     written.mockRejectedValue(failure);
     bloc.add(new SwitchLanguageEvent(Language.chinese));
@@ -129,7 +140,7 @@ describe('UserInfoUpdateBuilder', () => {
     sessionReader.currentUser = () => alice;
     render(
       <BlocProvider value={bloc}>
-        <UserInfoUpdateBuilder builder={(user) => <Text>{user.userName}</Text>} />
+        <UserInfoUpdateBuilder builder={user => <Text>{user.userName}</Text>} />
       </BlocProvider>,
     );
     expect(screen.getByText('alice')).toBeTruthy();
@@ -156,7 +167,7 @@ function Root() {
 }
 
 describe('switching the language on screen', () => {
-  const hidden = { includeHiddenElements: true };
+  const hidden = {includeHiddenElements: true};
 
   test('every open screen shows the new language and the stack stays as it was', async () => {
     render(
@@ -169,7 +180,7 @@ describe('switching the language on screen', () => {
       void AppNavigator.pushNamed('/applyLeave');
     });
     await screen.findByText('ApplyLeavePage');
-    const stackBefore = AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key);
+    const stackBefore = AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.key);
 
     act(() => bloc.add(new SwitchLanguageEvent(Language.spanish)));
     await settle();
@@ -177,7 +188,7 @@ describe('switching the language on screen', () => {
     expect(StorageService.to.locale).toBe('es');
     expect(screen.queryAllByText('Coming soon', hidden)).toHaveLength(0);
     expect(screen.getAllByText('Próximamente', hidden)).toHaveLength(2);
-    expect(AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.key)).toEqual(stackBefore);
+    expect(AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.key)).toEqual(stackBefore);
     expect(kRouteNames).toEqual(['/', '/applyLeave']);
   });
 

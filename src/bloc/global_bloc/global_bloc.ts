@@ -1,6 +1,6 @@
-import { TranslationService } from '../../langs/translation_service';
-import { Bloc, type Emitter } from '../../platform/bloc';
-import { StorageService } from '../../services/storage_service';
+import {TranslationService} from '../../langs/translation_service';
+import {Bloc, type Emitter} from '../../platform/bloc';
+import {StorageService} from '../../services/storage_service';
 import {
   ApplyLeaveSuccessEvent,
   CancelApplyLeaveSuccessEvent,
@@ -31,8 +31,16 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(UserInfoUpdateEvent, (event, emit) => this._onUserInfoUpdate(event, emit));
   }
 
-  private async _onSwitchLanguagChanged(event: SwitchLanguageEvent, emit: Emitter<GlobalState>): Promise<void> {
-    const code = event.language === Language.chinese ? 'zh' : event.language === Language.spanish ? 'es' : 'en';
+  private async _onSwitchLanguagChanged(
+    event: SwitchLanguageEvent,
+    emit: Emitter<GlobalState>,
+  ): Promise<void> {
+    const code =
+      event.language === Language.chinese
+        ? 'zh'
+        : event.language === Language.spanish
+          ? 'es'
+          : 'en';
     await StorageService.to.setLocale(code);
     // Not awaited: the rebuilt views pick the new texts up when the load completes.
     void TranslationService.load(code);
@@ -43,7 +51,10 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     emit(new ApplyLeaveSuccessState());
   }
 
-  private _onCancelLeaveSuccess(_event: CancelApplyLeaveSuccessEvent, emit: Emitter<GlobalState>): void {
+  private _onCancelLeaveSuccess(
+    _event: CancelApplyLeaveSuccessEvent,
+    emit: Emitter<GlobalState>,
+  ): void {
     emit(new CancelLeaveSuccessState());
   }
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../platform/equatable';
-import type { User } from '../../user/profile/data/models/user';
+import {Equatable} from '../../platform/equatable';
+import type {User} from '../../user/profile/data/models/user';
 
 /** The text languages, in the order the profile screen lists them. */
 export enum Language {

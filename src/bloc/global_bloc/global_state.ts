@@ -1,6 +1,6 @@
-import { Equatable } from '../../platform/equatable';
-import type { User } from '../../user/profile/data/models/user';
-import type { Language } from './global_event';
+import {Equatable} from '../../platform/equatable';
+import type {User} from '../../user/profile/data/models/user';
+import type {Language} from './global_event';
 
 export abstract class GlobalState extends Equatable {
   get props(): readonly unknown[] {

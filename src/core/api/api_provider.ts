@@ -1,20 +1,23 @@
-import { AppDio } from '../../http_client/app_dio';
-import { HttpClient, Method, type HttpOptions } from '../../http_client/http_client';
-import { HttpConfig, kDefaultTimeoutMs } from '../../http_client/http_config';
-import { HttpException } from '../../http_client/http_exceptions';
-import type { HttpTransformer } from '../../http_client/http_transformer';
-import { left, right, type Either } from '../../platform/either';
-import { isJsonMap, type JsonMap } from '../../platform/json';
-import { env } from '../../startup/env';
-import { ServerFailure } from '../errors/failures';
-import { AppHttpTransformer } from './http_transformer';
-import { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
-import { LoggingInterceptor } from './interceptors/logging_interceptor';
+import {AppDio} from '../../http_client/app_dio';
+import {HttpClient, Method, type HttpOptions} from '../../http_client/http_client';
+import {HttpConfig, kDefaultTimeoutMs} from '../../http_client/http_config';
+import {HttpException} from '../../http_client/http_exceptions';
+import type {HttpTransformer} from '../../http_client/http_transformer';
+import {left, right, type Either} from '../../platform/either';
+import {isJsonMap, type JsonMap} from '../../platform/json';
+import {env} from '../../startup/env';
+import {ServerFailure} from '../errors/failures';
+import {AppHttpTransformer} from './http_transformer';
+import {AuthorizationInterceptor} from './interceptors/authorization_interceptor';
+import {LoggingInterceptor} from './interceptors/logging_interceptor';
 
 export type ApiResult = Either<ServerFailure, JsonMap>;
 
 /** Engine settings that tests change before the gateway is first made. */
-export type ApiEngineSettings = Pick<HttpConfig, 'adapter' | 'connectTimeout' | 'receiveTimeout' | 'sendTimeout'>;
+export type ApiEngineSettings = Pick<
+  HttpConfig,
+  'adapter' | 'connectTimeout' | 'receiveTimeout' | 'sendTimeout'
+>;
 
 let instance: ApiProvider | undefined;
 let engineSettings: Partial<ApiEngineSettings> = {};
@@ -55,21 +58,35 @@ export class ApiProvider {
     this._httpClient.dio.cacheStore.clear();
   }
 
-  get(path: string, { baseUrl, options, queryParameters }: { baseUrl?: string; options?: HttpOptions; queryParameters?: Record<string, unknown> } = {}): Promise<ApiResult> {
-    return this._request(Method.get, path, { baseUrl, options, queryParameters });
+  get(
+    path: string,
+    {
+      baseUrl,
+      options,
+      queryParameters,
+    }: {baseUrl?: string; options?: HttpOptions; queryParameters?: Record<string, unknown>} = {},
+  ): Promise<ApiResult> {
+    return this._request(Method.get, path, {baseUrl, options, queryParameters});
   }
 
-  post(path: string, data?: unknown, { baseUrl, options }: { baseUrl?: string; options?: HttpOptions } = {}): Promise<ApiResult> {
-    return this._request(Method.post, path, { baseUrl, options, data });
+  post(
+    path: string,
+    data?: unknown,
+    {baseUrl, options}: {baseUrl?: string; options?: HttpOptions} = {},
+  ): Promise<ApiResult> {
+    return this._request(Method.post, path, {baseUrl, options, data});
   }
 
-  delete(path: string, { baseUrl, data }: { baseUrl?: string; data?: unknown } = {}): Promise<ApiResult> {
-    return this._request(Method.delete, path, { baseUrl, data });
+  delete(
+    path: string,
+    {baseUrl, data}: {baseUrl?: string; data?: unknown} = {},
+  ): Promise<ApiResult> {
+    return this._request(Method.delete, path, {baseUrl, data});
   }
 
   /** Every PUT of the app goes to the basic API. */
   put(path: string, data?: unknown): Promise<ApiResult> {
-    return this._request(Method.put, path, { baseUrl: env.appNewDomain, data });
+    return this._request(Method.put, path, {baseUrl: env.appNewDomain, data});
   }
 
   private async _request(
@@ -81,17 +98,29 @@ export class ApiProvider {
       options,
       queryParameters,
       data,
-    }: { baseUrl?: string; transformer?: HttpTransformer; options?: HttpOptions; queryParameters?: Record<string, unknown>; data?: unknown },
+    }: {
+      baseUrl?: string;
+      transformer?: HttpTransformer;
+      options?: HttpOptions;
+      queryParameters?: Record<string, unknown>;
+      data?: unknown;
+    },
   ): Promise<ApiResult> {
     try {
-      const response = await this._httpClient.request(method, this._requestUrl(path, baseUrl), { data, transformer, options, queryParameters });
+      const response = await this._httpClient.request(method, this._requestUrl(path, baseUrl), {
+        data,
+        transformer,
+        options,
+        queryParameters,
+      });
       if (!response.isSuccessful) {
         const error = response.error;
         return left(new ServerFailure(error?.code ?? -1, error ? error.message : 'unknown error'));
       }
       return right(this._pareResponseData(response.data));
     } catch (error) {
-      if (error instanceof HttpException) return left(new ServerFailure(error.code ?? -1, error.message));
+      if (error instanceof HttpException)
+        return left(new ServerFailure(error.code ?? -1, error.message));
       return left(new ServerFailure(-1, String(error)));
     }
   }
@@ -102,7 +131,7 @@ export class ApiProvider {
 
   private _pareResponseData(data: unknown): JsonMap {
     if (isJsonMap(data)) return data;
-    if (Array.isArray(data)) return { list: data };
-    return { data };
+    if (Array.isArray(data)) return {list: data};
+    return {data};
   }
 }

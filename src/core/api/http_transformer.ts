@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel, type AxiosError, type AxiosResponse } from 'axios';
+import {isAxiosError, isCancel, type AxiosError, type AxiosResponse} from 'axios';
 
 import {
   BadRequestException,
@@ -9,9 +9,9 @@ import {
   UnknownException,
   type HttpException,
 } from '../../http_client/http_exceptions';
-import { HttpResponse } from '../../http_client/http_response';
-import { HttpTransformer } from '../../http_client/http_transformer';
-import { isJsonMap } from '../../platform/json';
+import {HttpResponse} from '../../http_client/http_response';
+import {HttpTransformer} from '../../http_client/http_transformer';
+import {isJsonMap} from '../../platform/json';
 
 export const kPoorNetwork = 'Poor network connection, please check your network!';
 
@@ -69,7 +69,8 @@ export class AppHttpTransformer extends HttpTransformer {
     if (isTimeout(error)) return new NetworkException(error.message);
     if (isCancel(error)) return new CancelException(error.message);
     const response = error.response;
-    if (response && !(response.status >= 200 && response.status < 300)) return translateErrorAnswer(response, error.message);
+    if (response && !(response.status >= 200 && response.status < 300))
+      return translateErrorAnswer(response, error.message);
     if (error.code && kSocketFailures.has(error.code)) return new NetworkException(kPoorNetwork);
     return new UnknownException(error.message);
   }
@@ -77,14 +78,15 @@ export class AppHttpTransformer extends HttpTransformer {
 
 /** The engine's own time limit (a socket that timed out on connect is a lost connection instead). */
 function isTimeout(error: AxiosError): boolean {
-  const cause = (error as { cause?: { syscall?: unknown } }).cause;
+  const cause = (error as {cause?: {syscall?: unknown}}).cause;
   if (error.code === 'ETIMEDOUT') return !cause?.syscall;
   return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }
 
 function translateErrorAnswer(response: AxiosResponse, engineMessage: string): HttpException {
   const body: unknown = response.data;
-  if (isJsonMap(body) && typeof body.message === 'string') return translateServerMessage(body.message, response.status);
+  if (isJsonMap(body) && typeof body.message === 'string')
+    return translateServerMessage(body.message, response.status);
   // An error object without a text to show gets the status text like any other error answer.
   const row = kStatusTable[response.status];
   return row ? row(engineMessage) : new UnknownException(engineMessage);

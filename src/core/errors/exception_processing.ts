@@ -1,6 +1,6 @@
-import { installGlobalErrorHooks } from '../../platform/error_hooks/global_error_hooks';
-import { stackOf } from '../../platform/error_text';
-import { initSentry, reportErrorAndLog } from './exception_reporting';
+import {installGlobalErrorHooks} from '../../platform/error_hooks/global_error_hooks';
+import {stackOf} from '../../platform/error_text';
+import {initSentry, reportErrorAndLog} from './exception_reporting';
 
 /** Runs the launch under the app's error guard: every uncaught error is logged and reported. */
 export function processingException(body: () => unknown): void {

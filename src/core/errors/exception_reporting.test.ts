@@ -1,4 +1,4 @@
-import { formatTimeZoneOffset } from './exception_reporting';
+import {formatTimeZoneOffset} from './exception_reporting';
 
 test.each([
   [8 * 60, '+8'],

@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
+import {Platform} from 'react-native';
 
-import { crashReportClient } from '../../platform/crash_report';
-import { describeError } from '../../platform/error_text';
-import { env } from '../../startup/env';
-import { Logger } from '../logger/logger';
+import {crashReportClient} from '../../platform/crash_report';
+import {describeError} from '../../platform/error_text';
+import {env} from '../../startup/env';
+import {Logger} from '../logger/logger';
 
 const kTimeZoneTag = 'timeZoneOffset';
 
@@ -31,13 +31,13 @@ export async function _captureException(error: unknown, stack: string): Promise<
 export async function initSentry(body: () => unknown): Promise<void> {
   const environment = Platform.OS === 'ios' ? 'iOS' : 'Android';
   const offset = _timeZoneOffset();
-  await crashReportClient().start({ dsn: env.sentryDsn, environment, serverName: env.appDomain });
+  await crashReportClient().start({dsn: env.sentryDsn, environment, serverName: env.appDomain});
   setSentryTag(offset);
   await body();
 }
 
 export function setSentryUser(email: string, id: number, userName: string): void {
-  crashReportClient().setUser({ id: String(id), username: userName, email });
+  crashReportClient().setUser({id: String(id), username: userName, email});
 }
 
 export function deleteSentryUser(): void {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/equatable';
+import {Equatable} from '../../platform/equatable';
 
 /** A failed call, as repositories hand it to state holders. */
 export abstract class Failure extends Equatable {}

@@ -1,6 +1,6 @@
-import type { LogLevel } from '../../log_console/output_event';
+import type {LogLevel} from '../../log_console/output_event';
 
-const kLevelTags: Record<LogLevel, string> = { debug: 'D', info: 'I', warning: 'W', error: 'E' };
+const kLevelTags: Record<LogLevel, string> = {debug: 'D', info: 'I', warning: 'W', error: 'E'};
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -11,7 +11,7 @@ export class CustomPrinter {
   format(level: LogLevel, message: string, now: Date = new Date()): string[] {
     const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
     const [first, ...rest] = String(message).split('\n');
-    return [`[${kLevelTags[level]}] ${time} ${first}`, ...rest.map((line) => `    ${line}`)];
+    return [`[${kLevelTags[level]}] ${time} ${first}`, ...rest.map(line => `    ${line}`)];
   }
 }
 

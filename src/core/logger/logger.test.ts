@@ -1,5 +1,5 @@
-import { LogConsole, kLogBufferSize } from '../../log_console/log_console';
-import { Logger } from './logger';
+import {LogConsole, kLogBufferSize} from '../../log_console/log_console';
+import {Logger} from './logger';
 
 describe('Logger', () => {
   test('a message becomes one event with its lines; an empty one has one empty line', () => {
@@ -7,8 +7,8 @@ describe('Logger', () => {
     Logger.e('');
     const events = LogConsole.events().slice(-2);
     expect(events).toEqual([
-      { level: 'warning', lines: ['first', 'second'] },
-      { level: 'error', lines: [''] },
+      {level: 'warning', lines: ['first', 'second']},
+      {level: 'error', lines: ['']},
     ]);
   });
 

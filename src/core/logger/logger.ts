@@ -1,13 +1,14 @@
-import { LogConsole } from '../../log_console/log_console';
-import type { LogLevel } from '../../log_console/output_event';
-import { CustomConsoleOutput, CustomPrinter } from './custom_printer';
+import {LogConsole} from '../../log_console/log_console';
+import type {LogLevel} from '../../log_console/output_event';
+import {CustomConsoleOutput, CustomPrinter} from './custom_printer';
 
 /** The app's one log: printed in development builds, buffered for the log console in every build. */
 export class Logger {
   private static instance: Logger | undefined;
 
   /** Development builds print; release builds and test runs do not. */
-  static printEnabled: boolean = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+  static printEnabled: boolean =
+    typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
   private readonly printer = new CustomPrinter();
   private readonly output = new CustomConsoleOutput();
@@ -34,7 +35,7 @@ export class Logger {
   }
 
   static toLogConsole(level: LogLevel, message: string): void {
-    LogConsole.add({ level, lines: String(message).split('\n') });
+    LogConsole.add({level, lines: String(message).split('\n')});
   }
 
   private static log(level: LogLevel, message: string): void {

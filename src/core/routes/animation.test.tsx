@@ -1,21 +1,27 @@
-import { act, render, screen } from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import {Dimensions, StyleSheet, Text} from 'react-native';
 
-import { sessionReader } from '../../services/session_reader';
-import { PageRoutes, SLIDE_DURATION_MS, slideAnimation } from './animation';
-import { AppNavigator } from './app_navigator';
-import { RootNavigator } from './root_navigator';
-import { kRouteNames } from './router_navigator_observer';
+import {sessionReader} from '../../services/session_reader';
+import {PageRoutes, SLIDE_DURATION_MS, slideAnimation} from './animation';
+import {AppNavigator} from './app_navigator';
+import {RootNavigator} from './root_navigator';
+import {kRouteNames} from './router_navigator_observer';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('./screen_stand_ins').screenStandIn('LoginPage') }));
-jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage') }));
-jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage') }));
+jest.mock('../../user/login/presentation/login_page', () => ({
+  LoginPage: jest.requireActual('./screen_stand_ins').screenStandIn('LoginPage'),
+}));
+jest.mock('../../infrastructure/main_page', () => ({
+  MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage'),
+}));
+jest.mock('../../user/profile/presentation/profile_page', () => ({
+  ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage'),
+}));
 
 slideAnimation.useNativeDriver = false;
 
-const hidden = { includeHiddenElements: true };
+const hidden = {includeHiddenElements: true};
 
 beforeEach(() => {
   kRouteNames.length = 0;
@@ -36,7 +42,9 @@ test('a slide route carries no name, slides up from a screen height below and le
     result = AppNavigator.push(PageRoutes.slide(() => <Text>profile page</Text>));
   });
   const page = await screen.findByTestId('slide-route');
-  const offset = () => (StyleSheet.flatten(page.props.style) as { transform: { translateY: number }[] }).transform[0].translateY;
+  const offset = () =>
+    (StyleSheet.flatten(page.props.style) as {transform: {translateY: number}[]}).transform[0]
+      .translateY;
   const height = Dimensions.get('window').height;
   expect(offset()).toBe(height);
 

@@ -1,18 +1,23 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import {CommonActions, StackActions} from '@react-navigation/native';
 
-import { AppGlobals } from '../../startup/app_globals';
-import { addRouteEntry, setRouteResult, SLIDE_ROUTE_NAME, UNNAMED_PAGE_ROUTE_NAME } from './route_entries';
-import { onGenerateRoute, type AppPageRoute } from './router_settings';
+import {AppGlobals} from '../../startup/app_globals';
+import {
+  addRouteEntry,
+  setRouteResult,
+  SLIDE_ROUTE_NAME,
+  UNNAMED_PAGE_ROUTE_NAME,
+} from './route_entries';
+import {onGenerateRoute, type AppPageRoute} from './router_settings';
 
 function routeFor(name: string, args?: unknown): AppPageRoute {
-  const route = onGenerateRoute({ name, arguments: args });
+  const route = onGenerateRoute({name, arguments: args});
   if (!route) throw new Error(`No route is named ${name}`);
   return route;
 }
 
 function pushOnStack<T>(screen: string, route: AppPageRoute): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const params = addRouteEntry(route, (result) => resolve(result as T | undefined));
+  return new Promise<T | undefined>(resolve => {
+    const params = addRouteEntry(route, result => resolve(result as T | undefined));
     AppGlobals.nav.dispatch(StackActions.push(screen, params));
   });
 }
@@ -33,7 +38,7 @@ export const AppNavigator = {
   /** Opens `name` and removes every other route. */
   pushNamedAndRemoveUntil(name: string): void {
     const params = addRouteEntry(routeFor(name), () => undefined);
-    AppGlobals.nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    AppGlobals.nav.dispatch(CommonActions.reset({index: 0, routes: [{name, params}]}));
   },
 
   canPop(): boolean {

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
-import { useContextTR } from '../../langs/translation_extension';
+import {useContextTR} from '../../langs/translation_extension';
 
 /** Stands in for a screen that is not built yet. */
-export function PlaceholderPage({ name, args }: { name: string; args?: unknown }): React.JSX.Element {
-  const { tr } = useContextTR();
+export function PlaceholderPage({name, args}: {name: string; args?: unknown}): React.JSX.Element {
+  const {tr} = useContextTR();
   return (
     <View style={styles.page}>
       <Text>{name}</Text>
@@ -16,5 +16,5 @@ export function PlaceholderPage({ name, args }: { name: string; args?: unknown }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
 });

@@ -1,21 +1,32 @@
-import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import {NavigationContainer, type NavigationState, type Theme} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, {useEffect, useState} from 'react';
 
-import { NavigatorObservation, type NavigatorObserver } from '../../platform/navigator_observer';
-import { AppGlobals } from '../../startup/app_globals';
-import { SlideRouteScreen } from './animation';
-import { pageRouteOf, routeResultsObserver, settingsNameOf, SLIDE_ROUTE_NAME, UNNAMED_PAGE_ROUTE_NAME } from './route_entries';
-import { RouterNavigatorObserver } from './router_navigator_observer';
-import { onGenerateRoute, RouteNames, routeTableNames, type AppPageRoute } from './router_settings';
+import {NavigatorObservation, type NavigatorObserver} from '../../platform/navigator_observer';
+import {AppGlobals} from '../../startup/app_globals';
+import {SlideRouteScreen} from './animation';
+import {
+  pageRouteOf,
+  routeResultsObserver,
+  settingsNameOf,
+  SLIDE_ROUTE_NAME,
+  UNNAMED_PAGE_ROUTE_NAME,
+} from './route_entries';
+import {RouterNavigatorObserver} from './router_navigator_observer';
+import {onGenerateRoute, RouteNames, routeTableNames, type AppPageRoute} from './router_settings';
 
 type StackParams = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
-const { rootNavKey } = AppGlobals;
+const {rootNavKey} = AppGlobals;
 
-function NamedRouteScreen({ route }: NativeStackScreenProps<StackParams>): React.JSX.Element {
+function NamedRouteScreen({route}: NativeStackScreenProps<StackParams>): React.JSX.Element {
   // Built once, like the page of a route: "/" keeps the page it was first given.
-  const [page] = useState<AppPageRoute | null>(() => pageRouteOf(route.params) ?? onGenerateRoute({ name: route.name }));
+  const [page] = useState<AppPageRoute | null>(
+    () => pageRouteOf(route.params) ?? onGenerateRoute({name: route.name}),
+  );
   return <>{page?.builder() ?? null}</>;
 }
 
@@ -32,11 +43,14 @@ class RootNavigatorObservation {
   private replacePending = false;
 
   constructor(observers: readonly NavigatorObserver[]) {
-    this.observation = new NavigatorObservation([...observers, routeResultsObserver], settingsNameOf);
+    this.observation = new NavigatorObservation(
+      [...observers, routeResultsObserver],
+      settingsNameOf,
+    );
   }
 
   listen(): () => void {
-    return AppGlobals.rootNavKey.addListener('__unsafe_action__', (e) => {
+    return AppGlobals.rootNavKey.addListener('__unsafe_action__', e => {
       if (e.data.action.type === 'REPLACE' && !e.data.noop) this.replacePending = true;
     });
   }
@@ -52,27 +66,28 @@ class RootNavigatorObservation {
 }
 
 /** The root navigator: the route table on one native stack under `AppGlobals.rootNavKey`, first route "/". */
-export function RootNavigator({ observers, theme }: RootNavigatorProps): React.JSX.Element {
-  const [observation] = useState(() => new RootNavigatorObservation(observers ?? [new RouterNavigatorObserver()]));
+export function RootNavigator({observers, theme}: RootNavigatorProps): React.JSX.Element {
+  const [observation] = useState(
+    () => new RootNavigatorObservation(observers ?? [new RouterNavigatorObserver()]),
+  );
   useEffect(() => observation.listen(), [observation]);
   return (
     <NavigationContainer
       ref={rootNavKey}
       theme={theme}
-      documentTitle={{ enabled: false }}
+      documentTitle={{enabled: false}}
       onReady={observation.onReady}
-      onStateChange={observation.onStateChange}
-    >
-      <Stack.Navigator initialRouteName={RouteNames.initial} screenOptions={{ headerShown: false }}>
+      onStateChange={observation.onStateChange}>
+      <Stack.Navigator initialRouteName={RouteNames.initial} screenOptions={{headerShown: false}}>
         <Stack.Screen name={RouteNames.initial} component={NamedRouteScreen} />
-        {routeTableNames.map((name) => (
+        {routeTableNames.map(name => (
           <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
         ))}
         <Stack.Screen name={UNNAMED_PAGE_ROUTE_NAME} component={NamedRouteScreen} />
         <Stack.Screen
           name={SLIDE_ROUTE_NAME}
           component={SlideRouteScreen}
-          options={{ presentation: 'transparentModal', animation: 'none', gestureEnabled: false }}
+          options={{presentation: 'transparentModal', animation: 'none', gestureEnabled: false}}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,5 +1,5 @@
-import type { NavigatorObserver, ObservedRoute, StackRoute } from '../../platform/navigator_observer';
-import type { AppPageRoute } from './router_settings';
+import type {NavigatorObserver, ObservedRoute, StackRoute} from '../../platform/navigator_observer';
+import type {AppPageRoute} from './router_settings';
 
 /** The screen of the stack that shows every slide-up route. */
 export const SLIDE_ROUTE_NAME = 'PageRoutes.slide';
@@ -21,11 +21,14 @@ interface RouteEntry {
 const entries = new Map<string, RouteEntry>();
 let nextId = 0;
 
-export function addRouteEntry(route: AppPageRoute, settle: (result: unknown) => void): AppRouteParams {
+export function addRouteEntry(
+  route: AppPageRoute,
+  settle: (result: unknown) => void,
+): AppRouteParams {
   nextId += 1;
   const routeId = `route-${nextId}`;
-  entries.set(routeId, { route, settle });
-  return { routeId };
+  entries.set(routeId, {route, settle});
+  return {routeId};
 }
 
 function idOf(params: unknown): string | undefined {
@@ -57,13 +60,15 @@ function settle(route: ObservedRoute): void {
 export function settingsNameOf(route: StackRoute): string | undefined {
   const page = pageRouteOf(route.params);
   if (page) return page.settings?.name;
-  return route.name === SLIDE_ROUTE_NAME || route.name === UNNAMED_PAGE_ROUTE_NAME ? undefined : route.name;
+  return route.name === SLIDE_ROUTE_NAME || route.name === UNNAMED_PAGE_ROUTE_NAME
+    ? undefined
+    : route.name;
 }
 
 /** Hands each route's result to its opener once the route has left the stack. */
 export const routeResultsObserver: NavigatorObserver = {
-  didPop: (route) => settle(route),
-  didRemove: (route) => settle(route),
+  didPop: route => settle(route),
+  didRemove: route => settle(route),
   didReplace: (_newRoute, oldRoute) => {
     if (oldRoute) settle(oldRoute);
   },

@@ -1,5 +1,5 @@
-import { Logger } from '../logger/logger';
-import type { NavigatorObserver, ObservedRoute } from '../../platform/navigator_observer';
+import {Logger} from '../logger/logger';
+import type {NavigatorObserver, ObservedRoute} from '../../platform/navigator_observer';
 
 /** The names of the open routes, bottom first, as far as routes have names. */
 export const kRouteNames: string[] = [];

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { HomeNoticePage } from '../../features/home_notice/home_notice_page';
-import { MainPage } from '../../infrastructure/main_page';
-import { sessionReader } from '../../services/session_reader';
-import { LoginPage } from '../../user/login/presentation/login_page';
-import { ProfilePage } from '../../user/profile/presentation/profile_page';
-import { PlaceholderPage } from './placeholder_page';
+import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
+import {MainPage} from '../../infrastructure/main_page';
+import {sessionReader} from '../../services/session_reader';
+import {LoginPage} from '../../user/login/presentation/login_page';
+import {ProfilePage} from '../../user/profile/presentation/profile_page';
+import {PlaceholderPage} from './placeholder_page';
 
 /** What a route is opened with: its name and, when it takes one, its argument. */
 export interface RouteSettings {
@@ -46,15 +46,28 @@ const _routes: Readonly<Record<string, RouteBuilder>> = {
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
   // The caller's MyLeaveBloc.
-  [RouteNames.leaveRequest]: (bloc) => <PlaceholderPage name="LeaveRequestPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
+  [RouteNames.leaveRequest]: bloc => (
+    <PlaceholderPage
+      name="LeaveRequestPage"
+      args={bloc === undefined ? undefined : 'MyLeaveBloc'}
+    />
+  ),
   // [leaveId, tabIndex].
-  [RouteNames.leaveRequestDetails]: (args) => <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />,
-  [RouteNames.search]: (bloc) => <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
+  [RouteNames.leaveRequestDetails]: args => (
+    <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />
+  ),
+  [RouteNames.search]: bloc => (
+    <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
+  ),
   [RouteNames.profile]: () => <ProfilePage />,
-  [RouteNames.filter]: (bloc) => <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />,
+  [RouteNames.filter]: bloc => (
+    <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
+  ),
   // A map.
-  [RouteNames.logTimePage]: (args) => <PlaceholderPage name="LogTimePage" args={args} />,
-  [RouteNames.jiraTicketSearchPage]: (args) => <PlaceholderPage name="JIRATicketSearchPage" args={args} />,
+  [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
+  [RouteNames.jiraTicketSearchPage]: args => (
+    <PlaceholderPage name="JIRATicketSearchPage" args={args} />
+  ),
 };
 
 /** The route names of the table, in table order. */
@@ -69,9 +82,17 @@ export function hasArguments(settings: RouteSettings): boolean {
  * main page once signed in, else the sign-in page; a route opened with arguments carries no name.
  */
 export function onGenerateRoute(settings: RouteSettings): AppPageRoute | null {
-  const name = settings.name === RouteNames.initial ? (sessionReader.isLogined() ? RouteNames.main : RouteNames.login) : settings.name;
-  const builder = name === undefined || !Object.prototype.hasOwnProperty.call(_routes, name) ? undefined : _routes[name];
+  const name =
+    settings.name === RouteNames.initial
+      ? sessionReader.isLogined()
+        ? RouteNames.main
+        : RouteNames.login
+      : settings.name;
+  const builder =
+    name === undefined || !Object.prototype.hasOwnProperty.call(_routes, name)
+      ? undefined
+      : _routes[name];
   if (!builder) return null;
-  if (!hasArguments(settings)) return { kind: 'page', settings, builder: () => builder() };
-  return { kind: 'page', builder: () => builder(settings.arguments) };
+  if (!hasArguments(settings)) return {kind: 'page', settings, builder: () => builder()};
+  return {kind: 'page', builder: () => builder(settings.arguments)};
 }

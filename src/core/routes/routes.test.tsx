@@ -1,21 +1,36 @@
-import { act, render, screen } from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import { LogConsole } from '../../log_console/log_console';
-import { NavigatorObservation, type NavigatorObserver, type StackRoute } from '../../platform/navigator_observer';
-import { sessionReader } from '../../services/session_reader';
-import { AppGlobals } from '../../startup/app_globals';
-import { AppNavigator } from './app_navigator';
-import { RootNavigator } from './root_navigator';
-import { isOnTheLoginPage, isOnTheMainPage, kRouteNames, RouterNavigatorObserver } from './router_navigator_observer';
+import {LogConsole} from '../../log_console/log_console';
+import {
+  NavigatorObservation,
+  type NavigatorObserver,
+  type StackRoute,
+} from '../../platform/navigator_observer';
+import {sessionReader} from '../../services/session_reader';
+import {AppGlobals} from '../../startup/app_globals';
+import {AppNavigator} from './app_navigator';
+import {RootNavigator} from './root_navigator';
+import {
+  isOnTheLoginPage,
+  isOnTheMainPage,
+  kRouteNames,
+  RouterNavigatorObserver,
+} from './router_navigator_observer';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({ LoginPage: jest.requireActual('./screen_stand_ins').screenStandIn('LoginPage') }));
-jest.mock('../../infrastructure/main_page', () => ({ MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage') }));
-jest.mock('../../user/profile/presentation/profile_page', () => ({ ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage') }));
+jest.mock('../../user/login/presentation/login_page', () => ({
+  LoginPage: jest.requireActual('./screen_stand_ins').screenStandIn('LoginPage'),
+}));
+jest.mock('../../infrastructure/main_page', () => ({
+  MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage'),
+}));
+jest.mock('../../user/profile/presentation/profile_page', () => ({
+  ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage'),
+}));
 
-const hidden = { includeHiddenElements: true };
-const stackNames = () => AppGlobals.rootNavKey.getRootState()?.routes.map((r) => r.name);
+const hidden = {includeHiddenElements: true};
+const stackNames = () => AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.name);
 
 async function startApp(isLogined: boolean) {
   sessionReader.isLogined = () => isLogined;
@@ -35,13 +50,16 @@ describe('on a real navigator', () => {
   test.each([
     [true, 'MainPage'],
     [false, 'LoginPage'],
-  ])('a start signed in %s shows %s under "/", and neither page test holds', async (isLogined, page) => {
-    await startApp(isLogined);
-    expect(screen.getByText(page)).toBeTruthy();
-    expect(kRouteNames).toEqual(['/']);
-    expect(isOnTheMainPage()).toBe(false);
-    expect(isOnTheLoginPage()).toBe(false);
-  });
+  ])(
+    'a start signed in %s shows %s under "/", and neither page test holds',
+    async (isLogined, page) => {
+      await startApp(isLogined);
+      expect(screen.getByText(page)).toBeTruthy();
+      expect(kRouteNames).toEqual(['/']);
+      expect(isOnTheMainPage()).toBe(false);
+      expect(isOnTheLoginPage()).toBe(false);
+    },
+  );
 
   test('a route opened with arguments leaves the names alone, open and closed, and hands back its result', async () => {
     await startApp(true);
@@ -65,7 +83,11 @@ describe('on a real navigator', () => {
     });
     await screen.findByText('ApplyLeavePage');
     expect(kRouteNames).toEqual(['/', '/applyLeave']);
-    expect(LogConsole.events().some((e) => e.lines.includes('RouterNavigatorObserver: didPush add: /applyLeave'))).toBe(true);
+    expect(
+      LogConsole.events().some(e =>
+        e.lines.includes('RouterNavigatorObserver: didPush add: /applyLeave'),
+      ),
+    ).toBe(true);
     act(() => AppNavigator.pop());
     await expect(result).resolves.toBeUndefined();
     expect(kRouteNames).toEqual(['/']);
@@ -91,7 +113,7 @@ describe('on a real navigator', () => {
 });
 
 describe('route names from consecutive stacks', () => {
-  const route = (key: string, name = key): StackRoute => ({ key, name });
+  const route = (key: string, name = key): StackRoute => ({key, name});
   const run = (stacks: StackRoute[][], replacing: boolean) => {
     const calls: string[] = [];
     const recorder: NavigatorObserver = {
@@ -107,12 +129,57 @@ describe('route names from consecutive stacks', () => {
 
   test.each([
     ['a first route', [[route('/')]], false, ['push / over undefined'], ['/']],
-    ['popping two at once', [[route('/'), route('a'), route('b')], [route('/')]], false, ['push / over undefined', 'push a over /', 'push b over a', 'pop b to a', 'pop a to /'], ['/']],
-    ['a replace', [[route('/'), route('a')], [route('/'), route('b')]], true, ['push / over undefined', 'push a over /', 'replace a by b'], ['/', 'b']],
-    ['a replace by "/" does not add it again', [[route('x', '/'), route('a')], [route('x', '/'), route('y', '/')]], true, ['push / over undefined', 'push a over /', 'replace a by /'], ['/']],
-    ['a reset to one new route', [[route('/'), route('a')], [route('b')]], false, ['push / over undefined', 'push a over /', 'push b over undefined', 'remove a above undefined', 'remove / above undefined'], ['/', 'b']],
+    [
+      'popping two at once',
+      [[route('/'), route('a'), route('b')], [route('/')]],
+      false,
+      ['push / over undefined', 'push a over /', 'push b over a', 'pop b to a', 'pop a to /'],
+      ['/'],
+    ],
+    [
+      'a replace',
+      [
+        [route('/'), route('a')],
+        [route('/'), route('b')],
+      ],
+      true,
+      ['push / over undefined', 'push a over /', 'replace a by b'],
+      ['/', 'b'],
+    ],
+    [
+      'a replace by "/" does not add it again',
+      [
+        [route('x', '/'), route('a')],
+        [route('x', '/'), route('y', '/')],
+      ],
+      true,
+      ['push / over undefined', 'push a over /', 'replace a by /'],
+      ['/'],
+    ],
+    [
+      'a reset to one new route',
+      [[route('/'), route('a')], [route('b')]],
+      false,
+      [
+        'push / over undefined',
+        'push a over /',
+        'push b over undefined',
+        'remove a above undefined',
+        'remove / above undefined',
+      ],
+      ['/', 'b'],
+    ],
     // The route below a removed route loses its name too, as the observer rules say.
-    ['removing a middle route', [[route('/'), route('a'), route('b')], [route('/'), route('b')]], false, ['push / over undefined', 'push a over /', 'push b over a', 'remove a above /'], ['b']],
+    [
+      'removing a middle route',
+      [
+        [route('/'), route('a'), route('b')],
+        [route('/'), route('b')],
+      ],
+      false,
+      ['push / over undefined', 'push a over /', 'push b over a', 'remove a above /'],
+      ['b'],
+    ],
   ])('%s', (_label, stacks, replacing, calls, names) => {
     expect(run(stacks, replacing)).toEqual(calls);
     expect(kRouteNames).toEqual(names);

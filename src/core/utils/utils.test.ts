@@ -1,4 +1,4 @@
-import { Utils } from './utils';
+import {Utils} from './utils';
 
 test.each([
   [new Date(2024, 0, 5, 0, 0), '2024-01-05'],

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { Keyboard } from 'react-native';
+import {format} from 'date-fns';
+import {Keyboard} from 'react-native';
 
 export const Utils = {
   /** The local day as "yyyy-MM-dd". */

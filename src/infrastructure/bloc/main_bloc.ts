@@ -1,5 +1,5 @@
-import { Bloc } from '../../platform/bloc';
-import { Equatable } from '../../platform/equatable';
+import {Bloc} from '../../platform/bloc';
+import {Equatable} from '../../platform/equatable';
 
 export abstract class MainEvent {}
 

@@ -1,5 +1,5 @@
-import { Locale } from '../locale';
-import { initializeMessages, setCurrentTextLocale } from './messages_all';
+import {Locale} from '../locale';
+import {initializeMessages, setCurrentTextLocale} from './messages_all';
 
 /** Handed to the view tree by each catalogue load; it carries no texts, which are looked up by key. */
 export class AppLocalization {
@@ -28,4 +28,8 @@ export const AppLocalizationDelegate: LocalizationsDelegate<AppLocalization> = O
 });
 
 /** The locales the app root declares, in its own order. */
-export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('es'), new Locale('zh')];
+export const supportedLocales: readonly Locale[] = [
+  new Locale('en'),
+  new Locale('es'),
+  new Locale('zh'),
+];

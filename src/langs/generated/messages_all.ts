@@ -1,9 +1,9 @@
-import { createInstance, type i18n } from 'i18next';
+import {createInstance, type i18n} from 'i18next';
 
-import type { MessageLookup } from './message_lookup';
-import { messages as messagesEn } from './messages_en';
-import { messages as messagesEs } from './messages_es';
-import { messages as messagesZh } from './messages_zh';
+import type {MessageLookup} from './message_lookup';
+import {messages as messagesEn} from './messages_en';
+import {messages as messagesEs} from './messages_es';
+import {messages as messagesZh} from './messages_zh';
 
 const NAMESPACE = 'translation';
 
@@ -32,7 +32,7 @@ function createRegistry(): i18n {
     nsSeparator: false,
     ns: [NAMESPACE],
     defaultNS: NAMESPACE,
-    interpolation: { escapeValue: false },
+    interpolation: {escapeValue: false},
   });
   return instance;
 }
@@ -48,12 +48,12 @@ function hasOwn(map: object, key: string): boolean {
 
 /** Registers the catalogue for `localeName`; false when the name resolves to none of ours. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const code = candidates(localeName).find((name) => hasOwn(catalogues, name));
+  const code = candidates(localeName).find(name => hasOwn(catalogues, name));
   if (code === undefined) return false;
   const catalogue = catalogues[code];
   registry ??= createRegistry();
   if (!registered.has(code)) {
-    registry.addResourceBundle(code, NAMESPACE, { ...catalogue.messages });
+    registry.addResourceBundle(code, NAMESPACE, {...catalogue.messages});
     registered.set(code, catalogue);
     notifyTextListeners();
   }
@@ -101,7 +101,7 @@ export function textsVersion(): number {
  */
 export function lookupMessage(key: string, name: string, args: readonly unknown[]): string {
   if (!registry || name === '') return key;
-  const code = candidates(currentTextLocale()).find((candidate) => registered.has(candidate));
+  const code = candidates(currentTextLocale()).find(candidate => registered.has(candidate));
   if (code === undefined) return key;
   const catalogue = registered.get(code)!;
   if (!hasOwn(catalogue.messages, name)) return key;
@@ -109,7 +109,7 @@ export function lookupMessage(key: string, name: string, args: readonly unknown[
   (catalogue.argumentNames[name] ?? []).forEach((argName, i) => {
     replace[argName] = args[i];
   });
-  return registry.t(name, { lng: code, ns: NAMESPACE, replace }) as string;
+  return registry.t(name, {lng: code, ns: NAMESPACE, replace}) as string;
 }
 
 /** Forgets the registry and the text locale, as a new process would start. */

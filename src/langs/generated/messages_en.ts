@@ -1,4 +1,4 @@
-import type { MessageLookup } from './message_lookup';
+import type {MessageLookup} from './message_lookup';
 
 // The catalogue order is shared by the three languages.
 const texts = {
@@ -113,4 +113,8 @@ const texts = {
 export type MessageName = keyof typeof texts;
 
 /** The English texts; `deleteWorklog` takes the argument `name`. */
-export const messages: MessageLookup = { localeName: 'en', messages: texts, argumentNames: { deleteWorklog: ['name'] } };
+export const messages: MessageLookup = {
+  localeName: 'en',
+  messages: texts,
+  argumentNames: {deleteWorklog: ['name']},
+};

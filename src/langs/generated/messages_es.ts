@@ -1,5 +1,5 @@
-import type { MessageLookup } from './message_lookup';
-import type { MessageName } from './messages_en';
+import type {MessageLookup} from './message_lookup';
+import type {MessageName} from './messages_en';
 
 const texts: Record<MessageName, string> = {
   LeaveRequests: 'Gestión',
@@ -111,4 +111,8 @@ const texts: Record<MessageName, string> = {
 };
 
 /** The Spanish texts; `deleteWorklog` takes the argument `name`. */
-export const messages: MessageLookup = { localeName: 'es', messages: texts, argumentNames: { deleteWorklog: ['name'] } };
+export const messages: MessageLookup = {
+  localeName: 'es',
+  messages: texts,
+  argumentNames: {deleteWorklog: ['name']},
+};

@@ -1,5 +1,5 @@
-import type { MessageLookup } from './message_lookup';
-import type { MessageName } from './messages_en';
+import type {MessageLookup} from './message_lookup';
+import type {MessageName} from './messages_en';
 
 const texts: Record<MessageName, string> = {
   LeaveRequests: '管理',
@@ -111,4 +111,8 @@ const texts: Record<MessageName, string> = {
 };
 
 /** The Chinese texts; `deleteWorklog` takes the argument `name`. */
-export const messages: MessageLookup = { localeName: 'zh', messages: texts, argumentNames: { deleteWorklog: ['name'] } };
+export const messages: MessageLookup = {
+  localeName: 'zh',
+  messages: texts,
+  argumentNames: {deleteWorklog: ['name']},
+};

@@ -1,5 +1,5 @@
-import { Accelerometer as ExpoAccelerometer } from 'expo-sensors';
-import type { Accelerometer } from './index';
+import {Accelerometer as ExpoAccelerometer} from 'expo-sensors';
+import type {Accelerometer} from './index';
 
 // The sensor reports multiples of g; callers think in m/s².
 const kStandardGravity = 9.80665;
@@ -8,8 +8,8 @@ export function createDeviceAccelerometer(): Accelerometer {
   return {
     listen(onReading) {
       try {
-        const subscription = ExpoAccelerometer.addListener(({ x, y, z }) =>
-          onReading({ x: x * kStandardGravity, y: y * kStandardGravity, z: z * kStandardGravity }),
+        const subscription = ExpoAccelerometer.addListener(({x, y, z}) =>
+          onReading({x: x * kStandardGravity, y: y * kStandardGravity, z: z * kStandardGravity}),
         );
         return () => subscription.remove();
       } catch {

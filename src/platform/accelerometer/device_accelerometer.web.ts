@@ -1,6 +1,6 @@
-import type { Accelerometer } from './index';
+import type {Accelerometer} from './index';
 
 /** Browsers give no dependable accelerometer: nothing is ever read. */
 export function createDeviceAccelerometer(): Accelerometer {
-  return { listen: () => () => undefined };
+  return {listen: () => () => undefined};
 }

@@ -1,4 +1,4 @@
-import type { Accelerometer, AccelerometerReading } from './index';
+import type {Accelerometer, AccelerometerReading} from './index';
 
 /** An accelerometer a test drives by hand. */
 export class FakeAccelerometer implements Accelerometer {
@@ -14,6 +14,6 @@ export class FakeAccelerometer implements Accelerometer {
   }
 
   emit(x: number, y: number, z: number): void {
-    for (const listener of [...this.listeners]) listener({ x, y, z });
+    for (const listener of [...this.listeners]) listener({x, y, z});
   }
 }

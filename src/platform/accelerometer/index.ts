@@ -1,4 +1,4 @@
-import { createDeviceAccelerometer } from './device_accelerometer';
+import {createDeviceAccelerometer} from './device_accelerometer';
 
 /** One accelerometer reading, gravity included, in m/s² on each axis. */
 export interface AccelerometerReading {

@@ -1,4 +1,4 @@
-import type { BackButton } from './index';
+import type {BackButton} from './index';
 
 /** A back button a test presses by hand; it records the requests to close the app. */
 export class FakeBackButton implements BackButton {
@@ -12,7 +12,7 @@ export class FakeBackButton implements BackButton {
   addListener(handler: () => boolean): () => void {
     this.handlers.push(handler);
     return () => {
-      this.handlers = this.handlers.filter((h) => h !== handler);
+      this.handlers = this.handlers.filter(h => h !== handler);
     };
   }
 

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import {BackHandler} from 'react-native';
 
 export interface BackButton {
   /**

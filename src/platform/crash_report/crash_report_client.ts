@@ -24,33 +24,33 @@ export interface CrashReportClient {
 
 /** Records every call; used where no real client can run (tests) and as a base for fakes. */
 export class RecordingCrashReportClient implements CrashReportClient {
-  readonly calls: { method: string; args: unknown[] }[] = [];
+  readonly calls: {method: string; args: unknown[]}[] = [];
   user: CrashReportUser | null = null;
   readonly tags: Record<string, string> = {};
-  captured: { error: unknown; stack: string }[] = [];
+  captured: {error: unknown; stack: string}[] = [];
   private nextId = 1;
 
   async start(options: CrashReportOptions): Promise<void> {
-    this.calls.push({ method: 'start', args: [options] });
+    this.calls.push({method: 'start', args: [options]});
   }
 
   async captureException(error: unknown, stack: string): Promise<string> {
-    this.calls.push({ method: 'captureException', args: [error, stack] });
-    this.captured.push({ error, stack });
+    this.calls.push({method: 'captureException', args: [error, stack]});
+    this.captured.push({error, stack});
     return `event-${this.nextId++}`;
   }
 
   setUser(user: CrashReportUser | null): void {
-    this.calls.push({ method: 'setUser', args: [user] });
+    this.calls.push({method: 'setUser', args: [user]});
     this.user = user;
   }
 
   setTag(key: string, value: string): void {
-    this.calls.push({ method: 'setTag', args: [key, value] });
+    this.calls.push({method: 'setTag', args: [key, value]});
     this.tags[key] = value;
   }
 
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-    this.calls.push({ method: 'addNavigationBreadcrumb', args: [from, to] });
+    this.calls.push({method: 'addNavigationBreadcrumb', args: [from, to]});
   }
 }

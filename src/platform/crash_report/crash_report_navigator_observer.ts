@@ -1,5 +1,5 @@
-import type { NavigatorObserver, ObservedRoute } from '../navigator_observer';
-import { crashReportClient } from './index';
+import type {NavigatorObserver, ObservedRoute} from '../navigator_observer';
+import {crashReportClient} from './index';
 
 /** Records a navigation breadcrumb for every route that is pushed, popped or replaced. */
 export class CrashReportNavigatorObserver implements NavigatorObserver {

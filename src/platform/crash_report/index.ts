@@ -1,5 +1,5 @@
-import type { CrashReportClient } from './crash_report_client';
-import { SentryCrashReportClient } from './sentry_crash_report_client';
+import type {CrashReportClient} from './crash_report_client';
+import {SentryCrashReportClient} from './sentry_crash_report_client';
 
 export * from './crash_report_client';
 

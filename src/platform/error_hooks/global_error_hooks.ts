@@ -1,4 +1,4 @@
-import { stackOf } from '../error_text';
+import {stackOf} from '../error_text';
 
 export type UncaughtErrorHandler = (error: unknown, stack: string) => void;
 
@@ -7,7 +7,10 @@ interface ErrorUtilsLike {
 }
 
 interface HermesLike {
-  enablePromiseRejectionTracker?(options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }): void;
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }): void;
 }
 
 /**
@@ -22,7 +25,7 @@ export function installGlobalErrorHooks(handler: UncaughtErrorHandler): void {
     window?: unknown;
   };
 
-  g.ErrorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
+  g.ErrorUtils?.setGlobalHandler(error => handler(error, stackOf(error)));
 
   if (g.HermesInternal?.enablePromiseRejectionTracker) {
     g.HermesInternal.enablePromiseRejectionTracker({
@@ -32,13 +35,13 @@ export function installGlobalErrorHooks(handler: UncaughtErrorHandler): void {
   }
 
   if (typeof g.addEventListener === 'function' && g.window !== undefined) {
-    g.addEventListener('error', (event) => {
-      const e = event as { error?: unknown; message?: string };
+    g.addEventListener('error', event => {
+      const e = event as {error?: unknown; message?: string};
       const error = e.error ?? new Error(e.message ?? 'Unknown error');
       handler(error, stackOf(error));
     });
-    g.addEventListener('unhandledrejection', (event) => {
-      const reason = (event as { reason?: unknown }).reason;
+    g.addEventListener('unhandledrejection', event => {
+      const reason = (event as {reason?: unknown}).reason;
       handler(reason, stackOf(reason));
     });
   }

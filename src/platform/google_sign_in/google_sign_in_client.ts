@@ -22,9 +22,15 @@ export interface GoogleSignInClient {
 }
 
 type StandInOutcome =
-  | { kind: 'cancel' }
-  | { kind: 'fail'; error: unknown }
-  | { kind: 'account'; email: string; accessToken: string | null; idToken?: string | null; tokensError?: unknown };
+  | {kind: 'cancel'}
+  | {kind: 'fail'; error: unknown}
+  | {
+      kind: 'account';
+      email: string;
+      accessToken: string | null;
+      idToken?: string | null;
+      tokensError?: unknown;
+    };
 
 /**
  * Stands in where the native Google sign-in cannot run (web, tests): answers what it was told to,
@@ -34,9 +40,9 @@ export class StandInGoogleSignInClient implements GoogleSignInClient {
   readonly calls: string[] = [];
   /** When set, `signOut` fails with it. */
   signOutError: unknown = undefined;
-  private outcome: StandInOutcome = { kind: 'cancel' };
+  private outcome: StandInOutcome = {kind: 'cancel'};
 
-  constructor(readonly options: GoogleSignInOptions = { scopes: [] }) {}
+  constructor(readonly options: GoogleSignInOptions = {scopes: []}) {}
 
   /** Sets what the next sign-ins answer. */
   answer(outcome: StandInOutcome): void {
@@ -56,7 +62,7 @@ export class StandInGoogleSignInClient implements GoogleSignInClient {
           email: outcome.email,
           authentication: async () => {
             if (outcome.tokensError !== undefined) throw outcome.tokensError;
-            return { accessToken: outcome.accessToken, idToken: outcome.idToken ?? null };
+            return {accessToken: outcome.accessToken, idToken: outcome.idToken ?? null};
           },
         };
     }

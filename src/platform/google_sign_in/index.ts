@@ -1,5 +1,5 @@
-import type { GoogleSignInClient, GoogleSignInOptions } from './google_sign_in_client';
-import { createGoogleSignInClient } from './native_google_sign_in_client';
+import type {GoogleSignInClient, GoogleSignInOptions} from './google_sign_in_client';
+import {createGoogleSignInClient} from './native_google_sign_in_client';
 
 export * from './google_sign_in_client';
 

@@ -1,11 +1,15 @@
-import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
+import {GoogleSignin, isCancelledResponse} from '@react-native-google-signin/google-signin';
 
-import type { GoogleSignInAccount, GoogleSignInClient, GoogleSignInOptions } from './google_sign_in_client';
+import type {
+  GoogleSignInAccount,
+  GoogleSignInClient,
+  GoogleSignInOptions,
+} from './google_sign_in_client';
 
 /** The device's Google sign-in. */
 class NativeGoogleSignInClient implements GoogleSignInClient {
   constructor(options: GoogleSignInOptions) {
-    GoogleSignin.configure({ scopes: options.scopes });
+    GoogleSignin.configure({scopes: options.scopes});
   }
 
   async signIn(): Promise<GoogleSignInAccount | null> {
@@ -15,7 +19,7 @@ class NativeGoogleSignInClient implements GoogleSignInClient {
       email: response.data.user.email,
       authentication: async () => {
         const tokens = await GoogleSignin.getTokens();
-        return { accessToken: tokens.accessToken || null, idToken: tokens.idToken || null };
+        return {accessToken: tokens.accessToken || null, idToken: tokens.idToken || null};
       },
     };
   }

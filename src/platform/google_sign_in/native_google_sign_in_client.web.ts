@@ -1,4 +1,8 @@
-import { StandInGoogleSignInClient, type GoogleSignInClient, type GoogleSignInOptions } from './google_sign_in_client';
+import {
+  StandInGoogleSignInClient,
+  type GoogleSignInClient,
+  type GoogleSignInOptions,
+} from './google_sign_in_client';
 
 /**
  * The web build has no native Google sign-in. The stand-in cancels, unless the build was given a
@@ -8,6 +12,6 @@ export function createGoogleSignInClient(options: GoogleSignInOptions): GoogleSi
   const client = new StandInGoogleSignInClient(options);
   // Expo inlines only settings read by their full name.
   const token = process.env.EXPO_PUBLIC_GOOGLE_STAND_IN_ACCESS_TOKEN;
-  if (token) client.answer({ kind: 'account', email: 'stand-in@localhost', accessToken: token });
+  if (token) client.answer({kind: 'account', email: 'stand-in@localhost', accessToken: token});
   return client;
 }

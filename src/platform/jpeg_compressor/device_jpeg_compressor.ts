@@ -1,8 +1,8 @@
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {File} from 'expo-file-system';
+import {ImageManipulator, SaveFormat} from 'expo-image-manipulator';
 
-import type { JpegCompressSettings, JpegCompressor, JpegImage } from './jpeg_compressor';
-import { targetSize } from './jpeg_compressor';
+import type {JpegCompressSettings, JpegCompressor, JpegImage} from './jpeg_compressor';
+import {targetSize} from './jpeg_compressor';
 
 function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
@@ -15,7 +15,8 @@ function fileUri(path: string): string {
 export class DeviceJpegCompressor implements JpegCompressor {
   async compress(path: string, settings: JpegCompressSettings): Promise<JpegImage | undefined> {
     const uri = fileUri(path);
-    if (uri.startsWith('file://') && !new File(uri).exists) throw new Error(`No picture at ${path}`);
+    if (uri.startsWith('file://') && !new File(uri).exists)
+      throw new Error(`No picture at ${path}`);
     for (let attempt = 0; attempt < settings.numberOfRetries; attempt++) {
       try {
         const saved = await this.compressOnce(uri, settings);
@@ -31,19 +32,24 @@ export class DeviceJpegCompressor implements JpegCompressor {
   private async compressOnce(uri: string, settings: JpegCompressSettings): Promise<string> {
     const probe = ImageManipulator.manipulate(uri);
     const context = ImageManipulator.manipulate(uri);
-    const refs: { release(): void }[] = [probe, context];
+    const refs: {release(): void}[] = [probe, context];
     try {
       const original = await probe.renderAsync();
       refs.push(original);
-      context.resize(targetSize(original.width, original.height, settings.minWidth, settings.minHeight));
+      context.resize(
+        targetSize(original.width, original.height, settings.minWidth, settings.minHeight),
+      );
       if (settings.rotate !== 0) context.rotate(settings.rotate);
       const image = await context.renderAsync();
       refs.push(image);
-      const result = await image.saveAsync({ compress: settings.quality / 100, format: SaveFormat.JPEG });
+      const result = await image.saveAsync({
+        compress: settings.quality / 100,
+        format: SaveFormat.JPEG,
+      });
       return result.uri;
     } finally {
       // Decoded pictures hold native memory until released.
-      refs.forEach((r) => r.release());
+      refs.forEach(r => r.release());
     }
   }
 }
@@ -53,7 +59,7 @@ function jpegFile(uri: string, byteLength: number): JpegImage {
     byteLength,
     appendTo(form, field, fileName) {
       // React Native's form streams a file part from its address; without a type the part has no content type.
-      form.append(field, { uri, name: fileName } as unknown as Blob);
+      form.append(field, {uri, name: fileName} as unknown as Blob);
     },
   };
 }

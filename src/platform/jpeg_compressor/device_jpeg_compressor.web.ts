@@ -1,5 +1,5 @@
-import type { JpegCompressSettings, JpegCompressor, JpegImage } from './jpeg_compressor';
-import { jpegFromBytes, targetSize } from './jpeg_compressor';
+import type {JpegCompressSettings, JpegCompressor, JpegImage} from './jpeg_compressor';
+import {jpegFromBytes, targetSize} from './jpeg_compressor';
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -24,8 +24,16 @@ export class DeviceJpegCompressor implements JpegCompressor {
     return undefined;
   }
 
-  private compressOnce(img: HTMLImageElement, settings: JpegCompressSettings): Promise<Blob | null> {
-    const size = targetSize(img.naturalWidth, img.naturalHeight, settings.minWidth, settings.minHeight);
+  private compressOnce(
+    img: HTMLImageElement,
+    settings: JpegCompressSettings,
+  ): Promise<Blob | null> {
+    const size = targetSize(
+      img.naturalWidth,
+      img.naturalHeight,
+      settings.minWidth,
+      settings.minHeight,
+    );
     const quarterTurns = Math.round(settings.rotate / 90) % 2 !== 0;
     const canvas = document.createElement('canvas');
     canvas.width = quarterTurns ? size.height : size.width;
@@ -35,6 +43,6 @@ export class DeviceJpegCompressor implements JpegCompressor {
     ctx.translate(canvas.width / 2, canvas.height / 2);
     ctx.rotate((settings.rotate * Math.PI) / 180);
     ctx.drawImage(img, -size.width / 2, -size.height / 2, size.width, size.height);
-    return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', settings.quality / 100));
+    return new Promise(resolve => canvas.toBlob(resolve, 'image/jpeg', settings.quality / 100));
   }
 }

@@ -1,8 +1,8 @@
-import { DeviceJpegCompressor } from './device_jpeg_compressor';
-import type { JpegCompressor } from './jpeg_compressor';
+import {DeviceJpegCompressor} from './device_jpeg_compressor';
+import type {JpegCompressor} from './jpeg_compressor';
 
 export * from './jpeg_compressor';
-export { StandInJpegCompressor } from './stand_in_jpeg_compressor';
+export {StandInJpegCompressor} from './stand_in_jpeg_compressor';
 
 let compressor: JpegCompressor | undefined;
 

@@ -33,9 +33,14 @@ export interface JpegCompressor {
  * The size a picture is scaled to: down by the smaller of the two ratios to the bounds, so that one
  * side meets its bound and the other stays at or above its own; a smaller picture keeps its size.
  */
-export function targetSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+export function targetSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): {width: number; height: number} {
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
-  return { width: Math.round(width / scale), height: Math.round(height / scale) };
+  return {width: Math.round(width / scale), height: Math.round(height / scale)};
 }
 
 /** A JPEG held as bytes, for platforms whose forms take blobs (web, and node under tests). */

@@ -9,5 +9,5 @@ export {
   type ModalRouteOptions,
   type OverlaySnapshot,
 } from './overlay_controller';
-export { OverlayHost, useModalRoute } from './overlay_host';
-export { overlayNavigatorObserver } from './overlay_navigator_observer';
+export {OverlayHost, useModalRoute} from './overlay_host';
+export {overlayNavigatorObserver} from './overlay_navigator_observer';

@@ -77,11 +77,11 @@ export interface DialogHandle {
 export class OverlayController {
   private nextId = 1;
   private routes: ModalRouteEntry[] = [];
-  private dialogs: { entry: DialogEntry; resolve: () => void }[] = [];
+  private dialogs: {entry: DialogEntry; resolve: () => void}[] = [];
   private loading: LoadingEntry | null = null;
-  private toasts: { entry: ToastEntry; resolve: () => void }[] = [];
+  private toasts: {entry: ToastEntry; resolve: () => void}[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
-  private snapshot: OverlaySnapshot = { routes: [], dialogs: [], loading: null, toast: null };
+  private snapshot: OverlaySnapshot = {routes: [], dialogs: [], loading: null, toast: null};
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -96,8 +96,8 @@ export class OverlayController {
   /** Shows `text` once the toasts before it are done; completes when it has gone. */
   showToast(text: string, duration: number = kDefaultToastDuration): Promise<void> {
     if (!text) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      this.toasts.push({ entry: { id: this.nextId++, text, duration }, resolve });
+    return new Promise<void>(resolve => {
+      this.toasts.push({entry: {id: this.nextId++, text, duration}, resolve});
       if (this.toasts.length === 1) this.startToastTimer();
       this.publish();
     });
@@ -105,7 +105,7 @@ export class OverlayController {
 
   /** Shows the modal loading overlay; a second call replaces the first. */
   showLoading(text: string): void {
-    this.loading = { id: this.nextId++, text };
+    this.loading = {id: this.nextId++, text};
     this.publish();
   }
 
@@ -134,14 +134,14 @@ export class OverlayController {
       backDismissible: options.backDismissible ?? true,
     };
     let resolve!: () => void;
-    const closed = new Promise<void>((r) => (resolve = r));
-    this.dialogs.push({ entry, resolve });
+    const closed = new Promise<void>(r => (resolve = r));
+    this.dialogs.push({entry, resolve});
     this.publish();
-    return { id: entry.id, close: () => this.closeDialog(entry.id), closed };
+    return {id: entry.id, close: () => this.closeDialog(entry.id), closed};
   }
 
   closeDialog(id: number): void {
-    const index = this.dialogs.findIndex((d) => d.entry.id === id);
+    const index = this.dialogs.findIndex(d => d.entry.id === id);
     if (index < 0) return;
     const [removed] = this.dialogs.splice(index, 1);
     this.publish();
@@ -152,14 +152,17 @@ export class OverlayController {
    * Opens a modal route over the screens (below the dialogs, the loading overlay and the toasts) and
    * completes with what it was popped with; undefined when closed without a result.
    */
-  pushModalRoute<T>(builder: (route: ModalRouteHandle<T>) => React.ReactNode, options: ModalRouteOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  pushModalRoute<T>(
+    builder: (route: ModalRouteHandle<T>) => React.ReactNode,
+    options: ModalRouteOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>(resolve => {
       const id = this.nextId++;
       let popped = false;
       const pop = (result?: unknown) => {
         if (popped) return;
         popped = true;
-        this.routes = this.routes.filter((r) => r.id !== id);
+        this.routes = this.routes.filter(r => r.id !== id);
         this.publish();
         resolve(result as T | undefined);
       };
@@ -233,7 +236,7 @@ export class OverlayController {
   private publish(): void {
     this.snapshot = {
       routes: [...this.routes],
-      dialogs: this.dialogs.map((d) => d.entry),
+      dialogs: this.dialogs.map(d => d.entry),
       loading: this.loading,
       toast: this.toasts[0]?.entry ?? null,
     };

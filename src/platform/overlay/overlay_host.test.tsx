@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import {Pressable, Text} from 'react-native';
 
-import { overlay, OverlayController } from './overlay_controller';
-import { OverlayHost, useModalRoute } from './overlay_host';
-import { overlayNavigatorObserver } from './overlay_navigator_observer';
+import {overlay, OverlayController} from './overlay_controller';
+import {OverlayHost, useModalRoute} from './overlay_host';
+import {overlayNavigatorObserver} from './overlay_navigator_observer';
 
 let controller: OverlayController;
 
@@ -108,7 +108,7 @@ describe('loading and dialogs', () => {
     expect(screen.getByText('stays')).toBeTruthy();
     act(() => controller.closeTopDialog());
     act(() => {
-      controller.showDialog(() => <Text>goes</Text>, { barrierDismissible: true });
+      controller.showDialog(() => <Text>goes</Text>, {barrierDismissible: true});
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('goes')).toBeNull();
@@ -128,7 +128,7 @@ describe('modal routes', () => {
   test('complete with what they are popped with, once', async () => {
     let result: string | undefined = 'none yet';
     act(() => {
-      void controller.pushModalRoute<string>(() => <Chooser />).then((r) => (result = r));
+      void controller.pushModalRoute<string>(() => <Chooser />).then(r => (result = r));
     });
     fireEvent.press(screen.getByText('choose'));
     await act(async () => {});
@@ -139,12 +139,12 @@ describe('modal routes', () => {
   test('the back action closes the top dialog, then the top route; a loading overlay swallows it', async () => {
     let result: unknown = 'open';
     act(() => {
-      void controller.pushModalRoute(() => <Text>sheet</Text>).then((r) => (result = r));
+      void controller.pushModalRoute(() => <Text>sheet</Text>).then(r => (result = r));
       controller.showDialog(() => <Text>dialog</Text>);
       controller.showLoading('busy');
     });
     expect(controller.handleBack()).toBe(true);
-    expect(screen.getByText('dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('dialog', {includeHiddenElements: true})).toBeTruthy();
 
     act(() => controller.dismiss());
     act(() => void controller.handleBack());
@@ -169,9 +169,9 @@ test('the navigator observer closes the modal routes when routes are removed und
   render(<OverlayHost />);
   let result: unknown = 'open';
   act(() => {
-    void overlay.pushModalRoute(() => <Text>over the old page</Text>).then((r) => (result = r));
+    void overlay.pushModalRoute(() => <Text>over the old page</Text>).then(r => (result = r));
   });
-  await act(async () => overlayNavigatorObserver.didRemove?.({ key: 'old' }));
+  await act(async () => overlayNavigatorObserver.didRemove?.({key: 'old'}));
   expect(result).toBeUndefined();
   expect(screen.queryByText('over the old page')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {createContext, useContext, useEffect, useState, useSyncExternalStore} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { backButton } from '../back_button';
+import {backButton} from '../back_button';
 import {
   overlay as defaultController,
   type DialogEntry,
@@ -38,9 +38,20 @@ const useNativeDriver = Platform.OS !== 'web';
  * Draws the app with the overlay layer above it: modal routes, then dialogs, then the loading
  * overlay, then the toast. Mount it once, at the root, around every screen.
  */
-export function OverlayHost({ children, controller = defaultController }: { children?: React.ReactNode; controller?: OverlayController }): React.JSX.Element {
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const takesBack = snapshot.routes.length > 0 || snapshot.dialogs.length > 0 || snapshot.loading !== null;
+export function OverlayHost({
+  children,
+  controller = defaultController,
+}: {
+  children?: React.ReactNode;
+  controller?: OverlayController;
+}): React.JSX.Element {
+  const snapshot = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  const takesBack =
+    snapshot.routes.length > 0 || snapshot.dialogs.length > 0 || snapshot.loading !== null;
 
   useEffect(() => {
     if (!takesBack) return undefined;
@@ -51,10 +62,10 @@ export function OverlayHost({ children, controller = defaultController }: { chil
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      {snapshot.routes.map((route) => (
+      {snapshot.routes.map(route => (
         <ModalRouteView key={route.id} route={route} />
       ))}
-      {snapshot.dialogs.map((dialog) => (
+      {snapshot.dialogs.map(dialog => (
         <DialogView key={dialog.id} dialog={dialog} controller={controller} />
       ))}
       {snapshot.loading ? <LoadingView loading={snapshot.loading} /> : null}
@@ -63,18 +74,27 @@ export function OverlayHost({ children, controller = defaultController }: { chil
   );
 }
 
-function ModalRouteView({ route }: { route: ModalRouteEntry }): React.JSX.Element {
-  const { height } = useWindowDimensions();
-  const { alignment, barrierColor, barrierDismissible } = route.options;
+function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
+  const {height} = useWindowDimensions();
+  const {alignment, barrierColor, barrierDismissible} = route.options;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
   }, [progress]);
-  const slide = alignment === 'bottom' ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] : [];
+  const slide =
+    alignment === 'bottom'
+      ? [{translateY: progress.interpolate({inputRange: [0, 1], outputRange: [height, 0]})}]
+      : [];
 
   return (
     <View style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, {backgroundColor: barrierColor, opacity: progress}]}>
         <Pressable
           testID="modal-barrier"
           accessible={false}
@@ -82,21 +102,31 @@ function ModalRouteView({ route }: { route: ModalRouteEntry }): React.JSX.Elemen
           onPress={barrierDismissible ? () => route.pop() : undefined}
         />
       </Animated.View>
-      <Animated.View style={[alignment === 'bottom' ? styles.sheet : null, { transform: slide }]}>
-        <ModalRouteContext.Provider value={route as ModalRouteHandle<unknown>}>{route.builder(route)}</ModalRouteContext.Provider>
+      <Animated.View style={[alignment === 'bottom' ? styles.sheet : null, {transform: slide}]}>
+        <ModalRouteContext.Provider value={route as ModalRouteHandle<unknown>}>
+          {route.builder(route)}
+        </ModalRouteContext.Provider>
       </Animated.View>
     </View>
   );
 }
 
-const dialogAlignment = { center: 'center', top: 'flex-start', bottom: 'flex-end' } as const;
+const dialogAlignment = {center: 'center', top: 'flex-start', bottom: 'flex-end'} as const;
 
-function DialogView({ dialog, controller }: { dialog: DialogEntry; controller: OverlayController }): React.JSX.Element {
+function DialogView({
+  dialog,
+  controller,
+}: {
+  dialog: DialogEntry;
+  controller: OverlayController;
+}): React.JSX.Element {
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[StyleSheet.absoluteFill, { justifyContent: dialogAlignment[dialog.alignment], alignItems: 'center' }]}
-    >
+      style={[
+        StyleSheet.absoluteFill,
+        {justifyContent: dialogAlignment[dialog.alignment], alignItems: 'center'},
+      ]}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
@@ -108,10 +138,15 @@ function DialogView({ dialog, controller }: { dialog: DialogEntry; controller: O
   );
 }
 
-function LoadingView({ loading }: { loading: LoadingEntry }): React.JSX.Element {
+function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center, styles.loadingBarrier]} accessibilityViewIsModal>
-      <View style={styles.loadingBox} accessibilityRole="progressbar" accessibilityLabel={loading.text}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.center, styles.loadingBarrier]}
+      accessibilityViewIsModal>
+      <View
+        style={styles.loadingBox}
+        accessibilityRole="progressbar"
+        accessibilityLabel={loading.text}>
         <ActivityIndicator color="#FFFFFF" size="large" />
         <Text style={styles.loadingText}>{loading.text}</Text>
       </View>
@@ -119,7 +154,7 @@ function LoadingView({ loading }: { loading: LoadingEntry }): React.JSX.Element 
   );
 }
 
-function ToastView({ toast }: { toast: ToastEntry }): React.JSX.Element {
+function ToastView({toast}: {toast: ToastEntry}): React.JSX.Element {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea]}>
       <View style={styles.toastBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -130,12 +165,12 @@ function ToastView({ toast }: { toast: ToastEntry }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { justifyContent: 'center', alignItems: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-  sheet: { width: '100%' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.46)' },
-  loadingBarrier: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  fill: {flex: 1},
+  center: {justifyContent: 'center', alignItems: 'center'},
+  bottom: {justifyContent: 'flex-end'},
+  sheet: {width: '100%'},
+  dim: {backgroundColor: 'rgba(0,0,0,0.46)'},
+  loadingBarrier: {backgroundColor: 'rgba(0,0,0,0.3)'},
   loadingBox: {
     minWidth: 120,
     paddingHorizontal: 20,
@@ -144,8 +179,18 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.8)',
     alignItems: 'center',
   },
-  loadingText: { marginTop: 10, color: '#FFFFFF', fontSize: 14 },
-  toastArea: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: '18%', paddingHorizontal: 24 },
-  toastBox: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.75)' },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  loadingText: {marginTop: 10, color: '#FFFFFF', fontSize: 14},
+  toastArea: {
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: '18%',
+    paddingHorizontal: 24,
+  },
+  toastBox: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  toastText: {color: '#FFFFFF', fontSize: 14, textAlign: 'center'},
 });

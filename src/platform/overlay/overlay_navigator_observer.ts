@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../navigator_observer';
-import { overlay } from './overlay_controller';
+import type {NavigatorObserver} from '../navigator_observer';
+import {overlay} from './overlay_controller';
 
 /**
  * The overlay layer's navigator observer: when routes are removed from the navigator (as when every

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../json';
+import type {JsonMap} from '../json';
 
 /** The events a push client reports. */
 export interface PushEventHandlers {

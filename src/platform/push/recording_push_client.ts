@@ -1,6 +1,11 @@
-import type { PushClient, PushEventHandlers, PushIdentifierKind, PushStartOptions } from './push_client';
+import type {
+  PushClient,
+  PushEventHandlers,
+  PushIdentifierKind,
+  PushStartOptions,
+} from './push_client';
 
-export type PushClientCall = { method: keyof PushClient; args: unknown[] };
+export type PushClientCall = {method: keyof PushClient; args: unknown[]};
 
 const kMask = '******';
 
@@ -52,14 +57,17 @@ export class RecordingPushClient implements PushClient {
 
   /** The recorded calls of one operation, oldest first. */
   callsOf(method: keyof PushClient): unknown[][] {
-    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+    return this.calls.filter(c => c.method === method).map(c => c.args);
   }
 
   private record(method: keyof PushClient, args: unknown[]): void {
-    this.calls.push({ method, args });
+    this.calls.push({method, args});
     if (!this.debug && method !== 'setEnableDebug') return;
     // The access pair is a secret: the log shows only whether one was given.
-    const shown = method === 'start' ? args.map((a, i) => (i < 2 ? (a ? kMask : '""') : JSON.stringify(a))) : args.map((a) => JSON.stringify(a));
+    const shown =
+      method === 'start'
+        ? args.map((a, i) => (i < 2 ? (a ? kMask : '""') : JSON.stringify(a)))
+        : args.map(a => JSON.stringify(a));
     this.log(`PushClient (stand-in): ${method}(${shown.join(', ')})`);
   }
 }

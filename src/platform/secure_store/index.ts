@@ -1,5 +1,5 @@
-import type { ProtectedStore } from './protected_store';
-import { createProtectedStore } from './secure_store';
+import type {ProtectedStore} from './protected_store';
+import {createProtectedStore} from './secure_store';
 
 export * from './protected_store';
 

@@ -1,14 +1,14 @@
 import * as Sharing from 'expo-sharing';
-import type { ShareSheet } from './index';
+import type {ShareSheet} from './index';
 
 interface FileType {
   mimeType: string;
   uti: string;
 }
 
-const kPlainText: FileType = { mimeType: 'text/plain', uti: 'public.plain-text' };
-const kFileTypes: Record<string, FileType> = { log: kPlainText, txt: kPlainText };
-const kUnknownType: FileType = { mimeType: 'application/octet-stream', uti: 'public.data' };
+const kPlainText: FileType = {mimeType: 'text/plain', uti: 'public.plain-text'};
+const kFileTypes: Record<string, FileType> = {log: kPlainText, txt: kPlainText};
+const kUnknownType: FileType = {mimeType: 'application/octet-stream', uti: 'public.data'};
 
 /** The receiving apps choose by type, so it is taken from the file's extension. */
 function fileTypeOf(path: string): FileType {
@@ -20,7 +20,7 @@ export function createDeviceShareSheet(): ShareSheet {
   return {
     async shareFile(path, text) {
       const type = fileTypeOf(path);
-      await Sharing.shareAsync(path, { dialogTitle: text, mimeType: type.mimeType, UTI: type.uti });
+      await Sharing.shareAsync(path, {dialogTitle: text, mimeType: type.mimeType, UTI: type.uti});
     },
   };
 }

@@ -1,6 +1,6 @@
-import type { ShareSheet } from './index';
+import type {ShareSheet} from './index';
 
 /** A browser has no share sheet for local files: sharing does nothing. */
 export function createDeviceShareSheet(): ShareSheet {
-  return { shareFile: async () => undefined };
+  return {shareFile: async () => undefined};
 }

@@ -1,4 +1,4 @@
-import { createDeviceShareSheet } from './device_share_sheet';
+import {createDeviceShareSheet} from './device_share_sheet';
 
 export interface ShareSheet {
   /** Offers one file to the system share sheet, with `text` as its title. */

@@ -1,4 +1,4 @@
-import { createDeviceTemporaryFiles } from './device_temporary_files';
+import {createDeviceTemporaryFiles} from './device_temporary_files';
 
 export interface TemporaryFiles {
   /** Writes `text` to the file `name` in the temporary directory, replacing it, and answers its path. */

@@ -1,13 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import { WheelPicker } from './wheel_picker';
+import {WheelPicker} from './wheel_picker';
 
-const turnedTo = (offset: number) => ({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+const turnedTo = (offset: number) => ({nativeEvent: {contentOffset: {x: 0, y: offset}}});
 
 test('a tapped item is the chosen one, not the items the wheel passes on its way there', () => {
   const onChanged = jest.fn();
-  render(<WheelPicker items={['English', 'Chinese', 'Spanish']} onChanged={onChanged} height={216} />);
+  render(
+    <WheelPicker items={['English', 'Chinese', 'Spanish']} onChanged={onChanged} height={216} />,
+  );
   fireEvent.press(screen.getByText('Spanish'));
   const wheel = screen.getByTestId('wheel-picker');
   fireEvent.scroll(wheel, turnedTo(40));

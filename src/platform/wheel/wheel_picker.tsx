@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, {useEffect, useRef} from 'react';
 import {
   Platform,
   Pressable,
@@ -26,8 +26,10 @@ export interface WheelPickerProps {
 }
 
 // Web has no momentum snapping; CSS scroll snapping stands in for it.
-const webSnapContainer = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as unknown as ViewStyle) : null;
-const webSnapItem = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unknown as ViewStyle) : null;
+const webSnapContainer =
+  Platform.OS === 'web' ? ({scrollSnapType: 'y mandatory'} as unknown as ViewStyle) : null;
+const webSnapItem =
+  Platform.OS === 'web' ? ({scrollSnapAlign: 'center'} as unknown as ViewStyle) : null;
 
 function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
@@ -57,7 +59,7 @@ export function WheelPicker({
 
   useEffect(() => {
     // contentOffset is not honoured everywhere (web); put the wheel on its first item by hand too.
-    scroll.current?.scrollTo({ y: start * itemExtent, animated: false });
+    scroll.current?.scrollTo({y: start * itemExtent, animated: false});
   }, [start, itemExtent]);
 
   const report = (index: number) => {
@@ -78,39 +80,40 @@ export function WheelPicker({
   };
 
   return (
-    <View style={[{ height }, style]}>
-      <View pointerEvents="none" style={[styles.band, { top: padding, height: itemExtent }]} />
+    <View style={[{height}, style]}>
+      <View pointerEvents="none" style={[styles.band, {top: padding, height: itemExtent}]} />
       <ScrollView
         ref={scroll}
         testID="wheel-picker"
         style={webSnapContainer}
         showsVerticalScrollIndicator={false}
-        contentOffset={{ x: 0, y: start * itemExtent }}
-        contentContainerStyle={{ paddingVertical: padding }}
+        contentOffset={{x: 0, y: start * itemExtent}}
+        contentContainerStyle={{paddingVertical: padding}}
         snapToInterval={itemExtent}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           tapped.current = null;
-        }}
-      >
+        }}>
         {items.map((item, index) => (
           <Pressable
             key={`${index}:${item}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === current }}
-            style={[styles.item, { height: itemExtent }, webSnapItem]}
+            accessibilityState={{selected: index === current}}
+            style={[styles.item, {height: itemExtent}, webSnapItem]}
             onPress={() => {
               tapped.current = index === centre.current ? null : index;
-              scroll.current?.scrollTo({ y: index * itemExtent, animated: true });
+              scroll.current?.scrollTo({y: index * itemExtent, animated: true});
               report(index);
-            }}
-          >
+            }}>
             <Text
               numberOfLines={1}
-              style={[styles.text, textStyle, index === current && magnify ? styles.magnified : null]}
-            >
+              style={[
+                styles.text,
+                textStyle,
+                index === current && magnify ? styles.magnified : null,
+              ]}>
               {item}
             </Text>
           </Pressable>
@@ -128,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(118,118,128,0.12)',
   },
-  item: { justifyContent: 'center', alignItems: 'center' },
-  text: { fontSize: 20, color: '#202732', textAlign: 'center' },
-  magnified: { fontSize: 22, fontWeight: '500' },
+  item: {justifyContent: 'center', alignItems: 'center'},
+  text: {fontSize: 20, color: '#202732', textAlign: 'center'},
+  magnified: {fontSize: 22, fontWeight: '500'},
 });

@@ -1,32 +1,36 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useFonts } from 'expo-font';
-import { StyleSheet, View } from 'react-native';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {useFonts} from 'expo-font';
+import {StyleSheet, View} from 'react-native';
 
-import { GlobalBloc } from '../../bloc/global_bloc/global_bloc';
-import { AppTheme, appFonts } from '../../configs/app_theme';
-import { AppNavigator } from '../../core/routes/app_navigator';
-import { RootNavigator } from '../../core/routes/root_navigator';
-import { isOnTheLoginPage, isOnTheMainPage, RouterNavigatorObserver } from '../../core/routes/router_navigator_observer';
-import { RouteNames } from '../../core/routes/router_settings';
-import { AppLocalizationDelegate } from '../../langs/generated/l10n';
-import { TranslationService } from '../../langs/translation_service';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc_react';
-import { CrashReportNavigatorObserver } from '../../platform/crash_report/crash_report_navigator_observer';
-import { Localizations } from '../../platform/localizations';
-import { OverlayHost, overlayNavigatorObserver } from '../../platform/overlay';
-import type { NavigatorObserver } from '../../platform/navigator_observer';
-import { getIt } from '../../platform/service_locator';
-import { fixTextScaleFactor } from '../../platform/text_scale';
-import { AuthenticationStatus } from '../../user/auth/data/models/authentication_status';
-import { AuthenticationBloc } from '../../user/auth/presentation/bloc/authentication_bloc';
-import type { AuthenticationState } from '../../user/auth/presentation/bloc/authentication_state';
-import { setDoubleTapBackExitToast } from '../../widgets/double_tap_back_exit_app';
-import { LogConsole } from '../../log_console/log_console';
-import { LogConsoleScreen } from '../../log_console/log_console_screen';
-import { Toast } from '../../widgets/toast';
-import { AppGlobals } from '../app_globals';
+import {GlobalBloc} from '../../bloc/global_bloc/global_bloc';
+import {AppTheme, appFonts} from '../../configs/app_theme';
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {RootNavigator} from '../../core/routes/root_navigator';
+import {
+  isOnTheLoginPage,
+  isOnTheMainPage,
+  RouterNavigatorObserver,
+} from '../../core/routes/router_navigator_observer';
+import {RouteNames} from '../../core/routes/router_settings';
+import {AppLocalizationDelegate} from '../../langs/generated/l10n';
+import {TranslationService} from '../../langs/translation_service';
+import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../../platform/bloc_react';
+import {CrashReportNavigatorObserver} from '../../platform/crash_report/crash_report_navigator_observer';
+import {Localizations} from '../../platform/localizations';
+import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
+import type {NavigatorObserver} from '../../platform/navigator_observer';
+import {getIt} from '../../platform/service_locator';
+import {fixTextScaleFactor} from '../../platform/text_scale';
+import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
+import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authentication_bloc';
+import type {AuthenticationState} from '../../user/auth/presentation/bloc/authentication_state';
+import {setDoubleTapBackExitToast} from '../../widgets/double_tap_back_exit_app';
+import {LogConsole} from '../../log_console/log_console';
+import {LogConsoleScreen} from '../../log_console/log_console_screen';
+import {Toast} from '../../widgets/toast';
+import {AppGlobals} from '../app_globals';
 
-export { AppGlobals };
+export {AppGlobals};
 
 export interface ApplicationWidgetProps {
   /** The registered entry point's builder; an answer of null leaves the app unwrapped. */
@@ -34,7 +38,7 @@ export interface ApplicationWidgetProps {
 }
 
 /** The root view: the app-wide state holders for every screen, the app rebuilt on every global state, and the route switch. */
-export function ApplicationWidget({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Element {
+export function ApplicationWidget({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
   const [globalBloc] = useState(() => getIt.get(GlobalBloc));
   return (
     // The global channel belongs to the registry; the authentication holder belongs to the root.
@@ -47,14 +51,18 @@ export function ApplicationWidget({ entryPointBuilder }: ApplicationWidgetProps)
 }
 
 /** Rebuilt at first and on every new global state; the navigator keeps its routes. */
-function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Element {
+function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
   const globalState = useBlocState(useBloc(GlobalBloc));
   // Made anew for each global state only: a new theme redraws every screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const navigationTheme = useMemo(() => AppTheme.theme().navigationTheme, [globalState]);
   // Without its font files the app is shown in the system font rather than not at all.
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [observers] = useState<readonly NavigatorObserver[]>(() => [overlayNavigatorObserver, new CrashReportNavigatorObserver(), new RouterNavigatorObserver()]);
+  const [observers] = useState<readonly NavigatorObserver[]>(() => [
+    overlayNavigatorObserver,
+    new CrashReportNavigatorObserver(),
+    new RouterNavigatorObserver(),
+  ]);
   if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
@@ -68,10 +76,17 @@ function BuiltApp({ entryPointBuilder }: ApplicationWidgetProps): React.JSX.Elem
 }
 
 /** Wraps every screen: fixed text scale, the entry point's wrapper and the route switch. */
-function AppBuilder({ entryPointBuilder, children }: ApplicationWidgetProps & { children?: React.ReactNode }): React.JSX.Element {
+function AppBuilder({
+  entryPointBuilder,
+  children,
+}: ApplicationWidgetProps & {children?: React.ReactNode}): React.JSX.Element {
   useState(() => fixTextScaleFactor());
-  useState(() => setDoubleTapBackExitToast((text) => Toast.showToast(text)));
-  useState(() => LogConsole.setOpener(() => AppNavigator.push({ kind: 'page', builder: () => <LogConsoleScreen /> })));
+  useState(() => setDoubleTapBackExitToast(text => Toast.showToast(text)));
+  useState(() =>
+    LogConsole.setOpener(() =>
+      AppNavigator.push({kind: 'page', builder: () => <LogConsoleScreen />}),
+    ),
+  );
   // The toast, loading and dialog layer lies over every screen.
   const layer = <OverlayHost>{children ?? <View />}</OverlayHost>;
   const wrapped = entryPointBuilder(layer);
@@ -87,7 +102,7 @@ function switchRoute(state: AuthenticationState): void {
 }
 
 /** Shows the main page or the sign-in page when the authentication status changes. */
-function RouteSwitch({ children }: { children?: React.ReactNode }): React.JSX.Element {
+function RouteSwitch({children}: {children?: React.ReactNode}): React.JSX.Element {
   const authentication = useBloc(AuthenticationBloc);
   const mounted = useRef(false);
   useEffect(() => {
@@ -105,10 +120,14 @@ function RouteSwitch({ children }: { children?: React.ReactNode }): React.JSX.El
     };
     whenReady();
   }, []);
-  useBlocListener(authentication, onStatusChanged, (previous, current) => previous.status !== current.status);
+  useBlocListener(
+    authentication,
+    onStatusChanged,
+    (previous, current) => previous.status !== current.status,
+  );
   return <>{children}</>;
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1, backgroundColor: '#FFFFFF' },
+  app: {flex: 1, backgroundColor: '#FFFFFF'},
 });

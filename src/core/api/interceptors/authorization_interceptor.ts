@@ -1,9 +1,9 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {isAxiosError, type InternalAxiosRequestConfig} from 'axios';
 
-import type { HttpInterceptor } from '../../../http_client/http_interceptor';
-import { StringTR } from '../../../langs/translation_extension';
-import { getIt, type ServiceLocator } from '../../../platform/service_locator';
-import { kRequestLogout, kSessionTokenSource, kShowToast } from './session_hooks';
+import type {HttpInterceptor} from '../../../http_client/http_interceptor';
+import {StringTR} from '../../../langs/translation_extension';
+import {getIt, type ServiceLocator} from '../../../platform/service_locator';
+import {kRequestLogout, kSessionTokenSource, kShowToast} from './session_hooks';
 
 const kTokenPaths = ['oauth/token', 'oauth/token/gmail', 'oauth/token/refresh'];
 
@@ -15,12 +15,15 @@ export class AuthorizationInterceptor implements HttpInterceptor {
   constructor(private readonly registry: ServiceLocator = getIt) {}
 
   shouldIgnoreTokenKey(path: string): boolean {
-    return kTokenPaths.some((p) => path.endsWith(p));
+    return kTokenPaths.some(p => path.endsWith(p));
   }
 
   onRequest(options: InternalAxiosRequestConfig): void {
-    const accessToken = this.registry.isRegistered(kSessionTokenSource) ? this.registry.get(kSessionTokenSource).token?.accessToken : undefined;
-    if (accessToken && !this.shouldIgnoreTokenKey(options.url ?? '')) options.headers.set('authorization', `Bearer ${accessToken}`);
+    const accessToken = this.registry.isRegistered(kSessionTokenSource)
+      ? this.registry.get(kSessionTokenSource).token?.accessToken
+      : undefined;
+    if (accessToken && !this.shouldIgnoreTokenKey(options.url ?? ''))
+      options.headers.set('authorization', `Bearer ${accessToken}`);
   }
 
   onResponse(): void {
@@ -32,7 +35,8 @@ export class AuthorizationInterceptor implements HttpInterceptor {
     if (this.expiredNotified || !this.registry.isRegistered(kRequestLogout)) return;
     // Set first: the hooks below must not let a second 401 of the same run through.
     this.expiredNotified = true;
-    if (this.registry.isRegistered(kShowToast)) this.registry.get(kShowToast)(StringTR.tr('loginExpired'));
+    if (this.registry.isRegistered(kShowToast))
+      this.registry.get(kShowToast)(StringTR.tr('loginExpired'));
     this.registry.get(kRequestLogout)();
   }
 }

@@ -1,8 +1,8 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig} from 'axios';
 
-import type { HttpInterceptor } from '../../../http_client/http_interceptor';
-import { Logger } from '../../logger/logger';
-import { kAnswerSecretKeys, kRequestSecretKeys, traceBodyText, traceHeaderValue } from './trace_text';
+import type {HttpInterceptor} from '../../../http_client/http_interceptor';
+import {Logger} from '../../logger/logger';
+import {kAnswerSecretKeys, kRequestSecretKeys, traceBodyText, traceHeaderValue} from './trace_text';
 
 function methodOf(options: InternalAxiosRequestConfig): string {
   return (options.method ?? 'get').toUpperCase();
@@ -17,7 +17,7 @@ function urlOf(options: InternalAxiosRequestConfig): string {
 /** The full address with its query. */
 function uriOf(options: InternalAxiosRequestConfig): string {
   try {
-    return axios.getUri({ ...options, url: urlOf(options), baseURL: '' });
+    return axios.getUri({...options, url: urlOf(options), baseURL: ''});
   } catch {
     return urlOf(options);
   }
@@ -25,18 +25,24 @@ function uriOf(options: InternalAxiosRequestConfig): string {
 
 function headerEntries(headers: unknown): [string, unknown][] {
   if (!headers || typeof headers !== 'object') return [];
-  const plain = typeof (headers as { toJSON?: unknown }).toJSON === 'function' ? (headers as { toJSON(): object }).toJSON() : headers;
-  return Object.entries(plain as Record<string, unknown>).filter(([, v]) => v !== undefined && v !== null);
+  const plain =
+    typeof (headers as {toJSON?: unknown}).toJSON === 'function'
+      ? (headers as {toJSON(): object}).toJSON()
+      : headers;
+  return Object.entries(plain as Record<string, unknown>).filter(
+    ([, v]) => v !== undefined && v !== null,
+  );
 }
 
 function bodyLines(body: unknown, secretKeys: readonly string[]): string[] {
   const text = traceBodyText(body, secretKeys);
-  return text === undefined ? [] : text.split('\n').map((line) => `  ${line}`);
+  return text === undefined ? [] : text.split('\n').map(line => `  ${line}`);
 }
 
 /** The address the answer finally came from, when the request was redirected. */
 function redirectedTo(response: AxiosResponse): string | undefined {
-  const request = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
+  const request = response.request as
+    {responseURL?: string; res?: {responseUrl?: string}} | undefined;
   const final = request?.responseURL || request?.res?.responseUrl;
   return final && final !== uriOf(response.config) ? final : undefined;
 }
@@ -49,7 +55,8 @@ export class LoggingInterceptor implements HttpInterceptor {
     Logger.i(`============= Request (${method}) ${url}) =============:`);
     Logger.i(`request uri: ${uriOf(options)}`);
     Logger.i('request headers:');
-    for (const [name, value] of headerEntries(options.headers)) Logger.i(`  ${name}: ${traceHeaderValue(name, value)}`);
+    for (const [name, value] of headerEntries(options.headers))
+      Logger.i(`  ${name}: ${traceHeaderValue(name, value)}`);
     Logger.i('request data:');
     for (const line of bodyLines(options.data, kRequestSecretKeys)) Logger.i(line);
     Logger.i('');
@@ -63,7 +70,8 @@ export class LoggingInterceptor implements HttpInterceptor {
     const redirect = redirectedTo(response);
     if (redirect) Logger.i(`redirect: ${redirect}`);
     Logger.i('headers:');
-    for (const [name, value] of headerEntries(response.headers)) Logger.i(` ${name}: ${traceHeaderValue(name, value)}`);
+    for (const [name, value] of headerEntries(response.headers))
+      Logger.i(` ${name}: ${traceHeaderValue(name, value)}`);
     Logger.i('responseBody :');
     for (const line of bodyLines(response.data, kAnswerSecretKeys)) Logger.i(line);
     Logger.i('');
@@ -80,7 +88,9 @@ export class LoggingInterceptor implements HttpInterceptor {
     Logger.e(`============= AxiosError (${method}) ${url}) =============:`);
     Logger.e(`request error uri: ${uriOf(error.config)}`);
     Logger.e('');
-    Logger.e(`request error: ${error.name}${error.code ? ` [${error.code}]` : ''}: ${error.message}`);
+    Logger.e(
+      `request error: ${error.name}${error.code ? ` [${error.code}]` : ''}: ${error.message}`,
+    );
     if (error.response) {
       Logger.e('request error responseBody :');
       for (const line of bodyLines(error.response.data, kAnswerSecretKeys)) Logger.e(line);

@@ -1,5 +1,5 @@
-import { token } from '../../../platform/service_locator';
-import type { AuthenticationToken } from '../../../user/auth/data/models/authentication_token';
+import {token} from '../../../platform/service_locator';
+import type {AuthenticationToken} from '../../../user/auth/data/models/authentication_token';
 
 /**
  * What the bearer-token interceptor needs from the session, the toast layer and the authentication state holder,

@@ -1,4 +1,4 @@
-import { kMask } from '../../../startup/env';
+import {kMask} from '../../../startup/env';
 
 /** Body keys whose values the trace masks: the sign-in form's password and Google code. */
 export const kRequestSecretKeys: readonly string[] = ['password', 'code'];
@@ -24,7 +24,10 @@ function maskText(text: string, keys: readonly string[]): string {
   return (
     text
       // "key": "value" or "key": 123 in JSON text, whole or cut short.
-      .replace(new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi'), `$1"${kMask}"`)
+      .replace(
+        new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi'),
+        `$1"${kMask}"`,
+      )
       // key=value in a form-encoded text.
       .replace(new RegExp(`(^|[&?])(${names})=[^&]*`, 'gi'), `$1$2=${kMask}`)
   );
@@ -32,11 +35,16 @@ function maskText(text: string, keys: readonly string[]): string {
 
 function formDataText(form: FormData, secret: Set<string>): string {
   const parts: [string, unknown][] =
-    typeof (form as { getParts?: unknown }).getParts === 'function'
-      ? (form as unknown as { getParts(): { fieldName: string; string?: string; name?: string }[] }).getParts().map((p) => [p.fieldName, p.string ?? `[file ${p.name ?? ''}]`])
+    typeof (form as {getParts?: unknown}).getParts === 'function'
+      ? (form as unknown as {getParts(): {fieldName: string; string?: string; name?: string}[]})
+          .getParts()
+          .map(p => [p.fieldName, p.string ?? `[file ${p.name ?? ''}]`])
       : [...(form as unknown as Iterable<[string, unknown]>)];
   return parts
-    .map(([name, value]) => `${name}: ${secret.has(name.toLowerCase()) ? kMask : typeof value === 'string' ? value : '[file]'}`)
+    .map(
+      ([name, value]) =>
+        `${name}: ${secret.has(name.toLowerCase()) ? kMask : typeof value === 'string' ? value : '[file]'}`,
+    )
     .join('\n');
 }
 
@@ -46,17 +54,22 @@ function formDataText(form: FormData, secret: Set<string>): string {
  */
 export function traceBodyText(body: unknown, secretKeys: readonly string[]): string | undefined {
   if (body === undefined || body === null) return undefined;
-  const secret = new Set(secretKeys.map((k) => k.toLowerCase()));
+  const secret = new Set(secretKeys.map(k => k.toLowerCase()));
   if (typeof body === 'string') return maskText(body, secretKeys);
-  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) return maskText(body.toString(), secretKeys);
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return formDataText(body, secret);
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams)
+    return maskText(body.toString(), secretKeys);
+  if (typeof FormData !== 'undefined' && body instanceof FormData)
+    return formDataText(body, secret);
   if (typeof body !== 'object') return String(body);
-  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${(body as ArrayBuffer).byteLength} bytes]`;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body))
+    return `[${(body as ArrayBuffer).byteLength} bytes]`;
   try {
     const text = JSON.stringify(body);
     // Most bodies hold no secret key at all: only those are written again with the values masked.
     if (!secretKeyPattern(secretKeys).test(text)) return text;
-    return JSON.stringify(body, (key, value: unknown) => (secret.has(key.toLowerCase()) ? kMask : value));
+    return JSON.stringify(body, (key, value: unknown) =>
+      secret.has(key.toLowerCase()) ? kMask : value,
+    );
   } catch {
     return Object.prototype.toString.call(body);
   }

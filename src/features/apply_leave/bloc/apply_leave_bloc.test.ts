@@ -1,20 +1,20 @@
-import { ServerFailure } from '../../../core/errors/failures';
-import { TranslationService } from '../../../langs/translation_service';
-import { left, right, type Either } from '../../../platform/either';
-import { getIt } from '../../../platform/service_locator';
-import { AuthService } from '../../../services/auth_service';
-import { StorageService } from '../../../services/storage_service';
-import { LeaveTypeListModel, LeaveTypeModel } from '../../my_leave/model/leave_type_model';
-import type { ApplyLeaveRepository } from '../data/apply_leave_repository';
-import { calendarYear } from '../data/holiday_calendar_query';
-import { ApplyLeaveSubmitModel } from '../model/apply_leave_submit_model';
-import { AutoCalculationModel } from '../model/auto_calculation_model';
-import { CalendarModel } from '../model/calendar_model';
-import { LeaveInfoModel } from '../model/leave_info_model';
-import { LeaveMenuType } from '../model/leave_menu_type';
-import { MainProjectListModel } from '../model/main_project_list_model';
-import { UploadInfoModel } from '../model/upload_info_model';
-import { ApplyLeaveBloc } from './apply_leave_bloc';
+import {ServerFailure} from '../../../core/errors/failures';
+import {TranslationService} from '../../../langs/translation_service';
+import {left, right, type Either} from '../../../platform/either';
+import {getIt} from '../../../platform/service_locator';
+import {AuthService} from '../../../services/auth_service';
+import {StorageService} from '../../../services/storage_service';
+import {LeaveTypeListModel, LeaveTypeModel} from '../../my_leave/model/leave_type_model';
+import type {ApplyLeaveRepository} from '../data/apply_leave_repository';
+import {calendarYear} from '../data/holiday_calendar_query';
+import {ApplyLeaveSubmitModel} from '../model/apply_leave_submit_model';
+import {AutoCalculationModel} from '../model/auto_calculation_model';
+import {CalendarModel} from '../model/calendar_model';
+import {LeaveInfoModel} from '../model/leave_info_model';
+import {LeaveMenuType} from '../model/leave_menu_type';
+import {MainProjectListModel} from '../model/main_project_list_model';
+import {UploadInfoModel} from '../model/upload_info_model';
+import {ApplyLeaveBloc} from './apply_leave_bloc';
 import {
   CheckedSynchronousEvent,
   EndDateChooseEvent,
@@ -31,29 +31,34 @@ import {
   ToTeamTextChangeEvent,
   type ApplyLeaveEvent,
 } from './apply_leave_event';
-import { ApplyLeaveState, ApplyLeaveStatus, SelectType, ToObjectType } from './apply_leave_state';
+import {ApplyLeaveState, ApplyLeaveStatus, SelectType, ToObjectType} from './apply_leave_state';
 
 type Answer<T> = Promise<Either<ServerFailure, T>>;
 
 const types = [new LeaveTypeModel(3, 'Annual'), new LeaveTypeModel(4, 'Sick')];
-const projects = MainProjectListModel.fromJson({ projects: [{ id: 12, project_name: 'Portal' }] });
-const calendar = CalendarModel.fromJson({ Code: 0, holiday: { a: { date: '2026-01-01', name: 'New Year', holiday: true } } });
+const projects = MainProjectListModel.fromJson({projects: [{id: 12, project_name: 'Portal'}]});
+const calendar = CalendarModel.fromJson({
+  Code: 0,
+  holiday: {a: {date: '2026-01-01', name: 'New Year', holiday: true}},
+});
 const failure = (message: string) => Promise.resolve(left(new ServerFailure(400, message)));
 
 /** A promise the test settles by hand, to hold an answer back. */
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  const promise = new Promise<T>(r => (resolve = r));
+  return {promise, resolve};
 }
 
 class FakeRepository {
   calls: unknown[][] = [];
   projects = (): Answer<MainProjectListModel> => Promise.resolve(right(projects));
   calendar = (): Answer<CalendarModel> => Promise.resolve(right(calendar));
-  calculation = (total: number): Answer<AutoCalculationModel> => Promise.resolve(right(AutoCalculationModel.fromJson({ total_hours: total, off_items: [] })));
-  upload = (path: string): Answer<UploadInfoModel> => Promise.resolve(right(UploadInfoModel.fromJson({ key: `key-${path}` })));
-  apply = (): Answer<LeaveInfoModel> => Promise.resolve(right(LeaveInfoModel.fromJson({ id: 99 })));
+  calculation = (total: number): Answer<AutoCalculationModel> =>
+    Promise.resolve(right(AutoCalculationModel.fromJson({total_hours: total, off_items: []})));
+  upload = (path: string): Answer<UploadInfoModel> =>
+    Promise.resolve(right(UploadInfoModel.fromJson({key: `key-${path}`})));
+  apply = (): Answer<LeaveInfoModel> => Promise.resolve(right(LeaveInfoModel.fromJson({id: 99})));
   total = 16;
 
   async fetchMainProject() {
@@ -73,22 +78,37 @@ class FakeRepository {
     return this.upload(path);
   }
   async applyForLeave(model: ApplyLeaveSubmitModel) {
-    this.calls.push(['apply', model.files === null || model.files === undefined ? model.files : [...model.files]]);
+    this.calls.push([
+      'apply',
+      model.files === null || model.files === undefined ? model.files : [...model.files],
+    ]);
     return this.apply();
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise(r => setTimeout(r, 0));
 
-function setup({ cached = true as boolean, timezoneId = 2 as number | null } = {}) {
+function setup({cached = true as boolean, timezoneId = 2 as number | null} = {}) {
   getIt.reset();
   const cache = cached ? new LeaveTypeListModel(types) : undefined;
-  getIt.registerLazySingleton(StorageService, () => ({ conditionScreeningData: cache }) as unknown as StorageService);
-  getIt.registerLazySingleton(AuthService, () => ({ currentUser: { userOffice: timezoneId === null ? null : { timezoneId } } }) as unknown as AuthService);
+  getIt.registerLazySingleton(
+    StorageService,
+    () => ({conditionScreeningData: cache}) as unknown as StorageService,
+  );
+  getIt.registerLazySingleton(
+    AuthService,
+    () =>
+      ({
+        currentUser: {userOffice: timezoneId === null ? null : {timezoneId}},
+      }) as unknown as AuthService,
+  );
   const repository = new FakeRepository();
-  const bloc = new ApplyLeaveBloc(repository as unknown as ApplyLeaveRepository, () => repository as unknown as ApplyLeaveRepository);
+  const bloc = new ApplyLeaveBloc(
+    repository as unknown as ApplyLeaveRepository,
+    () => repository as unknown as ApplyLeaveRepository,
+  );
   const states: ApplyLeaveState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  bloc.subscribe(s => states.push(s));
   /** Sends the events one after another, each once what it started has answered. */
   const act = async (...events: ApplyLeaveEvent[]) => {
     for (const e of events) {
@@ -96,8 +116,8 @@ function setup({ cached = true as boolean, timezoneId = 2 as number | null } = {
       await flush();
     }
   };
-  const calls = (name: string) => repository.calls.filter((c) => c[0] === name);
-  return { bloc, repository, states, act, calls };
+  const calls = (name: string) => repository.calls.filter(c => c[0] === name);
+  return {bloc, repository, states, act, calls};
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -111,7 +131,14 @@ async function started(s: Setup = setup()): Promise<Setup> {
 
 function application(): ApplyLeaveSubmitModel {
   const model = new ApplyLeaveSubmitModel();
-  Object.assign(model, { category: 1, holidayType: 3, projectId: 12, startDate: '2026-03-02 09:00', endDate: '2026-03-03 18:00', hours: 16 });
+  Object.assign(model, {
+    category: 1,
+    holidayType: 3,
+    projectId: 12,
+    startDate: '2026-03-02 09:00',
+    endDate: '2026-03-03 18:00',
+    hours: 16,
+  });
   model.messageToLeader = 'to leader';
   model.messageToTeam = 'to team';
   model.files = [];
@@ -121,15 +148,19 @@ function application(): ApplyLeaveSubmitModel {
 afterEach(() => getIt.reset());
 
 describe('start', () => {
-  test('controllers and cached types first, then the projects, then the calendar of the office\'s country and this year', async () => {
-    const { states, act, repository } = setup();
+  test("controllers and cached types first, then the projects, then the calendar of the office's country and this year", async () => {
+    const {states, act, repository} = setup();
     await act(new InitEvent());
     expect(states.length).toBe(3);
     const [first, second, third] = states;
     expect(first.leaveTypeName()).toEqual(['Annual', 'Sick']);
     expect(first.imagePath).toEqual([]);
     expect(first.selectImageController!.paths).toEqual([]);
-    expect([first.toLeaderController, first.toTeamController, first.leaveHoursController].map((c) => c!.text)).toEqual(['', '', '']);
+    expect(
+      [first.toLeaderController, first.toTeamController, first.leaveHoursController].map(
+        c => c!.text,
+      ),
+    ).toEqual(['', '', '']);
     expect(first.projects).toBeUndefined();
     expect(second.projectName()).toEqual(['Portal']);
     expect(third.calendarModel).toBe(calendar);
@@ -138,7 +169,7 @@ describe('start', () => {
   });
 
   test('without a cached list the leave types stay absent; a user without an office gets the Chinese calendar', async () => {
-    const { bloc, act, calls } = setup({ cached: false, timezoneId: null });
+    const {bloc, act, calls} = setup({cached: false, timezoneId: null});
     await act(new InitEvent());
     expect(bloc.state.leaveTypes).toBeUndefined();
     expect(bloc.state.leaveTypeName()).toEqual([]);
@@ -149,7 +180,11 @@ describe('start', () => {
     const s = setup();
     s.repository.projects = () => failure('no projects');
     await s.act(new InitEvent());
-    expect([s.bloc.state.loadStatus, s.bloc.state.projects, s.bloc.state.calendarModel]).toEqual([ApplyLeaveStatus.applyFailed, undefined, calendar]);
+    expect([s.bloc.state.loadStatus, s.bloc.state.projects, s.bloc.state.calendarModel]).toEqual([
+      ApplyLeaveStatus.applyFailed,
+      undefined,
+      calendar,
+    ]);
 
     const r = setup();
     r.repository.projects = () => Promise.reject(new Error('unreadable'));
@@ -174,15 +209,19 @@ describe('hour rule', () => {
     ['-1', false],
     ['abc', false],
   ])('regular leave with hours %p: valid %p', (leaveHours, valid) => {
-    expect(new ApplyLeaveState({ menuType: LeaveMenuType.regular, leaveHours }).leaveHoursHasCorrect).toBe(valid);
+    expect(
+      new ApplyLeaveState({menuType: LeaveMenuType.regular, leaveHours}).leaveHoursHasCorrect,
+    ).toBe(valid);
   });
 
   test('special leave passes whatever the hours field holds', () => {
-    expect(new ApplyLeaveState({ menuType: LeaveMenuType.special, leaveHours: '9' }).leaveHoursHasCorrect).toBe(true);
+    expect(
+      new ApplyLeaveState({menuType: LeaveMenuType.special, leaveHours: '9'}).leaveHoursHasCorrect,
+    ).toBe(true);
   });
 
-  test('submit needs both choices, both dates, the kind\'s hours, valid hours and both messages', async () => {
-    const { bloc, act } = await started();
+  test("submit needs both choices, both dates, the kind's hours, valid hours and both messages", async () => {
+    const {bloc, act} = await started();
     await act(
       new LeaveTypeChooseEvent(types[0]),
       new MainProjectChooseEvent(projects.list[0]),
@@ -193,7 +232,10 @@ describe('hour rule', () => {
       new ToTeamTextChangeEvent('team'),
     );
     // Empty hours pass the hour rule but are not yet hours to submit.
-    expect([bloc.state.leaveHoursHasCorrect, bloc.state.submitButtonClickable]).toEqual([true, false]);
+    expect([bloc.state.leaveHoursHasCorrect, bloc.state.submitButtonClickable]).toEqual([
+      true,
+      false,
+    ]);
     await act(new LeaveHoursChangeEvent('8.5'));
     expect(bloc.state.submitButtonClickable).toBe(false);
     await act(new LeaveHoursChangeEvent('7.5'));
@@ -202,22 +244,36 @@ describe('hour rule', () => {
     expect(bloc.state.submitButtonClickable).toBe(false);
     // Special leave needs the calculated total instead of typed hours.
     await act(new LeaveChangeMenuEvent(LeaveMenuType.special), new ToTeamTextChangeEvent('team'));
-    expect([bloc.state.leaveHours, bloc.state.leaveHoursController!.text, bloc.state.submitButtonClickable]).toEqual(['', '7.5', false]);
-    await act(new StartDateChooseEvent('2026-03-02 09:00'), new EndDateChooseEvent('2026-03-03 18:00'));
+    expect([
+      bloc.state.leaveHours,
+      bloc.state.leaveHoursController!.text,
+      bloc.state.submitButtonClickable,
+    ]).toEqual(['', '7.5', false]);
+    await act(
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+    );
     expect([bloc.state.totalHours, bloc.state.submitButtonClickable]).toEqual(['16.0', true]);
   });
 });
 
 describe('hour calculation', () => {
   test('asked once both dates are set and again at every later choice; never for regular leave', async () => {
-    const { act, calls } = await started();
+    const {act, calls} = await started();
     await act(new EndDateChooseEvent('2026-03-03 18:00'));
     expect(calls('calculation')).toEqual([]);
     await act(new StartDateChooseEvent('2026-03-02 09:00'));
     expect(calls('calculation')).toEqual([['calculation', '2026-03-02 09:00', '2026-03-03 18:00']]);
-    await act(new EndDateChooseEvent('2026-03-02 12:00'), new StartDateChooseEvent('2026-03-02 10:00'));
+    await act(
+      new EndDateChooseEvent('2026-03-02 12:00'),
+      new StartDateChooseEvent('2026-03-02 10:00'),
+    );
     expect(calls('calculation').length).toBe(3);
-    await act(new LeaveChangeMenuEvent(LeaveMenuType.regular), new StartDateChooseEvent('2026-03-02'), new EndDateChooseEvent('2026-03-04'));
+    await act(
+      new LeaveChangeMenuEvent(LeaveMenuType.regular),
+      new StartDateChooseEvent('2026-03-02'),
+      new EndDateChooseEvent('2026-03-04'),
+    );
     expect(calls('calculation').length).toBe(3);
   });
 
@@ -228,15 +284,25 @@ describe('hour calculation', () => {
   ])('a total of %p hours shows as %p', async (total, text) => {
     const s = await started();
     s.repository.total = total;
-    await s.act(new StartDateChooseEvent('2026-03-02 09:00'), new EndDateChooseEvent('2026-03-03 18:00'));
+    await s.act(
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+    );
     expect(s.bloc.state.totalHours).toBe(text);
   });
 
   test('a refused calculation is a failure with its message, a raised one a network error', async () => {
     const s = await started();
     s.repository.calculation = () => failure('bad range');
-    await s.act(new StartDateChooseEvent('2026-03-03 09:00'), new EndDateChooseEvent('2026-03-02 18:00'));
-    expect([s.bloc.state.loadStatus, s.bloc.state.apiErrorMessage, s.bloc.state.totalHours]).toEqual([ApplyLeaveStatus.applyFailed, 'bad range', '']);
+    await s.act(
+      new StartDateChooseEvent('2026-03-03 09:00'),
+      new EndDateChooseEvent('2026-03-02 18:00'),
+    );
+    expect([
+      s.bloc.state.loadStatus,
+      s.bloc.state.apiErrorMessage,
+      s.bloc.state.totalHours,
+    ]).toEqual([ApplyLeaveStatus.applyFailed, 'bad range', '']);
     s.repository.calculation = () => Promise.reject(new Error('unreadable'));
     await s.act(new ResetLoadStatusEvent(), new EndDateChooseEvent('2026-03-04 18:00'));
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.networkError);
@@ -246,51 +312,84 @@ describe('hour calculation', () => {
     const s = await started();
     const slow = deferred<Either<ServerFailure, AutoCalculationModel>>();
     s.repository.calculation = () => slow.promise;
-    await s.act(new StartDateChooseEvent('2026-03-02 09:00'), new EndDateChooseEvent('2026-03-03 18:00'));
-    s.repository.calculation = (t) => Promise.resolve(right(AutoCalculationModel.fromJson({ total_hours: t, off_items: [] })));
+    await s.act(
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+    );
+    s.repository.calculation = t =>
+      Promise.resolve(right(AutoCalculationModel.fromJson({total_hours: t, off_items: []})));
     s.repository.total = 3;
     await s.act(new EndDateChooseEvent('2026-03-02 12:00'));
-    slow.resolve(right(AutoCalculationModel.fromJson({ total_hours: 16, off_items: [] })));
+    slow.resolve(right(AutoCalculationModel.fromJson({total_hours: 16, off_items: []})));
     await flush();
     expect(s.bloc.state.totalHours).toBe('3.0');
   });
 
   test('switching the kind, also to the same one, clears both dates and the hours each time', async () => {
-    const { bloc, act } = await started();
-    await act(new StartDateChooseEvent('2026-03-02 09:00'), new EndDateChooseEvent('2026-03-03 18:00'));
+    const {bloc, act} = await started();
+    await act(
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+    );
     expect(bloc.state.totalHours).toBe('16.0');
     for (const kind of [LeaveMenuType.regular, LeaveMenuType.special, LeaveMenuType.special]) {
-      await act(new StartDateChooseEvent('2026-03-02'), new EndDateChooseEvent('2026-03-03'), new LeaveChangeMenuEvent(kind));
-      expect([bloc.state.menuType, bloc.state.startDate, bloc.state.endDate, bloc.state.totalHours, bloc.state.leaveHours]).toEqual([kind, '', '', '', '']);
+      await act(
+        new StartDateChooseEvent('2026-03-02'),
+        new EndDateChooseEvent('2026-03-03'),
+        new LeaveChangeMenuEvent(kind),
+      );
+      expect([
+        bloc.state.menuType,
+        bloc.state.startDate,
+        bloc.state.endDate,
+        bloc.state.totalHours,
+        bloc.state.leaveHours,
+      ]).toEqual([kind, '', '', '', '']);
     }
   });
 });
 
 describe('messages', () => {
   test('a message to team equal to the one to leader sets the mark; a different leader message clears it and leaves the team one', async () => {
-    const { bloc, act } = await started();
-    await act(new ToLeaderTextChangeEvent('Off on Monday'), new ToTeamTextChangeEvent('Off on Monday'));
+    const {bloc, act} = await started();
+    await act(
+      new ToLeaderTextChangeEvent('Off on Monday'),
+      new ToTeamTextChangeEvent('Off on Monday'),
+    );
     expect(bloc.state.checked).toBe(true);
     await act(new ToLeaderTextChangeEvent('Off on Tuesday'));
-    expect([bloc.state.checked, bloc.state.toTeamMessage, bloc.state.toTeamController!.text]).toEqual([false, 'Off on Monday', 'Off on Monday']);
+    expect([
+      bloc.state.checked,
+      bloc.state.toTeamMessage,
+      bloc.state.toTeamController!.text,
+    ]).toEqual([false, 'Off on Monday', 'Off on Monday']);
     await act(new ToLeaderTextChangeEvent(''), new ToTeamTextChangeEvent(''));
     expect(bloc.state.checked).toBe(false);
   });
 
   test('the mark copies the message to leader into the team box, and clearing it empties that box', async () => {
-    const { bloc, act } = await started();
+    const {bloc, act} = await started();
     await act(new CheckedSynchronousEvent(true, 'Off on Monday'));
-    expect([bloc.state.checked, bloc.state.toTeamController!.text]).toEqual([true, 'Off on Monday']);
+    expect([bloc.state.checked, bloc.state.toTeamController!.text]).toEqual([
+      true,
+      'Off on Monday',
+    ]);
     await act(new CheckedSynchronousEvent(false, 'Off on Monday'));
     expect([bloc.state.checked, bloc.state.toTeamController!.text]).toEqual([false, '']);
   });
 
   test('live text goes into the box edited; a new state only when the edited box changes', async () => {
-    const { bloc, act, states } = await started();
-    await act(new FetchCurrentTextControllerEvent(ToObjectType.toLeader, 'a'), new FetchCurrentTextControllerEvent(ToObjectType.toLeader, 'ab'));
+    const {bloc, act, states} = await started();
+    await act(
+      new FetchCurrentTextControllerEvent(ToObjectType.toLeader, 'a'),
+      new FetchCurrentTextControllerEvent(ToObjectType.toLeader, 'ab'),
+    );
     await act(new FetchCurrentTextControllerEvent(ToObjectType.other, 'x'));
-    expect(states.map((s) => s.toObjectType)).toEqual([ToObjectType.toLeader, ToObjectType.other]);
-    expect([bloc.state.toLeaderController!.text, bloc.state.toTeamController!.text]).toEqual(['ab', 'x']);
+    expect(states.map(s => s.toObjectType)).toEqual([ToObjectType.toLeader, ToObjectType.other]);
+    expect([bloc.state.toLeaderController!.text, bloc.state.toTeamController!.text]).toEqual([
+      'ab',
+      'x',
+    ]);
   });
 });
 
@@ -304,8 +403,12 @@ describe('submission', () => {
   test('pictures are uploaded one by one, then the application goes out with their keys', async () => {
     const s = await withPictures(['a.jpg', 'b.jpg']);
     await s.act(new SubmittedEvent(application()));
-    expect(s.repository.calls).toEqual([['upload', 'a.jpg'], ['upload', 'b.jpg'], ['apply', ['key-a.jpg', 'key-b.jpg']]]);
-    expect(s.states.map((st) => [st.loadStatus, st.imagePath])).toEqual([
+    expect(s.repository.calls).toEqual([
+      ['upload', 'a.jpg'],
+      ['upload', 'b.jpg'],
+      ['apply', ['key-a.jpg', 'key-b.jpg']],
+    ]);
+    expect(s.states.map(st => [st.loadStatus, st.imagePath])).toEqual([
       [ApplyLeaveStatus.applyProgress, []],
       [ApplyLeaveStatus.applyProgress, ['key-a.jpg']],
       [ApplyLeaveStatus.applyProgress, ['key-a.jpg', 'key-b.jpg']],
@@ -313,13 +416,18 @@ describe('submission', () => {
     ]);
   });
 
-  test('a failed second of three uploads reports the portal\'s message and the rest goes on with two keys', async () => {
+  test("a failed second of three uploads reports the portal's message and the rest goes on with two keys", async () => {
     const s = await withPictures(['a.jpg', 'b.jpg', 'c.jpg']);
-    s.repository.upload = (path) => (path === 'b.jpg' ? failure('File too large') : Promise.resolve(right(UploadInfoModel.fromJson({ key: `key-${path}` }))));
+    s.repository.upload = path =>
+      path === 'b.jpg'
+        ? failure('File too large')
+        : Promise.resolve(right(UploadInfoModel.fromJson({key: `key-${path}`})));
     await s.act(new SubmittedEvent(application()));
-    expect(s.states.map((st) => st.loadStatus)).toContain(ApplyLeaveStatus.applyFailed);
-    expect(s.states.find((st) => st.loadStatus === ApplyLeaveStatus.applyFailed)!.apiErrorMessage).toBe('File too large');
-    expect(s.calls('upload').map((c) => c[1])).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(s.states.map(st => st.loadStatus)).toContain(ApplyLeaveStatus.applyFailed);
+    expect(
+      s.states.find(st => st.loadStatus === ApplyLeaveStatus.applyFailed)!.apiErrorMessage,
+    ).toBe('File too large');
+    expect(s.calls('upload').map(c => c[1])).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(s.calls('apply')).toEqual([['apply', ['key-a.jpg', 'key-c.jpg']]]);
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
   });
@@ -328,18 +436,27 @@ describe('submission', () => {
     const s = await withPictures(['a.jpg', 'b.jpg']);
     s.repository.apply = () => failure('Overlapping leave');
     await s.act(new SubmittedEvent(application()));
-    expect([s.bloc.state.loadStatus, s.bloc.state.apiErrorMessage, s.bloc.state.imagePath]).toEqual([ApplyLeaveStatus.applyFailed, 'Overlapping leave', []]);
+    expect([s.bloc.state.loadStatus, s.bloc.state.apiErrorMessage, s.bloc.state.imagePath]).toEqual(
+      [ApplyLeaveStatus.applyFailed, 'Overlapping leave', []],
+    );
     expect(s.bloc.state.selectImageController!.paths).toEqual(['a.jpg', 'b.jpg']);
-    s.repository.apply = () => Promise.resolve(right(LeaveInfoModel.fromJson({ id: 99 })));
+    s.repository.apply = () => Promise.resolve(right(LeaveInfoModel.fromJson({id: 99})));
     s.repository.calls.length = 0;
     await s.act(new ResetLoadStatusEvent(), new SubmittedEvent(application()));
-    expect(s.repository.calls).toEqual([['upload', 'a.jpg'], ['upload', 'b.jpg'], ['apply', ['key-a.jpg', 'key-b.jpg']]]);
+    expect(s.repository.calls).toEqual([
+      ['upload', 'a.jpg'],
+      ['upload', 'b.jpg'],
+      ['apply', ['key-a.jpg', 'key-b.jpg']],
+    ]);
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
   });
 
   test('a missing picture ends the submission as a network error; the next one does not resend its keys', async () => {
     const s = await withPictures(['a.jpg', 'gone.jpg']);
-    s.repository.upload = (path) => (path === 'gone.jpg' ? Promise.reject(new Error(`${path} missing`)) : Promise.resolve(right(UploadInfoModel.fromJson({ key: `key-${path}` }))));
+    s.repository.upload = path =>
+      path === 'gone.jpg'
+        ? Promise.reject(new Error(`${path} missing`))
+        : Promise.resolve(right(UploadInfoModel.fromJson({key: `key-${path}`})));
     await s.act(new SubmittedEvent(application()));
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.networkError);
     expect(s.calls('apply')).toEqual([]);
@@ -352,8 +469,12 @@ describe('submission', () => {
     const s = await withPictures(['a.jpg']);
     const slow = deferred<Either<ServerFailure, UploadInfoModel>>();
     s.repository.upload = () => slow.promise;
-    await s.act(new SubmittedEvent(application()), new ResetLoadStatusEvent(), new SubmittedEvent(application()));
-    slow.resolve(right(UploadInfoModel.fromJson({ key: 'k' })));
+    await s.act(
+      new SubmittedEvent(application()),
+      new ResetLoadStatusEvent(),
+      new SubmittedEvent(application()),
+    );
+    slow.resolve(right(UploadInfoModel.fromJson({key: 'k'})));
     await flush();
     expect([s.calls('upload').length, s.calls('apply')]).toEqual([1, [['apply', ['k']]]]);
   });
@@ -364,20 +485,39 @@ describe('derived texts', () => {
 
   test('chooser rows show the choice or the prompt in grey', () => {
     const empty = new ApplyLeaveState();
-    expect([SelectType.leaveType, SelectType.projectType, SelectType.startDateType, SelectType.endDateType].map((t) => {
-      const m = empty.selectTxetInfoModel(t);
-      return [m.titleText, m.selectText, m.selectTextStyle.color];
-    })).toEqual([
+    expect(
+      [
+        SelectType.leaveType,
+        SelectType.projectType,
+        SelectType.startDateType,
+        SelectType.endDateType,
+      ].map(t => {
+        const m = empty.selectTxetInfoModel(t);
+        return [m.titleText, m.selectText, m.selectTextStyle.color];
+      }),
+    ).toEqual([
       ['Leave Type', 'Select Leave Type', '#C7C7C7FF'],
       ['Main Project', 'Select Project', '#C7C7C7FF'],
       ['Start Date', 'Pick Start Date', '#C7C7C7FF'],
       ['End Date', 'Pick End Date', '#C7C7C7FF'],
     ]);
-    const chosen = new ApplyLeaveState({ leaveTypeItem: types[0], mainProject: projects.list[0], startDate: '2026-03-02' });
-    expect(chosen.selectTxetInfoModel(SelectType.leaveType)).toMatchObject({ selectText: 'Annual', selectTextStyle: { color: '#333333FF', fontWeight: '600' } });
-    expect(chosen.selectTxetInfoModel(SelectType.projectType)).toMatchObject({ selectText: 'Portal', selectTextStyle: { color: '#202732FF' } });
+    const chosen = new ApplyLeaveState({
+      leaveTypeItem: types[0],
+      mainProject: projects.list[0],
+      startDate: '2026-03-02',
+    });
+    expect(chosen.selectTxetInfoModel(SelectType.leaveType)).toMatchObject({
+      selectText: 'Annual',
+      selectTextStyle: {color: '#333333FF', fontWeight: '600'},
+    });
+    expect(chosen.selectTxetInfoModel(SelectType.projectType)).toMatchObject({
+      selectText: 'Portal',
+      selectTextStyle: {color: '#202732FF'},
+    });
     expect(chosen.selectTxetInfoModel(SelectType.startDateType).selectText).toBe('2026-03-02');
-    expect([LeaveMenuType.special, LeaveMenuType.regular].map((k) => empty.leaveHoursTitle(k))).toEqual(['Total Hours', 'Hours Per Day']);
+    expect(
+      [LeaveMenuType.special, LeaveMenuType.regular].map(k => empty.leaveHoursTitle(k)),
+    ).toEqual(['Total Hours', 'Hours Per Day']);
   });
 
   test.each([
@@ -386,14 +526,16 @@ describe('derived texts', () => {
     ['2026-03-03 09:00', '2026-03-02 09:30', -(23 * 3600 + 1800)],
   ])('from %p to %p is %p seconds', (startDate, endDate, seconds) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(new ApplyLeaveState({ startDate, endDate }).dateDifference).toBe(seconds);
+    expect(new ApplyLeaveState({startDate, endDate}).dateDifference).toBe(seconds);
     expect(log.mock.calls[0][0]).toBe('object:');
     log.mockRestore();
   });
 
   test('copyWith keeps a field given as none, and a text change in a controller is no new state', async () => {
-    const { bloc, states, act } = await started();
-    expect(bloc.state.copyWith({ leaveTypeItem: undefined, startDate: undefined })).toEqual(bloc.state);
+    const {bloc, states, act} = await started();
+    expect(bloc.state.copyWith({leaveTypeItem: undefined, startDate: undefined})).toEqual(
+      bloc.state,
+    );
     bloc.state.toLeaderController!.text = 'typed';
     await act(new FetchCurrentTextControllerEvent(ToObjectType.other, 'y'));
     expect(states).toEqual([]);

@@ -1,8 +1,8 @@
-import type { LeaveTypeModel } from '../../my_leave/model/leave_type_model';
-import type { ApplyLeaveSubmitModel } from '../model/apply_leave_submit_model';
-import type { LeaveMenuType } from '../model/leave_menu_type';
-import type { MainProjectTypeModel } from '../model/main_project_list_model';
-import type { ToObjectType } from './apply_leave_state';
+import type {LeaveTypeModel} from '../../my_leave/model/leave_type_model';
+import type {ApplyLeaveSubmitModel} from '../model/apply_leave_submit_model';
+import type {LeaveMenuType} from '../model/leave_menu_type';
+import type {MainProjectTypeModel} from '../model/main_project_list_model';
+import type {ToObjectType} from './apply_leave_state';
 
 export abstract class ApplyLeaveEvent {}
 

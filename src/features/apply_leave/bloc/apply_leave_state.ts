@@ -1,15 +1,15 @@
-import { differenceInSeconds, format, isValid, parseISO } from 'date-fns';
-import type { TextStyle } from 'react-native';
+import {differenceInSeconds, format, isValid, parseISO} from 'date-fns';
+import type {TextStyle} from 'react-native';
 
-import { argb } from '../../../configs/colors';
-import { StringTR } from '../../../langs/translation_extension';
-import { Equatable } from '../../../platform/equatable';
-import type { TextEditingController } from '../../../platform/text_editing_controller';
-import type { LeaveTypeModel } from '../../my_leave/model/leave_type_model';
-import type { CalendarModel } from '../model/calendar_model';
-import { LeaveMenuType } from '../model/leave_menu_type';
-import type { MainProjectTypeModel } from '../model/main_project_list_model';
-import type { SelectImageController } from '../../../widgets/select_image_controller';
+import {argb} from '../../../configs/colors';
+import {StringTR} from '../../../langs/translation_extension';
+import {Equatable} from '../../../platform/equatable';
+import type {TextEditingController} from '../../../platform/text_editing_controller';
+import type {LeaveTypeModel} from '../../my_leave/model/leave_type_model';
+import type {CalendarModel} from '../model/calendar_model';
+import {LeaveMenuType} from '../model/leave_menu_type';
+import type {MainProjectTypeModel} from '../model/main_project_list_model';
+import type {SelectImageController} from '../../../widgets/select_image_controller';
 
 export enum ApplyLeaveStatus {
   applyNotStart = 'ApplyLeaveStatus.applyNotStart',
@@ -43,9 +43,9 @@ export class SelectTextModel {
   ) {}
 }
 
-const kUnchosenStyle: TextStyle = { fontSize: 16, color: argb(0xffc7c7c7), fontWeight: '400' };
-const kChosenStyle: TextStyle = { fontSize: 16, color: argb(0xff202732), fontWeight: '400' };
-const kChosenLeaveTypeStyle: TextStyle = { fontSize: 16, color: argb(0xff333333), fontWeight: '600' };
+const kUnchosenStyle: TextStyle = {fontSize: 16, color: argb(0xffc7c7c7), fontWeight: '400'};
+const kChosenStyle: TextStyle = {fontSize: 16, color: argb(0xff202732), fontWeight: '400'};
+const kChosenLeaveTypeStyle: TextStyle = {fontSize: 16, color: argb(0xff333333), fontWeight: '600'};
 
 export interface ApplyLeaveStateFields {
   leaveTypeItem?: LeaveTypeModel;
@@ -157,7 +157,7 @@ export class ApplyLeaveState extends Equatable {
 
   /** A field given as undefined keeps its value: nothing is set back to absent. */
   copyWith(f: ApplyLeaveStateFields): ApplyLeaveState {
-    const next: ApplyLeaveStateFields = { ...this.fields() };
+    const next: ApplyLeaveStateFields = {...this.fields()};
     for (const [k, v] of Object.entries(f) as [keyof ApplyLeaveStateFields, unknown][]) {
       if (v !== undefined && v !== null) (next as Record<string, unknown>)[k] = v;
     }
@@ -191,11 +191,11 @@ export class ApplyLeaveState extends Equatable {
   }
 
   leaveTypeName(): string[] {
-    return (this.leaveTypes ?? []).map((t) => t.name);
+    return (this.leaveTypes ?? []).map(t => t.name);
   }
 
   projectName(): string[] {
-    return (this.projects ?? []).map((p) => p.projectName);
+    return (this.projects ?? []).map(p => p.projectName);
   }
 
   /** Regular leave takes hours per day in half-hour steps from 0.5 to 8; an empty field counts as 0.5. */
@@ -235,16 +235,40 @@ export class ApplyLeaveState extends Equatable {
     switch (selectType) {
       case SelectType.leaveType:
         return this.leaveTypeItem
-          ? new SelectTextModel(StringTR.tr('leaveType'), this.leaveTypeItem.name, kChosenLeaveTypeStyle)
-          : new SelectTextModel(StringTR.tr('leaveType'), StringTR.tr('selectLeaveType'), kUnchosenStyle);
+          ? new SelectTextModel(
+              StringTR.tr('leaveType'),
+              this.leaveTypeItem.name,
+              kChosenLeaveTypeStyle,
+            )
+          : new SelectTextModel(
+              StringTR.tr('leaveType'),
+              StringTR.tr('selectLeaveType'),
+              kUnchosenStyle,
+            );
       case SelectType.projectType:
         return this.mainProject
-          ? new SelectTextModel(StringTR.tr('mainProject'), this.mainProject.projectName, kChosenStyle)
-          : new SelectTextModel(StringTR.tr('mainProject'), StringTR.tr('selectProject'), kUnchosenStyle);
+          ? new SelectTextModel(
+              StringTR.tr('mainProject'),
+              this.mainProject.projectName,
+              kChosenStyle,
+            )
+          : new SelectTextModel(
+              StringTR.tr('mainProject'),
+              StringTR.tr('selectProject'),
+              kUnchosenStyle,
+            );
       case SelectType.startDateType:
-        return new SelectTextModel(StringTR.tr('startDate'), this.startDate || StringTR.tr('pickStartDate'), this.startDate ? kChosenStyle : kUnchosenStyle);
+        return new SelectTextModel(
+          StringTR.tr('startDate'),
+          this.startDate || StringTR.tr('pickStartDate'),
+          this.startDate ? kChosenStyle : kUnchosenStyle,
+        );
       case SelectType.endDateType:
-        return new SelectTextModel(StringTR.tr('endDate'), this.endDate || StringTR.tr('pickEndDate'), this.endDate ? kChosenStyle : kUnchosenStyle);
+        return new SelectTextModel(
+          StringTR.tr('endDate'),
+          this.endDate || StringTR.tr('pickEndDate'),
+          this.endDate ? kChosenStyle : kUnchosenStyle,
+        );
     }
   }
 }

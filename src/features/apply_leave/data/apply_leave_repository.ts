@@ -1,17 +1,17 @@
-import { ApiProvider } from '../../../core/api/api_provider';
-import type { ServerFailure } from '../../../core/errors/failures';
-import type { Either } from '../../../platform/either';
-import { Json } from '../../../platform/json';
-import { getIt } from '../../../platform/service_locator';
-import { AppLauncher } from '../../../startup/app_launcher';
-import type { Env } from '../../../startup/env';
-import type { ApplyLeaveSubmitModel } from '../model/apply_leave_submit_model';
-import { AutoCalculationModel } from '../model/auto_calculation_model';
-import { CalendarModel } from '../model/calendar_model';
-import { LeaveInfoModel } from '../model/leave_info_model';
-import { MainProjectListModel } from '../model/main_project_list_model';
-import { UploadInfoModel } from '../model/upload_info_model';
-import { pictureUploadForm } from './picture_upload_form';
+import {ApiProvider} from '../../../core/api/api_provider';
+import type {ServerFailure} from '../../../core/errors/failures';
+import type {Either} from '../../../platform/either';
+import {Json} from '../../../platform/json';
+import {getIt} from '../../../platform/service_locator';
+import {AppLauncher} from '../../../startup/app_launcher';
+import type {Env} from '../../../startup/env';
+import type {ApplyLeaveSubmitModel} from '../model/apply_leave_submit_model';
+import {AutoCalculationModel} from '../model/auto_calculation_model';
+import {CalendarModel} from '../model/calendar_model';
+import {LeaveInfoModel} from '../model/leave_info_model';
+import {MainProjectListModel} from '../model/main_project_list_model';
+import {UploadInfoModel} from '../model/upload_info_model';
+import {pictureUploadForm} from './picture_upload_form';
 
 /** The picker gives "HH:mm"; the leave service wants the seconds too. */
 const withSeconds = (dateTime: string) => `${dateTime}:00`;
@@ -23,23 +23,33 @@ export class ApplyLeaveRepository {
   constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
 
   /** The holiday calendar of `country` ("CHN", "USA", "COL") for `year` ("yyyy"). */
-  async fetchCalendar(country: string, year: string): Promise<Either<ServerFailure, CalendarModel>> {
-    const result = await this.api.get(`v2/holidays/${country}/${year}`, { baseUrl: this.env.appNewDomain });
+  async fetchCalendar(
+    country: string,
+    year: string,
+  ): Promise<Either<ServerFailure, CalendarModel>> {
+    const result = await this.api.get(`v2/holidays/${country}/${year}`, {
+      baseUrl: this.env.appNewDomain,
+    });
     return result.map(CalendarModel.fromJson);
   }
 
   /** The signed-in user's work projects, active or not. */
   async fetchMainProject(): Promise<Either<ServerFailure, MainProjectListModel>> {
-    return (await this.api.get('projects/me/work-projects?status=all')).map(MainProjectListModel.fromJson);
+    return (await this.api.get('projects/me/work-projects?status=all')).map(
+      MainProjectListModel.fromJson,
+    );
   }
 
   /** The portal's total hours of a special leave between two "yyyy-MM-dd HH:mm" date-times. */
-  async autoCalculation(start: string, end: string): Promise<Either<ServerFailure, AutoCalculationModel>> {
+  async autoCalculation(
+    start: string,
+    end: string,
+  ): Promise<Either<ServerFailure, AutoCalculationModel>> {
     const result = await this.api.get('v2/leaves/calculation/auto', {
       baseUrl: this.env.appNewDomain,
-      queryParameters: { start_datetime: withSeconds(start), end_datetime: withSeconds(end) },
+      queryParameters: {start_datetime: withSeconds(start), end_datetime: withSeconds(end)},
     });
-    return result.map((json) => AutoCalculationModel.fromJson(Json.reqMap(json, 'data')));
+    return result.map(json => AutoCalculationModel.fromJson(Json.reqMap(json, 'data')));
   }
 
   async fileUpload(form: FormData): Promise<Either<ServerFailure, UploadInfoModel>> {
@@ -51,7 +61,9 @@ export class ApplyLeaveRepository {
     return this.fileUpload(await pictureUploadForm(path));
   }
 
-  async applyForLeave(model: ApplyLeaveSubmitModel): Promise<Either<ServerFailure, LeaveInfoModel>> {
+  async applyForLeave(
+    model: ApplyLeaveSubmitModel,
+  ): Promise<Either<ServerFailure, LeaveInfoModel>> {
     const special = model.category === 1;
     const body = {
       category: model.category,
@@ -64,6 +76,8 @@ export class ApplyLeaveRepository {
       message_to_team: model.messageToTeam,
       attachment: model.files ?? [],
     };
-    return (await this.api.post('v2/leaves', body, { baseUrl: this.env.appNewDomain })).map(LeaveInfoModel.fromJson);
+    return (await this.api.post('v2/leaves', body, {baseUrl: this.env.appNewDomain})).map(
+      LeaveInfoModel.fromJson,
+    );
   }
 }

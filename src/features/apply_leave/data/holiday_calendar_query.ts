@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import {format} from 'date-fns';
 
 /** The country of the holiday calendar by the time-zone id of the user's office; China when unknown. */
 export function calendarCountry(timezoneId: number | null | undefined): string {

@@ -16,7 +16,8 @@ export class ApplyLeaveSubmitModel {
 
   private read<K extends keyof SubmitFields>(key: K): SubmitFields[K] {
     // A forgotten field must not reach the portal as a silent default.
-    if (!(key in this.fields)) throw new Error(`ApplyLeaveSubmitModel.${key} was read before it was set`);
+    if (!(key in this.fields))
+      throw new Error(`ApplyLeaveSubmitModel.${key} was read before it was set`);
     return this.fields[key] as SubmitFields[K];
   }
 

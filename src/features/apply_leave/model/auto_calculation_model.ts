@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 export class OffItemsModel {
   readonly head: string;
@@ -16,7 +16,7 @@ export class OffItemsModel {
   }
 
   toJson(): JsonMap {
-    return { head: this.head, tail: this.tail, off_hours: this.off_hours };
+    return {head: this.head, tail: this.tail, off_hours: this.off_hours};
   }
 }
 
@@ -27,7 +27,9 @@ export class AutoCalculationModel {
 
   constructor(json: JsonMap) {
     this.total_hours = Json.num(json, 'total_hours');
-    this.offItemsList = Json.reqList(json, 'off_items', (v) => OffItemsModel.fromJson(asJsonMap(v, 'off_items')));
+    this.offItemsList = Json.reqList(json, 'off_items', v =>
+      OffItemsModel.fromJson(asJsonMap(v, 'off_items')),
+    );
   }
 
   static fromJson(json: unknown): AutoCalculationModel {
@@ -35,6 +37,6 @@ export class AutoCalculationModel {
   }
 
   toJson(): JsonMap {
-    return { total_hours: this.total_hours, off_items: this.offItemsList.map((e) => e.toJson()) };
+    return {total_hours: this.total_hours, off_items: this.offItemsList.map(e => e.toJson())};
   }
 }

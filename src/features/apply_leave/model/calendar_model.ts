@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** A day that differs from the ordinary week: a day off, or an extra working day. */
 export class HolidayModel {
@@ -21,7 +21,12 @@ export class HolidayModel {
   }
 
   toJson(): JsonMap {
-    return { name: this.name, holiday: this.holiday, date: this.date, affected_regions: this.affected_regions };
+    return {
+      name: this.name,
+      holiday: this.holiday,
+      date: this.date,
+      affected_regions: this.affected_regions,
+    };
   }
 }
 
@@ -33,7 +38,9 @@ export class CalendarModel {
 
   constructor(json: JsonMap) {
     this.Code = Json.num(json, 'Code', 1);
-    this.holidayList = Object.values(Json.reqMap(json, 'holiday')).map((v) => HolidayModel.fromJson(asJsonMap(v, 'holiday')));
+    this.holidayList = Object.values(Json.reqMap(json, 'holiday')).map(v =>
+      HolidayModel.fromJson(asJsonMap(v, 'holiday')),
+    );
   }
 
   static fromJson(json: unknown): CalendarModel {

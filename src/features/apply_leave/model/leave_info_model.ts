@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** The leave that a successful application created. */
 export class LeaveInfoModel {

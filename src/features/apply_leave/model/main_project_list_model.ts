@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** One work project of the signed-in user; the form shows its name and sends its id. */
 export class MainProjectTypeModel {
@@ -43,10 +43,12 @@ export class MainProjectListModel {
 
   static fromJson(json: unknown): MainProjectListModel {
     const map = asJsonMap(json, 'projects answer');
-    return new MainProjectListModel(Json.reqList(map, 'projects', (v) => MainProjectTypeModel.fromJson(asJsonMap(v, 'projects'))));
+    return new MainProjectListModel(
+      Json.reqList(map, 'projects', v => MainProjectTypeModel.fromJson(asJsonMap(v, 'projects'))),
+    );
   }
 
   toJson(): JsonMap {
-    return { projects: this.list.map((e) => e.toJson()) };
+    return {projects: this.list.map(e => e.toJson())};
   }
 }

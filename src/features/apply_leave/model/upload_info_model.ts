@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** The portal's answer to one picture upload; only "key" is used, as the attachment's reference. */
 export class UploadInfoModel {

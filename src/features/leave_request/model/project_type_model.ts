@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** A project that the signed-in user manages. */
 export class ProjectTypeModel {
@@ -13,7 +13,7 @@ export class ProjectTypeModel {
   }
 
   toJson(): JsonMap {
-    return { project_id: this.id, project_name: this.name };
+    return {project_id: this.id, project_name: this.name};
   }
 }
 
@@ -22,10 +22,12 @@ export class ProjectTypeListModel {
 
   static fromJson(json: unknown): ProjectTypeListModel {
     const map = asJsonMap(json, 'projects');
-    return new ProjectTypeListModel(Json.reqList(map, 'list', (v) => ProjectTypeModel.fromJson(asJsonMap(v, 'list'))));
+    return new ProjectTypeListModel(
+      Json.reqList(map, 'list', v => ProjectTypeModel.fromJson(asJsonMap(v, 'list'))),
+    );
   }
 
   toJson(): JsonMap {
-    return { list: this.list.map((e) => e.toJson()) };
+    return {list: this.list.map(e => e.toJson())};
   }
 }

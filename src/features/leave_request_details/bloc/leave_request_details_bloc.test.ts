@@ -1,18 +1,35 @@
-import { ServerFailure } from '../../../core/errors/failures';
-import { left, right, type Either } from '../../../platform/either';
-import { JsonReadError, type JsonMap } from '../../../platform/json';
-import { getIt } from '../../../platform/service_locator';
-import { AuthService } from '../../../services/auth_service';
-import type { LeaveRequestRepository } from '../data/leave_request_repository';
-import { LeaveRequestDetailsModel } from '../model/leave_request_details_model';
-import { LeaveRequestDetailsBloc } from './leave_request_details_bloc';
-import { ActionSubmittedEvent, ActionType, CheckLeaveMessageIsEmptyEvent, InitEvent, type LeaveRequestDetailsEvent } from './leave_request_details_event';
-import { ActionStatus, LeaveRequestDetailsState, LeaveRequestDetailsStatus } from './leave_request_details_state';
+import {ServerFailure} from '../../../core/errors/failures';
+import {left, right, type Either} from '../../../platform/either';
+import {JsonReadError, type JsonMap} from '../../../platform/json';
+import {getIt} from '../../../platform/service_locator';
+import {AuthService} from '../../../services/auth_service';
+import type {LeaveRequestRepository} from '../data/leave_request_repository';
+import {LeaveRequestDetailsModel} from '../model/leave_request_details_model';
+import {LeaveRequestDetailsBloc} from './leave_request_details_bloc';
+import {
+  ActionSubmittedEvent,
+  ActionType,
+  CheckLeaveMessageIsEmptyEvent,
+  InitEvent,
+  type LeaveRequestDetailsEvent,
+} from './leave_request_details_event';
+import {
+  ActionStatus,
+  LeaveRequestDetailsState,
+  LeaveRequestDetailsStatus,
+} from './leave_request_details_state';
 
 type Answer<T> = Promise<Either<ServerFailure, T>>;
 type Call = [string, number, string?];
 
-const record = (json: JsonMap = {}) => LeaveRequestDetailsModel.fromJson({ id: 9, status: 2, approve_status: true, progress: [], ...json });
+const record = (json: JsonMap = {}) =>
+  LeaveRequestDetailsModel.fromJson({
+    id: 9,
+    status: 2,
+    approve_status: true,
+    progress: [],
+    ...json,
+  });
 const failure = (message: string) => Promise.resolve(left(new ServerFailure(400, message)));
 const raise = () => Promise.reject(new JsonReadError('data', 'a map', null));
 
@@ -45,27 +62,30 @@ class FakeRepository {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise(r => setTimeout(r, 0));
 
 function signIn(roles: string[]) {
   getIt.reset();
-  getIt.registerLazySingleton(AuthService, () => ({ currentUser: { role: roles } }) as unknown as AuthService);
+  getIt.registerLazySingleton(
+    AuthService,
+    () => ({currentUser: {role: roles}}) as unknown as AuthService,
+  );
 }
 
-function setup({ roles = [] as string[], json = {} as JsonMap } = {}) {
+function setup({roles = [] as string[], json = {} as JsonMap} = {}) {
   signIn(roles);
   const repository = new FakeRepository();
   repository.json = json;
   const bloc = new LeaveRequestDetailsBloc(repository as unknown as LeaveRequestRepository);
   const states: LeaveRequestDetailsState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  bloc.subscribe(s => states.push(s));
   const act = async (...events: LeaveRequestDetailsEvent[]) => {
     for (const e of events) {
       bloc.add(e);
       await flush();
     }
   };
-  return { bloc, repository, states, act };
+  return {bloc, repository, states, act};
 }
 
 /** A page whose request has loaded, with what the load did forgotten. */
@@ -77,25 +97,48 @@ async function loaded(options: Parameters<typeof setup>[0] = {}) {
   return s;
 }
 
-const statuses = (s: LeaveRequestDetailsState) => [s.loadStatus, s.actionApproveStatus, s.actionRejectStatus, s.apiErrorMessage];
-const { initProgress, initFinish, initFailed, networkError } = LeaveRequestDetailsStatus;
-const { actionNotStarted, actionProgress, actionFinish, actionFailed } = ActionStatus;
+const statuses = (s: LeaveRequestDetailsState) => [
+  s.loadStatus,
+  s.actionApproveStatus,
+  s.actionRejectStatus,
+  s.apiErrorMessage,
+];
+const {initProgress, initFinish, initFailed, networkError} = LeaveRequestDetailsStatus;
+const {actionNotStarted, actionProgress, actionFinish, actionFailed} = ActionStatus;
 
 afterEach(() => getIt.reset());
 
 describe('LeaveRequestDetailsState', () => {
   test('a new state: nothing loaded, no decision, every action hidden; enumerations read as Type.member', () => {
     const s = new LeaveRequestDetailsState();
-    expect([s.messageController, s.leaveRequestDetailsModel, ...statuses(s), s.leaveMessageIsEmpty]).toEqual([undefined, undefined, initProgress, actionNotStarted, actionNotStarted, '', false]);
-    expect([s.bottomButtonVisible, s.bottomButtonCancelAndRejectVisible, s.applyForCancellationVisible, s.cancellationOfApprovalCompletedVisible]).toEqual([false, false, false, false]);
-    expect([String(ActionStatus.actionFinish), String(ActionType.cancel), String(initFailed)]).toEqual(['ActionStatus.actionFinish', 'ActionType.cancel', 'LeaveRequestDetailsStatus.initFailed']);
+    expect([
+      s.messageController,
+      s.leaveRequestDetailsModel,
+      ...statuses(s),
+      s.leaveMessageIsEmpty,
+    ]).toEqual([undefined, undefined, initProgress, actionNotStarted, actionNotStarted, '', false]);
+    expect([
+      s.bottomButtonVisible,
+      s.bottomButtonCancelAndRejectVisible,
+      s.applyForCancellationVisible,
+      s.cancellationOfApprovalCompletedVisible,
+    ]).toEqual([false, false, false, false]);
+    expect([
+      String(ActionStatus.actionFinish),
+      String(ActionType.cancel),
+      String(initFailed),
+    ]).toEqual([
+      'ActionStatus.actionFinish',
+      'ActionType.cancel',
+      'LeaveRequestDetailsStatus.initFailed',
+    ]);
   });
 
   test('the record and the controller compare by identity, the other fields by value', () => {
-    const s = new LeaveRequestDetailsState({ leaveRequestDetailsModel: record() });
-    expect(s.equals(s.copyWith({ leaveRequestDetailsModel: record() }))).toBe(false);
-    expect(s.equals(s.copyWith({ apiErrorMessage: '' }))).toBe(true);
-    expect(s.equals(s.copyWith({ apiErrorMessage: 'x' }))).toBe(false);
+    const s = new LeaveRequestDetailsState({leaveRequestDetailsModel: record()});
+    expect(s.equals(s.copyWith({leaveRequestDetailsModel: record()}))).toBe(false);
+    expect(s.equals(s.copyWith({apiErrorMessage: ''}))).toBe(true);
+    expect(s.equals(s.copyWith({apiErrorMessage: 'x'}))).toBe(false);
   });
 
   // status, approve_status → in progress, approve/reject, apply for cancellation
@@ -109,8 +152,14 @@ describe('LeaveRequestDetailsState', () => {
     [7, true, [false, false, false]],
   ])('status %p with approve_status %p', (status, approveStatus, want) => {
     signIn([]);
-    const s = new LeaveRequestDetailsState({ leaveRequestDetailsModel: record({ status, approve_status: approveStatus }) });
-    expect([s.bottomButtonVisible, s.bottomButtonCancelAndRejectVisible, s.applyForCancellationVisible]).toEqual(want);
+    const s = new LeaveRequestDetailsState({
+      leaveRequestDetailsModel: record({status, approve_status: approveStatus}),
+    });
+    expect([
+      s.bottomButtonVisible,
+      s.bottomButtonCancelAndRejectVisible,
+      s.applyForCancellationVisible,
+    ]).toEqual(want);
   });
 
   test.each([
@@ -123,13 +172,21 @@ describe('LeaveRequestDetailsState', () => {
     [['admin'], 7, false],
   ])('roles %j on status %p: an outright cancellation offered: %p', (roles, status, want) => {
     signIn(roles);
-    expect(new LeaveRequestDetailsState({ leaveRequestDetailsModel: record({ status }) }).cancellationOfApprovalCompletedVisible).toBe(want);
+    expect(
+      new LeaveRequestDetailsState({leaveRequestDetailsModel: record({status})})
+        .cancellationOfApprovalCompletedVisible,
+    ).toBe(want);
   });
 
   test('the dates: special leave by date and time, regular leave by day with its hours a day', () => {
-    const days = { start_date: '2023-05-02T09:00:00', end_date: '2023-05-04T18:00:00' };
-    const special = new LeaveRequestDetailsState({ leaveRequestDetailsModel: record({ ...days, category: 1, hours_per_day: 8 }) });
-    const regular = (hours: number) => new LeaveRequestDetailsState({ leaveRequestDetailsModel: record({ ...days, category: 2, hours_per_day: hours }) });
+    const days = {start_date: '2023-05-02T09:00:00', end_date: '2023-05-04T18:00:00'};
+    const special = new LeaveRequestDetailsState({
+      leaveRequestDetailsModel: record({...days, category: 1, hours_per_day: 8}),
+    });
+    const regular = (hours: number) =>
+      new LeaveRequestDetailsState({
+        leaveRequestDetailsModel: record({...days, category: 2, hours_per_day: hours}),
+      });
     expect(special.showDate).toBe('2023/05/02 09:00 - 2023/05/04 18:00');
     expect(regular(8).showDate).toBe('2023/05/02 - 2023/05/04 • 8H');
     expect(regular(4.5).showDate).toBe('2023/05/02 - 2023/05/04 • 4.5H');
@@ -152,7 +209,7 @@ describe('LeaveRequestDetailsState', () => {
 
 describe('load', () => {
   test('the first load: a fresh empty reason field, then the record', async () => {
-    const { bloc, states, act, repository } = setup();
+    const {bloc, states, act, repository} = setup();
     await act(new InitEvent(9));
     expect(repository.calls).toEqual([['details', 9]]);
     expect(states.map(statuses)).toEqual([
@@ -165,7 +222,7 @@ describe('load', () => {
   });
 
   test('a reload keeps the view until its answer, resets both decisions and replaces the reason field', async () => {
-    const { bloc, states, act, repository } = await loaded();
+    const {bloc, states, act, repository} = await loaded();
     const first = bloc.state.leaveRequestDetailsModel;
     const field = bloc.state.messageController!;
     field.text = 'typed';
@@ -184,35 +241,56 @@ describe('load', () => {
     expect(states[1].leaveRequestDetailsModel).not.toBe(first);
   });
 
-  test('a refused load: failed with the server\'s message, the record held so far stays', async () => {
-    const { bloc, act, repository } = await loaded();
+  test("a refused load: failed with the server's message, the record held so far stays", async () => {
+    const {bloc, act, repository} = await loaded();
     const held = bloc.state.leaveRequestDetailsModel;
     repository.details = () => failure('Leave not found');
     await act(new InitEvent(9));
-    expect(statuses(bloc.state)).toEqual([initFailed, actionNotStarted, actionNotStarted, 'Leave not found']);
+    expect(statuses(bloc.state)).toEqual([
+      initFailed,
+      actionNotStarted,
+      actionNotStarted,
+      'Leave not found',
+    ]);
     expect(bloc.state.leaveRequestDetailsModel).toBe(held);
   });
 
   test('a load that raises ends in the network error and keeps the last message', async () => {
-    const { bloc, act, repository } = setup();
+    const {bloc, act, repository} = setup();
     repository.details = () => failure('first');
     await act(new InitEvent(9));
     repository.details = raise;
     await act(new InitEvent(9));
-    expect(statuses(bloc.state)).toEqual([networkError, actionNotStarted, actionNotStarted, 'first']);
+    expect(statuses(bloc.state)).toEqual([
+      networkError,
+      actionNotStarted,
+      actionNotStarted,
+      'first',
+    ]);
     expect(bloc.state.leaveRequestDetailsModel).toBeUndefined();
   });
 
   test('events are not queued behind a load still waiting', async () => {
-    const { bloc, act, repository } = setup();
+    const {bloc, act, repository} = setup();
     let answer: (v: Either<ServerFailure, LeaveRequestDetailsModel>) => void = () => {};
-    repository.details = () => new Promise((r) => (answer = r));
-    await act(new InitEvent(9), new CheckLeaveMessageIsEmptyEvent(true), new ActionSubmittedEvent(ActionType.reject, 9, 1));
-    expect(repository.calls.map((c) => c[0])).toEqual(['details', 'reject']);
-    expect([bloc.state.loadStatus, bloc.state.leaveMessageIsEmpty, bloc.state.actionRejectStatus]).toEqual([initProgress, true, actionFinish]);
+    repository.details = () => new Promise(r => (answer = r));
+    await act(
+      new InitEvent(9),
+      new CheckLeaveMessageIsEmptyEvent(true),
+      new ActionSubmittedEvent(ActionType.reject, 9, 1),
+    );
+    expect(repository.calls.map(c => c[0])).toEqual(['details', 'reject']);
+    expect([
+      bloc.state.loadStatus,
+      bloc.state.leaveMessageIsEmpty,
+      bloc.state.actionRejectStatus,
+    ]).toEqual([initProgress, true, actionFinish]);
     answer(right(record()));
     await flush();
-    expect([bloc.state.loadStatus, bloc.state.actionRejectStatus]).toEqual([initFinish, actionFinish]);
+    expect([bloc.state.loadStatus, bloc.state.actionRejectStatus]).toEqual([
+      initFinish,
+      actionFinish,
+    ]);
   });
 });
 
@@ -226,81 +304,114 @@ describe('decisions', () => {
     [2, 0, [], 'cancel'],
     [2, 1, [], 'cancel'],
   ])('cancel on status %p from tab %p (roles %j) sends %s', async (status, tab, roles, call) => {
-    const { act, repository, bloc } = await loaded({ roles, json: { status } });
+    const {act, repository, bloc} = await loaded({roles, json: {status}});
     bloc.state.messageController!.text = 'Plans changed';
     await act(new ActionSubmittedEvent(ActionType.cancel, 9, tab));
     expect(repository.calls).toEqual([[call, 9, 'Plans changed']]);
   });
 
   test('cancel before any request has loaded withdraws', async () => {
-    const { act, repository } = setup();
+    const {act, repository} = setup();
     repository.details = () => new Promise(() => {});
     await act(new InitEvent(9), new ActionSubmittedEvent(ActionType.cancel, 9, 0));
-    expect(repository.calls).toEqual([['details', 9], ['cancel', 9, '']]);
+    expect(repository.calls).toEqual([
+      ['details', 9],
+      ['cancel', 9, ''],
+    ]);
   });
 
   test('an approval with an empty reason field sends an empty comment; a reason goes untrimmed', async () => {
-    const { act, repository, bloc } = await loaded();
+    const {act, repository, bloc} = await loaded();
     await act(new ActionSubmittedEvent(ActionType.approve, 9, 1));
     bloc.state.messageController!.text = '  ok ';
     await act(new ActionSubmittedEvent(ActionType.approve, 9, 1));
-    expect(repository.calls).toEqual([['approve', 9, ''], ['approve', 9, '  ok ']]);
+    expect(repository.calls).toEqual([
+      ['approve', 9, ''],
+      ['approve', 9, '  ok '],
+    ]);
   });
 
   test.each([
-    [ActionType.approve, 'approve', [actionProgress, actionNotStarted], [actionFinish, actionNotStarted], [actionFailed, actionNotStarted]],
-    [ActionType.reject, 'reject', [actionNotStarted, actionProgress], [actionNotStarted, actionFinish], [actionNotStarted, actionFailed]],
-    [ActionType.cancel, 'cancel', [actionNotStarted, actionProgress], [actionNotStarted, actionFinish], [actionNotStarted, actionFailed]],
-  ])('%s: progress, then finished, or failed with the message', async (type, call, progress, finish, failed) => {
-    const ok = await loaded();
-    await ok.act(new ActionSubmittedEvent(type, 9, 1));
-    expect(ok.repository.calls.map((c) => c[0])).toEqual([call]);
-    expect(ok.states.map(statuses)).toEqual([
-      [initFinish, ...progress, ''],
-      [initFinish, ...finish, ''],
-    ]);
+    [
+      ActionType.approve,
+      'approve',
+      [actionProgress, actionNotStarted],
+      [actionFinish, actionNotStarted],
+      [actionFailed, actionNotStarted],
+    ],
+    [
+      ActionType.reject,
+      'reject',
+      [actionNotStarted, actionProgress],
+      [actionNotStarted, actionFinish],
+      [actionNotStarted, actionFailed],
+    ],
+    [
+      ActionType.cancel,
+      'cancel',
+      [actionNotStarted, actionProgress],
+      [actionNotStarted, actionFinish],
+      [actionNotStarted, actionFailed],
+    ],
+  ])(
+    '%s: progress, then finished, or failed with the message',
+    async (type, call, progress, finish, failed) => {
+      const ok = await loaded();
+      await ok.act(new ActionSubmittedEvent(type, 9, 1));
+      expect(ok.repository.calls.map(c => c[0])).toEqual([call]);
+      expect(ok.states.map(statuses)).toEqual([
+        [initFinish, ...progress, ''],
+        [initFinish, ...finish, ''],
+      ]);
 
-    const refused = await loaded();
-    refused.repository.decision = () => failure('Leave already approved (1203)');
-    await refused.act(new ActionSubmittedEvent(type, 9, 1));
-    expect(refused.states.map(statuses)).toEqual([
-      [initFinish, ...progress, ''],
-      [initFinish, ...failed, 'Leave already approved (1203)'],
-    ]);
-  });
+      const refused = await loaded();
+      refused.repository.decision = () => failure('Leave already approved (1203)');
+      await refused.act(new ActionSubmittedEvent(type, 9, 1));
+      expect(refused.states.map(statuses)).toEqual([
+        [initFinish, ...progress, ''],
+        [initFinish, ...failed, 'Leave already approved (1203)'],
+      ]);
+    },
+  );
 
   test('starting the other kind of decision resets the first', async () => {
-    const { act, repository, bloc } = await loaded();
+    const {act, repository, bloc} = await loaded();
     await act(new ActionSubmittedEvent(ActionType.approve, 9, 1));
     repository.decision = () => new Promise(() => {});
     await act(new ActionSubmittedEvent(ActionType.reject, 9, 1));
-    expect([bloc.state.actionApproveStatus, bloc.state.actionRejectStatus]).toEqual([actionNotStarted, actionProgress]);
+    expect([bloc.state.actionApproveStatus, bloc.state.actionRejectStatus]).toEqual([
+      actionNotStarted,
+      actionProgress,
+    ]);
   });
 
   test('a decision that raises ends in the network error and leaves the decision in progress', async () => {
-    const { act, repository, bloc } = await loaded();
+    const {act, repository, bloc} = await loaded();
     repository.decision = raise;
     await act(new ActionSubmittedEvent(ActionType.reject, 9, 1));
     expect(statuses(bloc.state)).toEqual([networkError, actionNotStarted, actionProgress, '']);
   });
 
   test('a failed rejection keeps the typed reason; the load after a successful one empties the field', async () => {
-    const { act, repository, bloc } = await loaded();
+    const {act, repository, bloc} = await loaded();
     bloc.state.messageController!.text = 'Too many days';
     repository.decision = () => failure('Busy');
     await act(new ActionSubmittedEvent(ActionType.reject, 9, 1));
     expect(bloc.state.messageController?.text).toBe('Too many days');
     repository.decision = () => Promise.resolve(right({}));
     await act(new ActionSubmittedEvent(ActionType.reject, 9, 1), new InitEvent(9));
-    expect(repository.calls.filter((c) => c[0] === 'reject').map((c) => c[2])).toEqual(['Too many days', 'Too many days']);
+    expect(repository.calls.filter(c => c[0] === 'reject').map(c => c[2])).toEqual([
+      'Too many days',
+      'Too many days',
+    ]);
     expect(bloc.state.messageController?.text).toBe('');
   });
 
   test('the reason-field mark follows the event', async () => {
-    const { act, bloc, states } = await loaded();
+    const {act, bloc, states} = await loaded();
     await act(new CheckLeaveMessageIsEmptyEvent(true));
     expect(bloc.state.leaveMessageIsEmpty).toBe(true);
     await act(new CheckLeaveMessageIsEmptyEvent(false));
-    expect(states.map((s) => s.leaveMessageIsEmpty)).toEqual([true, false]);
+    expect(states.map(s => s.leaveMessageIsEmpty)).toEqual([true, false]);
   });
 });

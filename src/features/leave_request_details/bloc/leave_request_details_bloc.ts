@@ -1,7 +1,7 @@
-import { Logger } from '../../../core/logger/logger';
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { TextEditingController } from '../../../platform/text_editing_controller';
-import type { LeaveRequestRepository } from '../data/leave_request_repository';
+import {Logger} from '../../../core/logger/logger';
+import {Bloc, type Emitter} from '../../../platform/bloc';
+import {TextEditingController} from '../../../platform/text_editing_controller';
+import type {LeaveRequestRepository} from '../data/leave_request_repository';
 import {
   ActionSubmittedEvent,
   ActionType,
@@ -9,18 +9,27 @@ import {
   InitEvent,
   type LeaveRequestDetailsEvent,
 } from './leave_request_details_event';
-import { ActionStatus, LeaveRequestDetailsState, LeaveRequestDetailsStatus } from './leave_request_details_state';
+import {
+  ActionStatus,
+  LeaveRequestDetailsState,
+  LeaveRequestDetailsStatus,
+} from './leave_request_details_state';
 
 type Emit = Emitter<LeaveRequestDetailsState>;
 
 /** The state holder of one leave request details page; it shows nothing and sends no global signal. */
-export class LeaveRequestDetailsBloc extends Bloc<LeaveRequestDetailsEvent, LeaveRequestDetailsState> {
+export class LeaveRequestDetailsBloc extends Bloc<
+  LeaveRequestDetailsEvent,
+  LeaveRequestDetailsState
+> {
   constructor(private readonly repository: LeaveRequestRepository) {
     super(new LeaveRequestDetailsState());
     // Every event is handled at once, beside any still waiting for the network.
     this.on(InitEvent, (e, emit) => this._mapLeaveRequestDetailsInitToState(e, emit));
     this.on(ActionSubmittedEvent, (e, emit) => this._mapApproveSubmittedEventToState(e, emit));
-    this.on(CheckLeaveMessageIsEmptyEvent, (e, emit) => this._mapCheckLeaveMessageIsEmptyEventToState(e, emit));
+    this.on(CheckLeaveMessageIsEmptyEvent, (e, emit) =>
+      this._mapCheckLeaveMessageIsEmptyEventToState(e, emit),
+    );
   }
 
   private async _mapLeaveRequestDetailsInitToState(event: InitEvent, emit: Emit): Promise<void> {
@@ -35,35 +44,58 @@ export class LeaveRequestDetailsBloc extends Bloc<LeaveRequestDetailsEvent, Leav
     try {
       const result = await this.repository.getLeaveRequestDetails(event.leaveId);
       result.fold(
-        (failure) => emit(this.state.copyWith({ loadStatus: LeaveRequestDetailsStatus.initFailed, apiErrorMessage: failure.message })),
-        (model) => emit(this.state.copyWith({ loadStatus: LeaveRequestDetailsStatus.initFinish, leaveRequestDetailsModel: model })),
+        failure =>
+          emit(
+            this.state.copyWith({
+              loadStatus: LeaveRequestDetailsStatus.initFailed,
+              apiErrorMessage: failure.message,
+            }),
+          ),
+        model =>
+          emit(
+            this.state.copyWith({
+              loadStatus: LeaveRequestDetailsStatus.initFinish,
+              leaveRequestDetailsModel: model,
+            }),
+          ),
       );
     } catch (e) {
       Logger.e(`LeaveRequestDetailsBloc load: ${String(e)}`);
-      emit(this.state.copyWith({ loadStatus: LeaveRequestDetailsStatus.networkError }));
+      emit(this.state.copyWith({loadStatus: LeaveRequestDetailsStatus.networkError}));
     }
   }
 
-  private async _mapApproveSubmittedEventToState(event: ActionSubmittedEvent, emit: Emit): Promise<void> {
+  private async _mapApproveSubmittedEventToState(
+    event: ActionSubmittedEvent,
+    emit: Emit,
+  ): Promise<void> {
     const approving = event.actionType === ActionType.approve;
     emit(
       this.state.copyWith({
-        actionApproveStatus: approving ? ActionStatus.actionProgress : ActionStatus.actionNotStarted,
+        actionApproveStatus: approving
+          ? ActionStatus.actionProgress
+          : ActionStatus.actionNotStarted,
         actionRejectStatus: approving ? ActionStatus.actionNotStarted : ActionStatus.actionProgress,
       }),
     );
     const text = this.state.messageController?.text ?? '';
     const done = (status: ActionStatus, apiErrorMessage?: string) =>
-      emit(this.state.copyWith(approving ? { actionApproveStatus: status, apiErrorMessage } : { actionRejectStatus: status, apiErrorMessage }));
+      emit(
+        this.state.copyWith(
+          approving
+            ? {actionApproveStatus: status, apiErrorMessage}
+            : {actionRejectStatus: status, apiErrorMessage},
+        ),
+      );
     try {
       const result = await this.send(event, text);
       result.fold(
-        (failure) => done(ActionStatus.actionFailed, failure.message),
+        failure => done(ActionStatus.actionFailed, failure.message),
         () => done(ActionStatus.actionFinish),
       );
     } catch (e) {
       Logger.e(`LeaveRequestDetailsBloc action: ${String(e)}`);
-      emit(this.state.copyWith({ loadStatus: LeaveRequestDetailsStatus.networkError }));
+      emit(this.state.copyWith({loadStatus: LeaveRequestDetailsStatus.networkError}));
     }
   }
 
@@ -82,7 +114,10 @@ export class LeaveRequestDetailsBloc extends Bloc<LeaveRequestDetailsEvent, Leav
     }
   }
 
-  private _mapCheckLeaveMessageIsEmptyEventToState(event: CheckLeaveMessageIsEmptyEvent, emit: Emit): void {
-    emit(this.state.copyWith({ leaveMessageIsEmpty: event.isEmpty }));
+  private _mapCheckLeaveMessageIsEmptyEventToState(
+    event: CheckLeaveMessageIsEmptyEvent,
+    emit: Emit,
+  ): void {
+    emit(this.state.copyWith({leaveMessageIsEmpty: event.isEmpty}));
   }
 }

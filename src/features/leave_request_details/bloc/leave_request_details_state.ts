@@ -1,10 +1,14 @@
-import { argb } from '../../../configs/colors';
-import { deepEqual, Equatable } from '../../../platform/equatable';
-import type { TextEditingController } from '../../../platform/text_editing_controller';
-import { AuthService } from '../../../services/auth_service';
-import { hasAnyRole, kCancelOthersLeaveRoles } from '../../my_leave/model/leave_roles';
-import { isLeaveInProgress, kLeaveStatusApproved, kLeaveStatusCompleted } from '../../my_leave/model/leave_status';
-import type { LeaveRequestDetailsModel } from '../model/leave_request_details_model';
+import {argb} from '../../../configs/colors';
+import {deepEqual, Equatable} from '../../../platform/equatable';
+import type {TextEditingController} from '../../../platform/text_editing_controller';
+import {AuthService} from '../../../services/auth_service';
+import {hasAnyRole, kCancelOthersLeaveRoles} from '../../my_leave/model/leave_roles';
+import {
+  isLeaveInProgress,
+  kLeaveStatusApproved,
+  kLeaveStatusCompleted,
+} from '../../my_leave/model/leave_status';
+import type {LeaveRequestDetailsModel} from '../model/leave_request_details_model';
 
 export enum LeaveRequestDetailsStatus {
   initProgress = 'LeaveRequestDetailsStatus.initProgress',
@@ -40,7 +44,11 @@ const kStatusNameColors: Readonly<Record<string, number>> = {
 };
 
 export function leaveStatusColorByName(statusName: string): string {
-  return argb(Object.prototype.hasOwnProperty.call(kStatusNameColors, statusName) ? kStatusNameColors[statusName] : 0xffc7c7c7);
+  return argb(
+    Object.prototype.hasOwnProperty.call(kStatusNameColors, statusName)
+      ? kStatusNameColors[statusName]
+      : 0xffc7c7c7,
+  );
 }
 
 function isApprovedOrCompleted(status: number): boolean {
@@ -124,7 +132,10 @@ export class LeaveRequestDetailsState extends Equatable {
 
   /** Administrators may cancel an approved or completed leave outright. */
   get cancellationOfApprovalCompletedVisible(): boolean {
-    return this.applyForCancellationVisible && hasAnyRole(AuthService.to.currentUser.role, kCancelOthersLeaveRoles);
+    return (
+      this.applyForCancellationVisible &&
+      hasAnyRole(AuthService.to.currentUser.role, kCancelOthersLeaveRoles)
+    );
   }
 
   /** Special leave by date and time; regular leave by days with its hours a day. Empty until loaded. */

@@ -1,6 +1,6 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
-import { localDateText } from '../../my_leave/model/leave_date_text';
-import { ProgressModel } from './progress_model';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
+import {localDateText} from '../../my_leave/model/leave_date_text';
+import {ProgressModel} from './progress_model';
 
 /** One leave request as the details screen shows it. */
 export class LeaveRequestDetailsModel {
@@ -51,10 +51,12 @@ export class LeaveRequestDetailsModel {
     this.created_at = Json.str(json, 'created_at');
     this.updated_at = Json.str(json, 'updated_at');
     this.cancel_reason = Json.str(json, 'cancel_reason');
-    this.progress = Json.reqList(json, 'progress', (v) => ProgressModel.fromJson(asJsonMap(v, 'progress')));
+    this.progress = Json.reqList(json, 'progress', v =>
+      ProgressModel.fromJson(asJsonMap(v, 'progress')),
+    );
     this.avatar = Json.str(json, 'avatar');
     this.avatar_thumbnail = Json.str(json, 'avatar_thumbnail');
-    this.uploadFiles = Json.list(json, 'upload_files', (v) => v);
+    this.uploadFiles = Json.list(json, 'upload_files', v => v);
     this.total_hour = Json.num(json, 'total_hour');
     this.approve_status = Json.bool(json, 'approve_status');
     this.category = Json.num(json, 'category');
@@ -100,7 +102,7 @@ export class LeaveRequestDetailsModel {
       created_at: this.created_at,
       updated_at: this.updated_at,
       cancel_reason: this.cancel_reason,
-      progress: this.progress.map((e) => e.toJson()),
+      progress: this.progress.map(e => e.toJson()),
       avatar: this.avatar,
       avatar_thumbnail: this.avatar_thumbnail,
       upload_files: [...this.uploadFiles],

@@ -1,5 +1,5 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
-import { localDateText } from '../../my_leave/model/leave_date_text';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
+import {localDateText} from '../../my_leave/model/leave_date_text';
 
 /** One step of a request's approval flow: one approver and the state of their decision. */
 export class ProgressModel {

@@ -1,20 +1,20 @@
-import { PageModel } from '../../../configs/page_model';
-import { ServerFailure } from '../../../core/errors/failures';
-import { left, right, type Either } from '../../../platform/either';
-import { RecordingRefreshController } from '../../../platform/refresh_controller';
-import { getIt } from '../../../platform/service_locator';
-import { TranslationService } from '../../../langs/translation_service';
-import type { TabController } from '../../../platform/tab_controller';
-import { AuthService } from '../../../services/auth_service';
-import { StorageService } from '../../../services/storage_service';
-import { Toast } from '../../../widgets/toast';
-import { ProjectTypeListModel } from '../../leave_request/model/project_type_model';
-import type { MyLeaveRepository } from '../data/my_leave_repository';
-import { LeaveTypeListModel, LeaveTypeModel } from '../model/leave_type_model';
-import { LeavesRequestInfoModel } from '../model/leaves_request_info_model';
-import { RegularLeaveListModel } from '../model/regular_leave_info_model';
-import { UsersListModel } from '../model/users_list_model';
-import { MyLeaveBloc } from './my_leave_bloc';
+import {PageModel} from '../../../configs/page_model';
+import {ServerFailure} from '../../../core/errors/failures';
+import {left, right, type Either} from '../../../platform/either';
+import {RecordingRefreshController} from '../../../platform/refresh_controller';
+import {getIt} from '../../../platform/service_locator';
+import {TranslationService} from '../../../langs/translation_service';
+import type {TabController} from '../../../platform/tab_controller';
+import {AuthService} from '../../../services/auth_service';
+import {StorageService} from '../../../services/storage_service';
+import {Toast} from '../../../widgets/toast';
+import {ProjectTypeListModel} from '../../leave_request/model/project_type_model';
+import type {MyLeaveRepository} from '../data/my_leave_repository';
+import {LeaveTypeListModel, LeaveTypeModel} from '../model/leave_type_model';
+import {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
+import {RegularLeaveListModel} from '../model/regular_leave_info_model';
+import {UsersListModel} from '../model/users_list_model';
+import {MyLeaveBloc} from './my_leave_bloc';
 import {
   ActionSubmittedEvent,
   ActionType,
@@ -34,39 +34,74 @@ import {
   UpdateSomeOneRecordEvent,
   type MyLeaveEvent,
 } from './my_leave_event';
-import { LoadActionStatus, LoadLeaveListStatus, LoadUsersListStatus, MyLeaveState, MyLeaveStatus, type MyLeaveStateFields } from './my_leave_state';
+import {
+  LoadActionStatus,
+  LoadLeaveListStatus,
+  LoadUsersListStatus,
+  MyLeaveState,
+  MyLeaveStatus,
+  type MyLeaveStateFields,
+} from './my_leave_state';
 
 type Answer<T> = Promise<Either<ServerFailure, T>>;
-type Filter = { holidayType?: number; status?: number | string; userId?: number };
+type Filter = {holidayType?: number; status?: number | string; userId?: number};
 
-const serverTypes = [new LeaveTypeModel(11, 'Annual'), new LeaveTypeModel(12, 'Sick'), new LeaveTypeModel(13, 'Marriage')];
-const serverStatuses = ['Waiting A', 'Waiting B', 'Waiting C', 'Approved', 'Rejected', 'Completed', 'Canceled'].map((n, i) => new LeaveTypeModel(i + 1, n));
+const serverTypes = [
+  new LeaveTypeModel(11, 'Annual'),
+  new LeaveTypeModel(12, 'Sick'),
+  new LeaveTypeModel(13, 'Marriage'),
+];
+const serverStatuses = [
+  'Waiting A',
+  'Waiting B',
+  'Waiting C',
+  'Approved',
+  'Rejected',
+  'Completed',
+  'Canceled',
+].map((n, i) => new LeaveTypeModel(i + 1, n));
 const balances = RegularLeaveListModel.fromJson({
   list: [
-    { this_year_pto_total: 80, this_year_pto_token: 24, last_year_pto_remain: 8 },
-    { total: 40, remain: 16, comments: '' },
-    { this_year_special_total: 24, this_year_special_token: 0, last_year_special_remain: 0 },
+    {this_year_pto_total: 80, this_year_pto_token: 24, last_year_pto_remain: 8},
+    {total: 40, remain: 16, comments: ''},
+    {this_year_special_total: 24, this_year_special_token: 0, last_year_special_remain: 0},
   ],
 });
 const users = UsersListModel.fromJson({
   users: [
-    { id: 51, name: 'Ann Lee', titles: [] },
-    { id: 52, name: 'Bob Stone', titles: [] },
-    { id: 53, name: 'Annika Berg', titles: [] },
+    {id: 51, name: 'Ann Lee', titles: []},
+    {id: 52, name: 'Bob Stone', titles: []},
+    {id: 53, name: 'Annika Berg', titles: []},
   ],
 });
 
 /** Rows `from`..`to` of a list of `total`, ten a page. */
-function pageOf(from: number, to: number, total: number, rows: (id: number) => object = (id) => ({ id, status: 1, approver_id: true })): PageModel {
-  const data = Array.from({ length: to - from + 1 }, (_, k) => rows(from + k));
-  return new PageModel(total, Math.ceil(total / 10), Math.ceil(to / 10), 10, from > 1, to < total, data);
+function pageOf(
+  from: number,
+  to: number,
+  total: number,
+  rows: (id: number) => object = id => ({id, status: 1, approver_id: true}),
+): PageModel {
+  const data = Array.from({length: to - from + 1}, (_, k) => rows(from + k));
+  return new PageModel(
+    total,
+    Math.ceil(total / 10),
+    Math.ceil(to / 10),
+    10,
+    from > 1,
+    to < total,
+    data,
+  );
 }
-const pageNo = (page: number, total: number, rows?: (id: number) => object) => pageOf((page - 1) * 10 + 1, Math.min(page * 10, total), total, rows);
+const pageNo = (page: number, total: number, rows?: (id: number) => object) =>
+  pageOf((page - 1) * 10 + 1, Math.min(page * 10, total), total, rows);
 
 class FakeRepository {
   calls: unknown[][] = [];
-  types = (): Answer<LeaveTypeListModel> => Promise.resolve(right(new LeaveTypeListModel(serverTypes)));
-  statuses = (): Answer<LeaveTypeListModel> => Promise.resolve(right(new LeaveTypeListModel(serverStatuses)));
+  types = (): Answer<LeaveTypeListModel> =>
+    Promise.resolve(right(new LeaveTypeListModel(serverTypes)));
+  statuses = (): Answer<LeaveTypeListModel> =>
+    Promise.resolve(right(new LeaveTypeListModel(serverStatuses)));
   myLeaves = (page: number): Answer<PageModel> => Promise.resolve(right(pageNo(page, 23)));
   requests = (page: number): Answer<PageModel> => Promise.resolve(right(pageNo(page, 4, (id) => ({ id, status: id === 4 ? 4 : 1, approver_id: id !== 2, approve_status: true })))); // prettier-ignore
   decision = (): Answer<object> => Promise.resolve(right({}));
@@ -93,7 +128,7 @@ class FakeRepository {
   }
   async fetchAllProject() {
     this.calls.push(['projects']);
-    return right(ProjectTypeListModel.fromJson({ list: [{ project_id: 7, project_name: 'Portal' }] }));
+    return right(ProjectTypeListModel.fromJson({list: [{project_id: 7, project_name: 'Portal'}]}));
   }
   async getUsersList() {
     this.calls.push(['users']);
@@ -109,13 +144,22 @@ class FakeRepository {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise(r => setTimeout(r, 0));
 
-function setup({ roles = [] as string[] } = {}) {
+function setup({roles = [] as string[]} = {}) {
   getIt.reset();
   const stored: LeaveTypeListModel[] = [];
-  getIt.registerLazySingleton(AuthService, () => ({ currentUser: { role: roles } }) as unknown as AuthService);
-  getIt.registerLazySingleton(StorageService, () => ({ setConditionScreeningData: async (l: LeaveTypeListModel) => stored.push(l) > 0 }) as unknown as StorageService);
+  getIt.registerLazySingleton(
+    AuthService,
+    () => ({currentUser: {role: roles}}) as unknown as AuthService,
+  );
+  getIt.registerLazySingleton(
+    StorageService,
+    () =>
+      ({
+        setConditionScreeningData: async (l: LeaveTypeListModel) => stored.push(l) > 0,
+      }) as unknown as StorageService,
+  );
   const repository = new FakeRepository();
   const controllers: RecordingRefreshController[] = [];
   const bloc = new MyLeaveBloc(repository as unknown as MyLeaveRepository, () => {
@@ -124,7 +168,7 @@ function setup({ roles = [] as string[] } = {}) {
     return c;
   });
   const states: MyLeaveState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  bloc.subscribe(s => states.push(s));
   /** Sends the events one after another, each once the loads it started have answered. */
   const act = async (...events: MyLeaveEvent[]) => {
     for (const e of events) {
@@ -132,8 +176,17 @@ function setup({ roles = [] as string[] } = {}) {
       await flush();
     }
   };
-  const requests = () => repository.calls.filter((c) => c[0] === 'requests');
-  return { bloc, repository, states, stored, act, requests, approvals: () => controllers[0], own: () => controllers[1] };
+  const requests = () => repository.calls.filter(c => c[0] === 'requests');
+  return {
+    bloc,
+    repository,
+    states,
+    stored,
+    act,
+    requests,
+    approvals: () => controllers[0],
+    own: () => controllers[1],
+  };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -155,49 +208,100 @@ function chain(from: MyLeaveState, ...changes: MyLeaveStateFields[]): MyLeaveSta
   return out;
 }
 
-const ids = (list: readonly { id: number }[] | undefined) => list?.map((r) => r.id);
+const ids = (list: readonly {id: number}[] | undefined) => list?.map(r => r.id);
 const failure = (message: string) => Promise.resolve(left(new ServerFailure(400, message)));
 
 describe('MyLeaveState', () => {
   test('a new state: lists absent, no chip chosen, first pages, the approvals list not loading', () => {
     const s = new MyLeaveState();
-    expect([s.myLeaveList, s.leaveRequestList, s.leaveTypes, s.usersList, s.regularLeaveList]).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect([s.indexLeaveType, s.indexStatus, s.indexProject, s.indexUserId, s.pageNum, s.myLeavePageNum]).toEqual([-1, -1, -1, -1, 1, 1]);
-    expect([s.loadStatus, s.loadLeaveListStatus, s.apiErrorMessage]).toEqual([MyLeaveStatus.initNotStarted, LoadLeaveListStatus.listDataFinished, '']);
-    expect(s.copyWith({ apiErrorMessage: 'x' }).copyWith({ apiErrorMessage: undefined }).apiErrorMessage).toBe('x');
+    expect([
+      s.myLeaveList,
+      s.leaveRequestList,
+      s.leaveTypes,
+      s.usersList,
+      s.regularLeaveList,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([
+      s.indexLeaveType,
+      s.indexStatus,
+      s.indexProject,
+      s.indexUserId,
+      s.pageNum,
+      s.myLeavePageNum,
+    ]).toEqual([-1, -1, -1, -1, 1, 1]);
+    expect([s.loadStatus, s.loadLeaveListStatus, s.apiErrorMessage]).toEqual([
+      MyLeaveStatus.initNotStarted,
+      LoadLeaveListStatus.listDataFinished,
+      '',
+    ]);
+    expect(
+      s.copyWith({apiErrorMessage: 'x'}).copyWith({apiErrorMessage: undefined}).apiErrorMessage,
+    ).toBe('x');
   });
 
   test('status chips fold the three in-progress stages into one; a chip sends its name in lower case', () => {
-    const s = new MyLeaveState({ filterApprovalStatus: serverStatuses });
-    expect(s.filterTypeList(1)!.map((c) => [c.id, c.name])).toEqual([[1, 'In Progress'], [4, 'Approved'], [5, 'Rejected'], [6, 'Completed'], [7, 'Canceled']]);
-    expect([-1, 0, 1, 2].map((i) => s.copyWith({ indexStatus: i }).filterStatus)).toEqual([undefined, 'in_progress', 'approved', 'rejected']);
-    expect(new MyLeaveState({ filterApprovalStatus: [] }).filterTypeList(1)).toEqual([]);
-    expect(new MyLeaveState({ filterApprovalStatus: serverStatuses.slice(0, 2) }).filterTypeList(1)!.map((c) => c.name)).toEqual(['In Progress']);
+    const s = new MyLeaveState({filterApprovalStatus: serverStatuses});
+    expect(s.filterTypeList(1)!.map(c => [c.id, c.name])).toEqual([
+      [1, 'In Progress'],
+      [4, 'Approved'],
+      [5, 'Rejected'],
+      [6, 'Completed'],
+      [7, 'Canceled'],
+    ]);
+    expect([-1, 0, 1, 2].map(i => s.copyWith({indexStatus: i}).filterStatus)).toEqual([
+      undefined,
+      'in_progress',
+      'approved',
+      'rejected',
+    ]);
+    expect(new MyLeaveState({filterApprovalStatus: []}).filterTypeList(1)).toEqual([]);
+    expect(
+      new MyLeaveState({filterApprovalStatus: serverStatuses.slice(0, 2)})
+        .filterTypeList(1)!
+        .map(c => c.name),
+    ).toEqual(['In Progress']);
   });
 
   test('balance rows: totals, remaining hours and notes by position', () => {
-    const s = new MyLeaveState({ regularLeaveList: balances.list });
-    expect([0, 1, 2].map((i) => [s.regularLeaveTotal(i), s.regularLeaveRemaining(i), s.lastYearRemaining(i)])).toEqual([
+    const s = new MyLeaveState({regularLeaveList: balances.list});
+    expect(
+      [0, 1, 2].map(i => [
+        s.regularLeaveTotal(i),
+        s.regularLeaveRemaining(i),
+        s.lastYearRemaining(i),
+      ]),
+    ).toEqual([
       ['80', '56', 'Last year remaining : 8h'],
       ['40', '16', 'Valid period: -'],
       ['24', '24', 'Last year remaining : 0h'],
     ]);
-    const fractional = new MyLeaveState({ regularLeaveList: RegularLeaveListModel.fromJson({ list: [{ this_year_pto_total: 8, this_year_pto_token: 10.5 }] }).list });
+    const fractional = new MyLeaveState({
+      regularLeaveList: RegularLeaveListModel.fromJson({
+        list: [{this_year_pto_total: 8, this_year_pto_token: 10.5}],
+      }).list,
+    });
     expect(fractional.regularLeaveRemaining(0)).toBe('-2.5');
-    expect([0, 1, 2].map((i) => new MyLeaveState().lastYearRemaining(i))).toEqual(['Last year remaining : h', 'Valid period: -', 'Last year remaining : h']);
+    expect([0, 1, 2].map(i => new MyLeaveState().lastYearRemaining(i))).toEqual([
+      'Last year remaining : h',
+      'Valid period: -',
+      'Last year remaining : h',
+    ]);
   });
 
   test('filter group titles and chips', async () => {
     await TranslationService.load('en');
-    const s = new MyLeaveState({ filterLeaveTypes: serverTypes, filterApprovalStatus: serverStatuses });
-    expect([0, 1, 2].map((g) => s.filterTypeText(g))).toEqual(['Leave Type', 'Status', 'Project']);
+    const s = new MyLeaveState({
+      filterLeaveTypes: serverTypes,
+      filterApprovalStatus: serverStatuses,
+    });
+    expect([0, 1, 2].map(g => s.filterTypeText(g))).toEqual(['Leave Type', 'Status', 'Project']);
     expect(s.filterTypeList(0)).toBe(serverTypes);
   });
 });
 
 describe('start', () => {
   test('a user without managing roles: the exact states, no projects', async () => {
-    const { bloc, states, act, repository, stored } = setup({ roles: ['admin'] });
+    const {bloc, states, act, repository, stored} = setup({roles: ['admin']});
     await act(new InitEvent());
     const first = states[0];
     expect(first.searchController).toBeDefined();
@@ -212,14 +316,25 @@ describe('start', () => {
           leaveTypes: [],
           approvalStatus: [],
         },
-        { leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...serverTypes], filterLeaveTypes: serverTypes },
-        { approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...serverStatuses], filterApprovalStatus: serverStatuses },
-        { regularLeaveList: balances.list },
-        { loadStatus: MyLeaveStatus.initFinish, myLeaveList: pageNo(1, 23).data.map(LeavesRequestInfoModel.fromJson), myLeavePageNum: 1, myLeaveTotalRecords: 23 },
+        {
+          leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...serverTypes],
+          filterLeaveTypes: serverTypes,
+        },
+        {
+          approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...serverStatuses],
+          filterApprovalStatus: serverStatuses,
+        },
+        {regularLeaveList: balances.list},
+        {
+          loadStatus: MyLeaveStatus.initFinish,
+          myLeaveList: pageNo(1, 23).data.map(LeavesRequestInfoModel.fromJson),
+          myLeavePageNum: 1,
+          myLeaveTotalRecords: 23,
+        },
       ),
     );
     expect(repository.calls).toEqual([['types'], ['statuses'], ['balances'], ['myLeaves', 1, {}]]);
-    expect(stored.map((l) => l.list)).toEqual([serverTypes]);
+    expect(stored.map(l => l.list)).toEqual([serverTypes]);
     expect(bloc.state.leaveRequestList).toBeUndefined();
   });
 
@@ -230,9 +345,9 @@ describe('start', () => {
     [['admin'], false],
     [[], false],
   ])('roles %j fetch the managed projects: %s', async (roles, fetched) => {
-    const { bloc, act, repository } = setup({ roles });
+    const {bloc, act, repository} = setup({roles});
     await act(new InitEvent());
-    expect(repository.calls.some((c) => c[0] === 'projects')).toBe(fetched);
+    expect(repository.calls.some(c => c[0] === 'projects')).toBe(fetched);
     expect(ids(bloc.state.projects)).toEqual(fetched ? [7] : undefined);
     expect(bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
   });
@@ -241,13 +356,24 @@ describe('start', () => {
     const s = setup();
     s.repository.types = () => failure('no types');
     await s.act(new InitEvent());
-    expect(s.states.map((x) => x.loadStatus)).toEqual([MyLeaveStatus.initProgress, MyLeaveStatus.initFailed, MyLeaveStatus.initFailed, MyLeaveStatus.initFailed, MyLeaveStatus.initFinish]);
-    expect(s.bloc.state).toMatchObject({ leaveTypes: [], filterLeaveTypes: undefined, apiErrorMessage: 'no types', loadStatus: MyLeaveStatus.initFinish });
+    expect(s.states.map(x => x.loadStatus)).toEqual([
+      MyLeaveStatus.initProgress,
+      MyLeaveStatus.initFailed,
+      MyLeaveStatus.initFailed,
+      MyLeaveStatus.initFailed,
+      MyLeaveStatus.initFinish,
+    ]);
+    expect(s.bloc.state).toMatchObject({
+      leaveTypes: [],
+      filterLeaveTypes: undefined,
+      apiErrorMessage: 'no types',
+      loadStatus: MyLeaveStatus.initFinish,
+    });
     expect(s.stored).toEqual([]);
   });
 
   test('a raised error ends the start in networkError; later steps do not run', async () => {
-    const s = setup({ roles: ['administrator'] });
+    const s = setup({roles: ['administrator']});
     s.repository.statuses = () => Promise.reject(new Error('bad answer'));
     await s.act(new InitEvent());
     expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.networkError);
@@ -258,9 +384,12 @@ describe('start', () => {
     const s = setup();
     s.repository.myLeaves = () => failure('Server busy (12)');
     await s.act(new InitEvent());
-    expect(s.bloc.state).toMatchObject({ loadStatus: MyLeaveStatus.initFailed, apiErrorMessage: 'Server busy (12)' });
+    expect(s.bloc.state).toMatchObject({
+      loadStatus: MyLeaveStatus.initFailed,
+      apiErrorMessage: 'Server busy (12)',
+    });
     const before = s.bloc.state.searchController;
-    s.repository.myLeaves = (p) => Promise.resolve(right(pageNo(p, 23)));
+    s.repository.myLeaves = p => Promise.resolve(right(pageNo(p, 23)));
     await s.act(new InitEvent());
     expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
     expect(s.bloc.state.searchController).not.toBe(before);
@@ -273,26 +402,37 @@ describe('own list', () => {
     await s.act(new FetchMyLeaveEvent(false));
     expect([s.bloc.state.myLeavePageNum, s.bloc.state.myLeaveList!.length]).toEqual([2, 20]);
     await s.act(new FetchMyLeaveEvent(false));
-    expect([s.bloc.state.myLeavePageNum, s.bloc.state.myLeaveList!.length, s.bloc.state.myLeaveTotalRecords]).toEqual([3, 23, 23]);
+    expect([
+      s.bloc.state.myLeavePageNum,
+      s.bloc.state.myLeaveList!.length,
+      s.bloc.state.myLeaveTotalRecords,
+    ]).toEqual([3, 23, 23]);
     expect(s.own().calls).toEqual(['resetNoData', 'loadComplete', 'resetNoData', 'loadNoData']);
     await s.act(new FetchMyLeaveEvent(true));
-    expect([s.bloc.state.myLeavePageNum, ids(s.bloc.state.myLeaveList)]).toEqual([1, ids(pageNo(1, 23).data as { id: number }[])]);
+    expect([s.bloc.state.myLeavePageNum, ids(s.bloc.state.myLeaveList)]).toEqual([
+      1,
+      ids(pageNo(1, 23).data as {id: number}[]),
+    ]);
     expect(s.own().calls.slice(4)).toEqual(['resetNoData', 'refreshCompleted']);
-    expect(s.repository.calls.filter((c) => c[0] === 'myLeaves').map((c) => c[1])).toEqual([2, 3, 1]);
-    expect(s.repository.calls.filter((c) => c[0] === 'balances')).toHaveLength(3);
+    expect(s.repository.calls.filter(c => c[0] === 'myLeaves').map(c => c[1])).toEqual([2, 3, 1]);
+    expect(s.repository.calls.filter(c => c[0] === 'balances')).toHaveLength(3);
   });
 
   test('a failed further page keeps the page number and tells the control the refresh failed', async () => {
     const s = await started();
     s.repository.myLeaves = () => failure('gone');
     await s.act(new FetchMyLeaveEvent(false));
-    expect(s.bloc.state).toMatchObject({ myLeavePageNum: 1, loadStatus: MyLeaveStatus.initFailed, apiErrorMessage: 'gone' });
+    expect(s.bloc.state).toMatchObject({
+      myLeavePageNum: 1,
+      loadStatus: MyLeaveStatus.initFailed,
+      apiErrorMessage: 'gone',
+    });
     expect(s.own().calls).toEqual(['resetNoData', 'refreshFailed']);
   });
 
   test.each([
-    [FilterType.leaveStatus, 1, { status: 1 }],
-    [FilterType.leaveType, 3, { holidayType: 13 }],
+    [FilterType.leaveStatus, 1, {status: 1}],
+    [FilterType.leaveType, 3, {holidayType: 13}],
     [FilterType.leaveType, 0, {}],
   ])('menu %s row %d reloads page 1 with %j', async (type, index, filter) => {
     const s = await started();
@@ -306,12 +446,22 @@ describe('approvals list', () => {
     const s = await started();
     const before = s.bloc.state;
     await s.act(new FetchLeaveRequestEvent(true));
-    const rows = pageNo(1, 4, (id) => ({ id, status: id === 4 ? 4 : 1, approver_id: id !== 2, approve_status: true })).data.map(LeavesRequestInfoModel.fromJson);
+    const rows = pageNo(1, 4, id => ({
+      id,
+      status: id === 4 ? 4 : 1,
+      approver_id: id !== 2,
+      approve_status: true,
+    })).data.map(LeavesRequestInfoModel.fromJson);
     expect(s.states).toEqual(
       chain(
         before,
-        { loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1 },
-        { loadLeaveListStatus: LoadLeaveListStatus.listDataFinished, leaveRequestList: rows, pageNum: 1, leaveRequestInProgressList: [rows[0], rows[2]] },
+        {loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1},
+        {
+          loadLeaveListStatus: LoadLeaveListStatus.listDataFinished,
+          leaveRequestList: rows,
+          pageNum: 1,
+          leaveRequestInProgressList: [rows[0], rows[2]],
+        },
       ),
     );
     expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshCompleted']);
@@ -319,21 +469,39 @@ describe('approvals list', () => {
 
   test('paging to the last page appends rows and waiting requests in place', async () => {
     const s = await started();
-    s.repository.requests = (p) => Promise.resolve(right(pageNo(p, 23, (id) => ({ id, status: id % 2 ? 1 : 6, approver_id: true }))));
+    s.repository.requests = p =>
+      Promise.resolve(
+        right(pageNo(p, 23, id => ({id, status: id % 2 ? 1 : 6, approver_id: true}))),
+      );
     await s.act(new FetchLeaveRequestEvent(true));
     const list = s.bloc.state.leaveRequestList;
     await s.act(new FetchLeaveRequestEvent(false), new FetchLeaveRequestEvent(false));
-    expect(s.requests().map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(s.requests().map(c => c[1])).toEqual([1, 2, 3]);
     expect(s.bloc.state.leaveRequestList).toBe(list);
-    expect([s.bloc.state.pageNum, list!.length, s.bloc.state.leaveRequestInProgressList!.length]).toEqual([3, 23, 12]);
-    expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshCompleted', 'resetNoData', 'loadComplete', 'resetNoData', 'loadNoData']);
+    expect([
+      s.bloc.state.pageNum,
+      list!.length,
+      s.bloc.state.leaveRequestInProgressList!.length,
+    ]).toEqual([3, 23, 12]);
+    expect(s.approvals().calls).toEqual([
+      'requestRefresh',
+      'resetNoData',
+      'refreshCompleted',
+      'resetNoData',
+      'loadComplete',
+      'resetNoData',
+      'loadNoData',
+    ]);
   });
 
   test('a failure becomes listDataFailed with its message; a raised error networkError', async () => {
     const s = await started();
     s.repository.requests = () => failure('denied');
     await s.act(new FetchLeaveRequestEvent(true));
-    expect(s.bloc.state).toMatchObject({ loadLeaveListStatus: LoadLeaveListStatus.listDataFailed, apiErrorMessage: 'denied' });
+    expect(s.bloc.state).toMatchObject({
+      loadLeaveListStatus: LoadLeaveListStatus.listDataFailed,
+      apiErrorMessage: 'denied',
+    });
     expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshFailed']);
     s.repository.requests = () => Promise.reject(new Error('bad'));
     await s.act(new FetchLeaveRequestEvent(false));
@@ -344,7 +512,11 @@ describe('approvals list', () => {
   test('the tab listener loads the approvals once, when the switch to tab 1 has settled', async () => {
     let listener = () => {};
     let removed = false;
-    const tabs = { index: 1, animationValue: 0.5, addListener: (l: () => void) => ((listener = l), () => void (removed = true)) };
+    const tabs = {
+      index: 1,
+      animationValue: 0.5,
+      addListener: (l: () => void) => ((listener = l), () => void (removed = true)),
+    };
     const s = setup();
     await s.act(new InitEvent(tabs as TabController));
     listener();
@@ -360,7 +532,7 @@ describe('approvals list', () => {
     tabs.index = tabs.animationValue = 0;
     listener();
     await flush();
-    expect(s.repository.calls.filter((c) => c[0] === 'myLeaves').map((c) => c[1])).toEqual([1, 1]);
+    expect(s.repository.calls.filter(c => c[0] === 'myLeaves').map(c => c[1])).toEqual([1, 1]);
     await s.bloc.close();
     expect(removed).toBe(true);
   });
@@ -371,42 +543,73 @@ describe('approvals list', () => {
     expect(s.bloc.state.indexLeaveType).toBe(-1);
     expect(s.requests()).toEqual([]);
     await s.act(new SelectLeaveTypeEvent(0, 2), new FilterDoneEvent(true));
-    expect(s.requests()).toEqual([['requests', 1, { holidayType: 13, status: undefined, userId: undefined }]]);
-    expect(s.bloc.state).toMatchObject({ isFilterDone: true, isReset: false });
+    expect(s.requests()).toEqual([
+      ['requests', 1, {holidayType: 13, status: undefined, userId: undefined}],
+    ]);
+    expect(s.bloc.state).toMatchObject({isFilterDone: true, isReset: false});
   });
 
   test.each([
-    ['closing with chips chosen loads nothing', [new SelectLeaveTypeEvent(1, 2), new FilterDoneEvent(false)], []],
-    ['closing with none chosen reloads unfiltered', [new FilterDoneEvent(false)], [['requests', 1, {}]]],
-    ['reset then Done reloads unfiltered', [new SelectLeaveTypeEvent(1, 2), new FilterResetEvent(), new FilterDoneEvent(true)], [['requests', 1, {}]]],
-    ['status chip 0 sends in_progress', [new SelectLeaveTypeEvent(1, 0), new FilterDoneEvent(true)], [['requests', 1, { status: 'in_progress' }]]],
+    [
+      'closing with chips chosen loads nothing',
+      [new SelectLeaveTypeEvent(1, 2), new FilterDoneEvent(false)],
+      [],
+    ],
+    [
+      'closing with none chosen reloads unfiltered',
+      [new FilterDoneEvent(false)],
+      [['requests', 1, {}]],
+    ],
+    [
+      'reset then Done reloads unfiltered',
+      [new SelectLeaveTypeEvent(1, 2), new FilterResetEvent(), new FilterDoneEvent(true)],
+      [['requests', 1, {}]],
+    ],
+    [
+      'status chip 0 sends in_progress',
+      [new SelectLeaveTypeEvent(1, 0), new FilterDoneEvent(true)],
+      [['requests', 1, {status: 'in_progress'}]],
+    ],
   ])('%s', async (_what, events, expected) => {
     const s = await started();
     await s.act(...events);
-    expect(s.requests().map((c) => [c[0], c[1], JSON.parse(JSON.stringify(c[2]))])).toEqual(expected);
+    expect(s.requests().map(c => [c[0], c[1], JSON.parse(JSON.stringify(c[2]))])).toEqual(expected);
   });
 
   test('person filter: a row of the narrowed list sends only its user id; removing it reloads unfiltered', async () => {
     const s = await started();
     await s.act(new SearchUserListEvent());
-    expect(s.states.map((x) => x.loadUsersListStatus)).toEqual([LoadUsersListStatus.usersProgress, LoadUsersListStatus.usersFinish]);
+    expect(s.states.map(x => x.loadUsersListStatus)).toEqual([
+      LoadUsersListStatus.usersProgress,
+      LoadUsersListStatus.usersFinish,
+    ]);
     await s.act(new ChangeSearchControllerTextEvent('Bob'));
     expect([ids(s.bloc.state.usersList), s.bloc.state.isShowClean]).toEqual([[52], true]);
     await s.act(new ChangeSearchControllerTextEvent('ann'));
     expect(ids(s.bloc.state.usersList)).toEqual([]);
-    await s.act(new ChangeSearchControllerTextEvent('Ann'), new SelectSomeoneSearchEvent(1), new RemoveSelectSomeoneEvent());
-    expect(s.requests().map((c) => JSON.parse(JSON.stringify(c[2])))).toEqual([{ userId: 53 }, {}]);
+    await s.act(
+      new ChangeSearchControllerTextEvent('Ann'),
+      new SelectSomeoneSearchEvent(1),
+      new RemoveSelectSomeoneEvent(),
+    );
+    expect(s.requests().map(c => JSON.parse(JSON.stringify(c[2])))).toEqual([{userId: 53}, {}]);
     expect(s.bloc.state.indexUserId).toBe(-1);
     s.bloc.state.searchController!.text = 'Ann';
     await s.act(new ClearSearchControllerTextEvent());
-    expect([s.bloc.state.searchController!.text, ids(s.bloc.state.usersList)]).toEqual(['', [51, 53]]);
+    expect([s.bloc.state.searchController!.text, ids(s.bloc.state.usersList)]).toEqual([
+      '',
+      [51, 53],
+    ]);
   });
 
   test('a raised error fetching the users ends the wait as usersFailed', async () => {
     const s = await started();
     s.repository.getUsersList = () => Promise.reject(new Error('unreadable'));
     await s.act(new SearchUserListEvent());
-    expect(s.bloc.state).toMatchObject({ loadUsersListStatus: LoadUsersListStatus.usersFailed, apiErrorMessage: 'unreadable' });
+    expect(s.bloc.state).toMatchObject({
+      loadUsersListStatus: LoadUsersListStatus.usersFailed,
+      apiErrorMessage: 'unreadable',
+    });
   });
 });
 
@@ -433,11 +636,19 @@ describe('decisions', () => {
     const s = await withApprovals();
     await s.act(new ActionSubmittedEvent(2, 'ok', ActionType.approve));
     expect(s.repository.calls).toEqual([['approve', 3, 'ok']]);
-    expect(s.states.map((x) => x.loadActionStatus)).toEqual([LoadActionStatus.actionProgress, LoadActionStatus.actionFinish]);
+    expect(s.states.map(x => x.loadActionStatus)).toEqual([
+      LoadActionStatus.actionProgress,
+      LoadActionStatus.actionFinish,
+    ]);
     const st = s.bloc.state;
-    expect([st.leaveRequestList![2].status, st.leaveStatusName(4), st.statusColor(4), st.leaveRequestShowApproveAndRejectProgress(2)]).toEqual([4, 'Approved', '#36DAA1', false]);
+    expect([
+      st.leaveRequestList![2].status,
+      st.leaveStatusName(4),
+      st.statusColor(4),
+      st.leaveRequestShowApproveAndRejectProgress(2),
+    ]).toEqual([4, 'Approved', '#36DAA1', false]);
     expect(st.leaveRequestInProgressList).toHaveLength(2);
-    expect([loading, dismiss].map((m) => m.mock.calls.length)).toEqual([1, 1]);
+    expect([loading, dismiss].map(m => m.mock.calls.length)).toEqual([1, 1]);
   });
 
   test('a failed reject shows the message and leaves the row', async () => {
@@ -446,7 +657,10 @@ describe('decisions', () => {
     await s.act(new ActionSubmittedEvent(0, 'no', ActionType.reject));
     expect(s.repository.calls).toEqual([['reject', 1, 'no']]);
     expect(toast).toHaveBeenCalledWith('Already decided (3)');
-    expect(s.bloc.state).toMatchObject({ loadActionStatus: LoadActionStatus.actionFailed, apiErrorMessage: 'Already decided (3)' });
+    expect(s.bloc.state).toMatchObject({
+      loadActionStatus: LoadActionStatus.actionFailed,
+      apiErrorMessage: 'Already decided (3)',
+    });
     expect(s.bloc.state.leaveRequestList![0].status).toBe(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

@@ -1,17 +1,20 @@
-import type { ServerFailure } from '../../../core/errors/failures';
-import { Logger } from '../../../core/logger/logger';
-import { Bloc } from '../../../platform/bloc';
-import { PullToRefreshController, type RefreshController } from '../../../platform/refresh_controller';
-import type { TabController } from '../../../platform/tab_controller';
-import { TextEditingController } from '../../../platform/text_editing_controller';
-import { AuthService } from '../../../services/auth_service';
-import { StorageService } from '../../../services/storage_service';
-import { Toast } from '../../../widgets/toast';
-import type { MyLeaveRepository } from '../data/my_leave_repository';
-import { hasAnyRole, kManagedProjectsRoles } from '../model/leave_roles';
-import { isLeaveInProgress, kLeaveStatusApproved, kLeaveStatusRejected } from '../model/leave_status';
-import { LeaveTypeModel } from '../model/leave_type_model';
-import { LeavesRequestInfoModel } from '../model/leaves_request_info_model';
+import type {ServerFailure} from '../../../core/errors/failures';
+import {Logger} from '../../../core/logger/logger';
+import {Bloc} from '../../../platform/bloc';
+import {
+  PullToRefreshController,
+  type RefreshController,
+} from '../../../platform/refresh_controller';
+import type {TabController} from '../../../platform/tab_controller';
+import {TextEditingController} from '../../../platform/text_editing_controller';
+import {AuthService} from '../../../services/auth_service';
+import {StorageService} from '../../../services/storage_service';
+import {Toast} from '../../../widgets/toast';
+import type {MyLeaveRepository} from '../data/my_leave_repository';
+import {hasAnyRole, kManagedProjectsRoles} from '../model/leave_roles';
+import {isLeaveInProgress, kLeaveStatusApproved, kLeaveStatusRejected} from '../model/leave_status';
+import {LeaveTypeModel} from '../model/leave_type_model';
+import {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
 import {
   ActionSubmittedEvent,
   ActionType,
@@ -32,13 +35,20 @@ import {
   UpdateSomeOneRecordEvent,
   type MyLeaveEvent,
 } from './my_leave_event';
-import { LoadActionStatus, LoadLeaveListStatus, LoadUsersListStatus, MyLeaveState, MyLeaveStatus, type MyLeaveStateFields } from './my_leave_state';
+import {
+  LoadActionStatus,
+  LoadLeaveListStatus,
+  LoadUsersListStatus,
+  MyLeaveState,
+  MyLeaveStatus,
+  type MyLeaveStateFields,
+} from './my_leave_state';
 
 /** An awaited step that raised instead of answering ends the start sequence. */
 class StartAborted extends Error {}
 
 function recordsOf(data: readonly unknown[]): LeavesRequestInfoModel[] {
-  return data.map((item) => LeavesRequestInfoModel.fromJson(item));
+  return data.map(item => LeavesRequestInfoModel.fromJson(item));
 }
 
 /** The state holder of the leave tab, shared by the approvals list, its filter panel and the person search. */
@@ -48,23 +58,24 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   constructor(
     private readonly repository: MyLeaveRepository,
-    private readonly makeRefreshController: () => RefreshController = () => new PullToRefreshController(),
+    private readonly makeRefreshController: () => RefreshController = () =>
+      new PullToRefreshController(),
   ) {
     super(new MyLeaveState());
-    this.on(FetchMyLeaveEvent, (e) => this._mapFetchMyLeaveEventToState(e));
-    this.on(FetchLeaveRequestEvent, (e) => this._mapFetchLeaveRequestEventToState(e));
-    this.on(InitEvent, (e) => this._mapMyLeaveInitToState(e));
-    this.on(SelectValueEvent, (e) => this._mapSelectLeaveTypeToState(e));
-    this.on(ChangeSearchControllerTextEvent, (e) => this._mapChangeControllerTextEventToState(e));
+    this.on(FetchMyLeaveEvent, e => this._mapFetchMyLeaveEventToState(e));
+    this.on(FetchLeaveRequestEvent, e => this._mapFetchLeaveRequestEventToState(e));
+    this.on(InitEvent, e => this._mapMyLeaveInitToState(e));
+    this.on(SelectValueEvent, e => this._mapSelectLeaveTypeToState(e));
+    this.on(ChangeSearchControllerTextEvent, e => this._mapChangeControllerTextEventToState(e));
     this.on(SubmittedSearchControllerTextEvent, () => this._mapSearchSubmittedTextEventToState());
-    this.on(SelectLeaveTypeEvent, (e) => this._mapSelectLeaveTypeIndexToState(e));
+    this.on(SelectLeaveTypeEvent, e => this._mapSelectLeaveTypeIndexToState(e));
     this.on(FilterResetEvent, () => this._mapFilterResetToState());
-    this.on(FilterDoneEvent, (e) => this._mapFilterDoneToState(e));
-    this.on(ActionSubmittedEvent, (e) => this._mapApproveSubmittedEventToState(e));
-    this.on(SelectSomeoneSearchEvent, (e) => this._mapSelectSomeoneSearchEventToState(e));
+    this.on(FilterDoneEvent, e => this._mapFilterDoneToState(e));
+    this.on(ActionSubmittedEvent, e => this._mapApproveSubmittedEventToState(e));
+    this.on(SelectSomeoneSearchEvent, e => this._mapSelectSomeoneSearchEventToState(e));
     this.on(RemoveSelectSomeoneEvent, () => this._mapRemoveSelectSomeoneEventToState());
     this.on(SearchUserListEvent, () => this._mapSearchUserListEventToState());
-    this.on(UpdateSomeOneRecordEvent, (e) => this._mapUpdateSomeOneRecordEventToState(e));
+    this.on(UpdateSomeOneRecordEvent, e => this._mapUpdateSomeOneRecordEventToState(e));
     this.on(ClearSearchControllerTextEvent, () => this._mapClearSearchControllerTextEventToState());
   }
 
@@ -75,7 +86,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private failed(failure: ServerFailure): void {
-    this.set({ loadStatus: MyLeaveStatus.initFailed, apiErrorMessage: failure.message });
+    this.set({loadStatus: MyLeaveStatus.initFailed, apiErrorMessage: failure.message});
   }
 
   private async _mapMyLeaveInitToState(event: InitEvent): Promise<void> {
@@ -94,23 +105,32 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     try {
       const types = await this.awaitStep(() => this.repository.fetchAllLeaveType());
       types.fold(
-        (failure) => this.failed(failure),
-        (answer) => {
-          this.set({ leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list], filterLeaveTypes: answer.list });
-          StorageService.to.setConditionScreeningData(answer).catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
+        failure => this.failed(failure),
+        answer => {
+          this.set({
+            leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list],
+            filterLeaveTypes: answer.list,
+          });
+          StorageService.to
+            .setConditionScreeningData(answer)
+            .catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
         },
       );
       const statuses = await this.awaitStep(() => this.repository.fetchAllLeaveStatus());
       statuses.fold(
-        (failure) => this.failed(failure),
-        (answer) => this.set({ approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...answer.list], filterApprovalStatus: answer.list }),
+        failure => this.failed(failure),
+        answer =>
+          this.set({
+            approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...answer.list],
+            filterApprovalStatus: answer.list,
+          }),
       );
       if (hasAnyRole(user.role, kManagedProjectsRoles)) void this._projectsTypeData();
       void this._regularLeaveData();
       const page = await this.awaitStep(() => this.repository.getNewMyLeaves(1));
       page.fold(
-        (failure) => this.failed(failure),
-        (answer) =>
+        failure => this.failed(failure),
+        answer =>
           this.set({
             loadStatus: MyLeaveStatus.initFinish,
             myLeaveList: recordsOf(answer.data),
@@ -128,7 +148,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       return await step();
     } catch (e) {
       Logger.e(`MyLeaveBloc start: ${String(e)}`);
-      this.set({ loadStatus: MyLeaveStatus.networkError });
+      this.set({loadStatus: MyLeaveStatus.networkError});
       throw new StartAborted();
     }
   }
@@ -142,84 +162,103 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   private onTabChanged(tabs: TabController): void {
     if (this.isClosed || tabs.index !== tabs.animationValue) return;
     if (tabs.index === 0) void this._myLeaveData();
-    else if (tabs.index === 1 && this.state.leaveRequestList === undefined) void this._leaveRequestData({ isFirstRefresh: true });
+    else if (tabs.index === 1 && this.state.leaveRequestList === undefined)
+      void this._leaveRequestData({isFirstRefresh: true});
   }
 
-  private async _myLeaveData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+  private async _myLeaveData({isRefresh = true}: {isRefresh?: boolean} = {}): Promise<void> {
     const s = this.state;
     s.myLeaveRefreshController?.resetNoData();
     const page = isRefresh ? 1 : s.myLeavePageNum + 1;
-    const holidayType = s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined;
-    const status = s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined;
+    const holidayType =
+      s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined;
+    const status =
+      s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined;
     try {
-      const result = await this.repository.getNewMyLeaves(page, { holidayType, status });
+      const result = await this.repository.getNewMyLeaves(page, {holidayType, status});
       const refresh = this.state.myLeaveRefreshController;
       result.fold(
-        (failure) => {
+        failure => {
           refresh?.refreshFailed();
           this.failed(failure);
         },
-        (answer) => {
+        answer => {
           const records = recordsOf(answer.data);
           if (isRefresh) {
             refresh?.refreshCompleted();
-            this.set({ loadStatus: MyLeaveStatus.initFinish, myLeaveList: records, myLeavePageNum: 1, myLeaveTotalRecords: answer.total_records });
+            this.set({
+              loadStatus: MyLeaveStatus.initFinish,
+              myLeaveList: records,
+              myLeavePageNum: 1,
+              myLeaveTotalRecords: answer.total_records,
+            });
             return;
           }
           if (answer.has_next) refresh?.loadComplete();
           else refresh?.loadNoData();
           const list = this.state.myLeaveList;
           if (list) list.push(...records);
-          this.set({ loadStatus: MyLeaveStatus.initFinish, myLeaveList: list ?? records, myLeavePageNum: this.state.myLeavePageNum + 1 });
+          this.set({
+            loadStatus: MyLeaveStatus.initFinish,
+            myLeaveList: list ?? records,
+            myLeavePageNum: this.state.myLeavePageNum + 1,
+          });
         },
       );
     } catch (e) {
       Logger.e(`MyLeaveBloc own list: ${String(e)}`);
-      this.set({ loadStatus: MyLeaveStatus.networkError });
+      this.set({loadStatus: MyLeaveStatus.networkError});
     }
   }
 
   private _mapFetchMyLeaveEventToState(event: FetchMyLeaveEvent): void {
     void this._regularLeaveData();
-    void this._myLeaveData({ isRefresh: event.isRefresh });
+    void this._myLeaveData({isRefresh: event.isRefresh});
   }
 
   private async _regularLeaveData(): Promise<void> {
     try {
       (await this.repository.fetchRegularLeaveType()).fold(
-        (failure) => this.failed(failure),
-        (answer) => this.set({ regularLeaveList: answer.list }),
+        failure => this.failed(failure),
+        answer => this.set({regularLeaveList: answer.list}),
       );
     } catch (e) {
       Logger.e(`MyLeaveBloc balances: ${String(e)}`);
-      this.set({ loadStatus: MyLeaveStatus.networkError });
+      this.set({loadStatus: MyLeaveStatus.networkError});
     }
   }
 
   private async _projectsTypeData(): Promise<void> {
     try {
       (await this.repository.fetchAllProject()).fold(
-        (failure) => this.failed(failure),
-        (answer) => this.set({ projects: answer.list }),
+        failure => this.failed(failure),
+        answer => this.set({projects: answer.list}),
       );
     } catch (e) {
       Logger.e(`MyLeaveBloc projects: ${String(e)}`);
-      this.set({ loadStatus: MyLeaveStatus.networkError });
+      this.set({loadStatus: MyLeaveStatus.networkError});
     }
   }
 
   private _mapSelectLeaveTypeToState(event: SelectValueEvent): void {
-    this.set(event.filterType === FilterType.leaveType ? { selectMyLeaveType: event.index } : { selectMyLeaveStatus: event.index });
+    this.set(
+      event.filterType === FilterType.leaveType
+        ? {selectMyLeaveType: event.index}
+        : {selectMyLeaveStatus: event.index},
+    );
     void this._myLeaveData();
   }
 
-  private async _leaveRequestData({ isFirstRefresh = false, isRefresh = true }: { isFirstRefresh?: boolean; isRefresh?: boolean } = {}): Promise<void> {
-    this.set({ loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1 });
+  private async _leaveRequestData({
+    isFirstRefresh = false,
+    isRefresh = true,
+  }: {isFirstRefresh?: boolean; isRefresh?: boolean} = {}): Promise<void> {
+    this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1});
     const s = this.state;
     if (!isFirstRefresh && isRefresh) s.refreshController?.requestRefresh();
     s.refreshController?.resetNoData();
     const page = isRefresh ? 1 : s.pageNum + 1;
-    let filter: { holidayType?: number; status?: string; userId?: number } = {};
+    let filter: {holidayType?: number; status?: string; userId?: number} = {};
     if (s.isFilterDone || this._isSelectSomeone) {
       filter = {
         holidayType: s.indexLeaveType >= 0 ? s.filterLeaveTypes?.[s.indexLeaveType]?.id : undefined,
@@ -231,16 +270,24 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       const result = await this.repository.getNewLeavesRequest(page, filter);
       const refresh = this.state.refreshController;
       result.fold(
-        (failure) => {
+        failure => {
           refresh?.refreshFailed();
-          this.set({ loadLeaveListStatus: LoadLeaveListStatus.listDataFailed, apiErrorMessage: failure.message });
+          this.set({
+            loadLeaveListStatus: LoadLeaveListStatus.listDataFailed,
+            apiErrorMessage: failure.message,
+          });
         },
-        (answer) => {
+        answer => {
           const records = recordsOf(answer.data);
-          const waiting = records.filter((r) => r.approver_id && isLeaveInProgress(r.status));
+          const waiting = records.filter(r => r.approver_id && isLeaveInProgress(r.status));
           if (isRefresh) {
             refresh?.refreshCompleted();
-            this.set({ loadLeaveListStatus: LoadLeaveListStatus.listDataFinished, leaveRequestList: records, pageNum: 1, leaveRequestInProgressList: waiting });
+            this.set({
+              loadLeaveListStatus: LoadLeaveListStatus.listDataFinished,
+              leaveRequestList: records,
+              pageNum: 1,
+              leaveRequestInProgressList: waiting,
+            });
             return;
           }
           if (answer.has_next) refresh?.loadComplete();
@@ -259,51 +306,69 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       );
     } catch (e) {
       Logger.e(`MyLeaveBloc approvals: ${String(e)}`);
-      this.set({ loadLeaveListStatus: LoadLeaveListStatus.networkError });
+      this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError});
     }
   }
 
   private _mapFetchLeaveRequestEventToState(event: FetchLeaveRequestEvent): void {
-    void this._leaveRequestData({ isRefresh: event.isRefresh });
+    void this._leaveRequestData({isRefresh: event.isRefresh});
   }
 
   private _mapSelectLeaveTypeIndexToState(event: SelectLeaveTypeEvent): void {
     const s = this.state;
     const toggle = (current: number) => (event.index === current ? -1 : event.index);
-    if (event.group === 0) this.set({ indexLeaveType: toggle(s.indexLeaveType) });
-    else if (event.group === 1) this.set({ indexStatus: toggle(s.indexStatus) });
-    else this.set({ indexProject: toggle(s.indexProject) });
+    if (event.group === 0) this.set({indexLeaveType: toggle(s.indexLeaveType)});
+    else if (event.group === 1) this.set({indexStatus: toggle(s.indexStatus)});
+    else this.set({indexProject: toggle(s.indexProject)});
   }
 
   private _mapFilterResetToState(): void {
-    this.set({ indexLeaveType: -1, indexStatus: -1, indexProject: -1, isFilterDone: false, isReset: true });
+    this.set({
+      indexLeaveType: -1,
+      indexStatus: -1,
+      indexProject: -1,
+      isFilterDone: false,
+      isReset: true,
+    });
   }
 
   private _mapFilterDoneToState(event: FilterDoneEvent): void {
     const s = this.state;
     const noneChosen = s.indexLeaveType === -1 && s.indexStatus === -1 && s.indexProject === -1;
-    this.set({ isFilterDone: event.isDone, isReset: noneChosen });
+    this.set({isFilterDone: event.isDone, isReset: noneChosen});
     if (event.isDone || noneChosen) void this._leaveRequestData();
   }
 
   private async _mapSearchUserListEventToState(): Promise<void> {
-    this.set({ loadUsersListStatus: LoadUsersListStatus.usersProgress });
+    this.set({loadUsersListStatus: LoadUsersListStatus.usersProgress});
     try {
       (await this.repository.getUsersList()).fold(
-        (failure) => this.set({ loadUsersListStatus: LoadUsersListStatus.usersFailed, apiErrorMessage: failure.message }),
-        (answer) => this.set({ loadUsersListStatus: LoadUsersListStatus.usersFinish, usersList: answer.list, usersFilterList: answer.list }),
+        failure =>
+          this.set({
+            loadUsersListStatus: LoadUsersListStatus.usersFailed,
+            apiErrorMessage: failure.message,
+          }),
+        answer =>
+          this.set({
+            loadUsersListStatus: LoadUsersListStatus.usersFinish,
+            usersList: answer.list,
+            usersFilterList: answer.list,
+          }),
       );
     } catch (e) {
       // The person search has no network-error view; ending its wait lets it show the failure.
       Logger.e(`MyLeaveBloc users: ${String(e)}`);
-      this.set({ loadUsersListStatus: LoadUsersListStatus.usersFailed, apiErrorMessage: String(e instanceof Error ? e.message : e) });
+      this.set({
+        loadUsersListStatus: LoadUsersListStatus.usersFailed,
+        apiErrorMessage: String(e instanceof Error ? e.message : e),
+      });
     }
   }
 
   private _mapChangeControllerTextEventToState(event: ChangeSearchControllerTextEvent): void {
     const all = this.state.usersFilterList ?? [];
-    if (event.text === '') this.set({ usersList: [...all], isShowClean: false });
-    else this.set({ usersList: all.filter((u) => u.name.includes(event.text)), isShowClean: true });
+    if (event.text === '') this.set({usersList: [...all], isShowClean: false});
+    else this.set({usersList: all.filter(u => u.name.includes(event.text)), isShowClean: true});
   }
 
   private _mapSearchSubmittedTextEventToState(): void {}
@@ -314,41 +379,46 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   private _mapSelectSomeoneSearchEventToState(event: SelectSomeoneSearchEvent): void {
     this._isSelectSomeone = true;
-    this.set({ indexUserId: event.index });
+    this.set({indexUserId: event.index});
     void this._leaveRequestData();
   }
 
   private _mapRemoveSelectSomeoneEventToState(): void {
     this._isSelectSomeone = false;
-    this.set({ indexUserId: -1 });
+    this.set({indexUserId: -1});
     void this._leaveRequestData();
   }
 
   private async _mapApproveSubmittedEventToState(event: ActionSubmittedEvent): Promise<void> {
-    this.set({ loadActionStatus: LoadActionStatus.actionProgress });
+    this.set({loadActionStatus: LoadActionStatus.actionProgress});
     Toast.showLoading();
     try {
       const row = this.state.leaveRequestList?.[event.index];
       if (!row) throw new Error(`no approvals row ${event.index}`);
       const approve = event.actionType === ActionType.approve;
-      const result = approve ? await this.repository.actionLeaveApprove(row.id, event.text) : await this.repository.actionLeaveReject(row.id, event.text);
+      const result = approve
+        ? await this.repository.actionLeaveApprove(row.id, event.text)
+        : await this.repository.actionLeaveReject(row.id, event.text);
       result.fold(
-        (failure) => {
+        failure => {
           void Toast.showToast(failure.message);
           Toast.dismiss();
-          this.set({ loadActionStatus: LoadActionStatus.actionFailed, apiErrorMessage: failure.message });
+          this.set({
+            loadActionStatus: LoadActionStatus.actionFailed,
+            apiErrorMessage: failure.message,
+          });
         },
         () => {
           row.status = approve ? kLeaveStatusApproved : kLeaveStatusRejected;
           Toast.dismiss();
-          this.set({ loadActionStatus: LoadActionStatus.actionFinish });
+          this.set({loadActionStatus: LoadActionStatus.actionFinish});
         },
       );
     } catch (e) {
       // The overlay is modal: left up, it would block the whole app.
       Logger.e(`MyLeaveBloc decision: ${String(e)}`);
       Toast.dismiss();
-      this.set({ loadActionStatus: LoadActionStatus.networkError });
+      this.set({loadActionStatus: LoadActionStatus.networkError});
     }
   }
 
@@ -359,7 +429,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     // A changed copy of the row in a new list: the state before still shows the old status, so the
     // new state differs from it and the list redraws.
     const next = [...list];
-    next[event.index] = LeavesRequestInfoModel.fromJson({ ...row.toJson(), status: event.status });
-    this.set({ leaveRequestList: next });
+    next[event.index] = LeavesRequestInfoModel.fromJson({...row.toJson(), status: event.status});
+    this.set({leaveRequestList: next});
   }
 }

@@ -1,4 +1,4 @@
-import type { TabController } from '../../../platform/tab_controller';
+import type {TabController} from '../../../platform/tab_controller';
 
 /** Which menu of the own list was used. */
 export enum FilterType {

@@ -1,14 +1,14 @@
-import { StringTR } from '../../../langs/translation_extension';
-import { Equatable } from '../../../platform/equatable';
-import type { RefreshController } from '../../../platform/refresh_controller';
-import type { TabController } from '../../../platform/tab_controller';
-import type { TextEditingController } from '../../../platform/text_editing_controller';
-import type { ProjectTypeModel } from '../../leave_request/model/project_type_model';
-import type { UserInfoModel } from '../../search/model/user_info_model';
-import { isLeaveInProgress, leaveStatusColor, leaveStatusName } from '../model/leave_status';
-import { LeaveTypeModel } from '../model/leave_type_model';
-import type { LeavesRequestInfoModel } from '../model/leaves_request_info_model';
-import type { RegularLeaveInfoModel } from '../model/regular_leave_info_model';
+import {StringTR} from '../../../langs/translation_extension';
+import {Equatable} from '../../../platform/equatable';
+import type {RefreshController} from '../../../platform/refresh_controller';
+import type {TabController} from '../../../platform/tab_controller';
+import type {TextEditingController} from '../../../platform/text_editing_controller';
+import type {ProjectTypeModel} from '../../leave_request/model/project_type_model';
+import type {UserInfoModel} from '../../search/model/user_info_model';
+import {isLeaveInProgress, leaveStatusColor, leaveStatusName} from '../model/leave_status';
+import {LeaveTypeModel} from '../model/leave_type_model';
+import type {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
+import type {RegularLeaveInfoModel} from '../model/regular_leave_info_model';
 
 export enum MyLeaveStatus {
   initNotStarted = 'initNotStarted',
@@ -194,7 +194,7 @@ export class MyLeaveState extends Equatable {
 
   /** A field given as undefined keeps its value: nothing is set back to absent. */
   copyWith(f: MyLeaveStateFields): MyLeaveState {
-    const next: MyLeaveStateFields = { ...this.fields() };
+    const next: MyLeaveStateFields = {...this.fields()};
     for (const [k, v] of Object.entries(f) as [keyof MyLeaveStateFields, unknown][]) {
       if (v !== undefined) (next as Record<string, unknown>)[k] = v;
     }

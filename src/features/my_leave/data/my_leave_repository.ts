@@ -1,21 +1,25 @@
-import { PageModel } from '../../../configs/page_model';
-import { ApiProvider } from '../../../core/api/api_provider';
-import type { ServerFailure } from '../../../core/errors/failures';
-import type { Either } from '../../../platform/either';
-import { Json, type JsonMap } from '../../../platform/json';
-import { getIt } from '../../../platform/service_locator';
-import { AppLauncher } from '../../../startup/app_launcher';
-import type { Env } from '../../../startup/env';
-import { ProjectTypeListModel } from '../../leave_request/model/project_type_model';
-import { LeaveTypeListModel } from '../model/leave_type_model';
-import { RegularLeaveListModel } from '../model/regular_leave_info_model';
-import { UsersListModel } from '../model/users_list_model';
+import {PageModel} from '../../../configs/page_model';
+import {ApiProvider} from '../../../core/api/api_provider';
+import type {ServerFailure} from '../../../core/errors/failures';
+import type {Either} from '../../../platform/either';
+import {Json, type JsonMap} from '../../../platform/json';
+import {getIt} from '../../../platform/service_locator';
+import {AppLauncher} from '../../../startup/app_launcher';
+import type {Env} from '../../../startup/env';
+import {ProjectTypeListModel} from '../../leave_request/model/project_type_model';
+import {LeaveTypeListModel} from '../model/leave_type_model';
+import {RegularLeaveListModel} from '../model/regular_leave_info_model';
+import {UsersListModel} from '../model/users_list_model';
 
 export const kLeavePageSize = 10;
 
 /** Query parameters in the order given, without the ones that are absent. */
-export function presentParameters(parameters: Record<string, string | number | undefined | null>): JsonMap {
-  return Object.fromEntries(Object.entries(parameters).filter(([, v]) => v !== undefined && v !== null));
+export function presentParameters(
+  parameters: Record<string, string | number | undefined | null>,
+): JsonMap {
+  return Object.fromEntries(
+    Object.entries(parameters).filter(([, v]) => v !== undefined && v !== null),
+  );
 }
 
 export interface LeaveListFilter {
@@ -31,26 +35,43 @@ export class MyLeaveRepository {
   constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
 
   /** The signed-in user's own leave requests, one page of ten. */
-  async getNewMyLeaves(page: number, { holidayType, status }: LeaveListFilter = {}): Promise<Either<ServerFailure, PageModel>> {
+  async getNewMyLeaves(
+    page: number,
+    {holidayType, status}: LeaveListFilter = {},
+  ): Promise<Either<ServerFailure, PageModel>> {
     const result = await this.api.get('v2/leaves/me', {
       baseUrl: this.env.appNewDomain,
-      queryParameters: presentParameters({ page, size: kLeavePageSize, holiday_type: holidayType, status }),
+      queryParameters: presentParameters({
+        page,
+        size: kLeavePageSize,
+        holiday_type: holidayType,
+        status,
+      }),
     });
-    return result.map((json) => PageModel.fromJson(Json.reqMap(json, 'data')));
+    return result.map(json => PageModel.fromJson(Json.reqMap(json, 'data')));
   }
 
   /** The requests an approver may see, one page of ten. */
-  async getNewLeavesRequest(page: number, { holidayType, status, userId }: LeaveListFilter & { userId?: number } = {}): Promise<Either<ServerFailure, PageModel>> {
+  async getNewLeavesRequest(
+    page: number,
+    {holidayType, status, userId}: LeaveListFilter & {userId?: number} = {},
+  ): Promise<Either<ServerFailure, PageModel>> {
     const result = await this.api.get('v2/leaves', {
       baseUrl: this.env.appNewDomain,
-      queryParameters: presentParameters({ page, size: kLeavePageSize, holiday_type: holidayType, status, user_id: userId }),
+      queryParameters: presentParameters({
+        page,
+        size: kLeavePageSize,
+        holiday_type: holidayType,
+        status,
+        user_id: userId,
+      }),
     });
-    return result.map((json) => PageModel.fromJson(Json.reqMap(json, 'data')));
+    return result.map(json => PageModel.fromJson(Json.reqMap(json, 'data')));
   }
 
   /** The leave balances. */
   async fetchRegularLeaveType(): Promise<Either<ServerFailure, RegularLeaveListModel>> {
-    const result = await this.api.get('v2/holidays', { baseUrl: this.env.appNewDomain });
+    const result = await this.api.get('v2/holidays', {baseUrl: this.env.appNewDomain});
     return result.map(RegularLeaveListModel.fromJson);
   }
 
@@ -73,12 +94,16 @@ export class MyLeaveRepository {
   }
 
   actionLeaveApprove(id: number, comment: string): Promise<Either<ServerFailure, JsonMap>> {
-    return this.api.post(`v2/leaves/${leaveIdText(id)}`, { description: comment }, { baseUrl: this.env.appNewDomain });
+    return this.api.post(
+      `v2/leaves/${leaveIdText(id)}`,
+      {description: comment},
+      {baseUrl: this.env.appNewDomain},
+    );
   }
 
   /** The gateway sends every PUT to the basic API. */
   actionLeaveReject(id: number, reason: string): Promise<Either<ServerFailure, JsonMap>> {
-    return this.api.put(`v2/leaves/${leaveIdText(id)}`, { reject_reason: reason });
+    return this.api.put(`v2/leaves/${leaveIdText(id)}`, {reject_reason: reason});
   }
 }
 

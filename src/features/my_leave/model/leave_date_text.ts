@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import {format, isValid, parseISO} from 'date-fns';
 
 /**
  * A server date-time shown in the device's local time with `pattern`. A text that is not an ISO-8601

@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** A leave type or a leave status. */
 export class LeaveTypeModel {
@@ -13,7 +13,7 @@ export class LeaveTypeModel {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name };
+    return {id: this.id, name: this.name};
   }
 }
 
@@ -23,10 +23,12 @@ export class LeaveTypeListModel {
 
   static fromJson(json: unknown): LeaveTypeListModel {
     const map = asJsonMap(json, 'leave type list');
-    return new LeaveTypeListModel(Json.reqList(map, 'list', (v) => LeaveTypeModel.fromJson(asJsonMap(v, 'list'))));
+    return new LeaveTypeListModel(
+      Json.reqList(map, 'list', v => LeaveTypeModel.fromJson(asJsonMap(v, 'list'))),
+    );
   }
 
   toJson(): JsonMap {
-    return { list: this.list.map((e) => e.toJson()) };
+    return {list: this.list.map(e => e.toJson())};
   }
 }

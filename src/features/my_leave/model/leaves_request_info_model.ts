@@ -1,6 +1,6 @@
-import { Equatable } from '../../../platform/equatable';
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
-import { localDateText } from './leave_date_text';
+import {Equatable} from '../../../platform/equatable';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
+import {localDateText} from './leave_date_text';
 
 /** One leave request of the own list or of the approvers' list. */
 export class LeavesRequestInfoModel extends Equatable {

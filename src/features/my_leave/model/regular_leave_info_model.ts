@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 /** One leave balance row; its position in the list decides whether it is PTO, BTO or special leave. */
 export class RegularLeaveInfoModel {
@@ -57,10 +57,12 @@ export class RegularLeaveListModel {
 
   static fromJson(json: unknown): RegularLeaveListModel {
     const map = asJsonMap(json, 'leave balances');
-    return new RegularLeaveListModel(Json.reqList(map, 'list', (v) => RegularLeaveInfoModel.fromJson(asJsonMap(v, 'list'))));
+    return new RegularLeaveListModel(
+      Json.reqList(map, 'list', v => RegularLeaveInfoModel.fromJson(asJsonMap(v, 'list'))),
+    );
   }
 
   toJson(): JsonMap {
-    return { list: this.list.map((e) => e.toJson()) };
+    return {list: this.list.map(e => e.toJson())};
   }
 }

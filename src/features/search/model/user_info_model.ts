@@ -1,4 +1,4 @@
-import { Json, type JsonMap, asJsonMap } from '../../../platform/json';
+import {Json, type JsonMap, asJsonMap} from '../../../platform/json';
 
 export class TitlesModel {
   constructor(
@@ -12,7 +12,7 @@ export class TitlesModel {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name };
+    return {id: this.id, name: this.name};
   }
 }
 
@@ -73,9 +73,9 @@ export class UserInfoModel {
     this.tagline = Json.str(json, 'tagline');
     this.self_introduce = Json.str(json, 'self_introduce');
     this.regular_date = Json.str(json, 'regular_date');
-    this.links = Json.list(json, 'links', (v) => v);
-    this.titles = Json.reqList(json, 'titles', (v) => TitlesModel.fromJson(asJsonMap(v, 'titles')));
-    this.skills = Json.list(json, 'skills', (v) => v);
+    this.links = Json.list(json, 'links', v => v);
+    this.titles = Json.reqList(json, 'titles', v => TitlesModel.fromJson(asJsonMap(v, 'titles')));
+    this.skills = Json.list(json, 'skills', v => v);
   }
 
   static fromJson(json: unknown): UserInfoModel {
@@ -109,7 +109,7 @@ export class UserInfoModel {
       self_introduce: this.self_introduce,
       regular_date: this.regular_date,
       links: [...this.links],
-      titles: this.titles.map((e) => e.toJson()),
+      titles: this.titles.map(e => e.toJson()),
       skills: [...this.skills],
     };
   }

@@ -1,31 +1,34 @@
-import { parseISO } from 'date-fns';
+import {parseISO} from 'date-fns';
 
-import { ApiProvider } from '../../../core/api/api_provider';
-import { ServerException, ServereEmptyDataException } from '../../../core/errors/exceptions';
-import type { ServerFailure } from '../../../core/errors/failures';
-import { CustomHashMap, type KeyEquality } from '../../../platform/custom_hash_map';
-import type { Either } from '../../../platform/either';
-import { asJsonMap, Json, JsonReadError, type JsonMap } from '../../../platform/json';
-import { env } from '../../../startup/env';
-import { JiraTicket } from '../domain/entities/jira_ticket';
-import { LogTimeProject } from '../domain/entities/log_time_project';
-import { WorkLog } from '../domain/entities/work_log';
-import { WorkLogDetails } from '../domain/entities/work_log_details';
-import { WrokLogHoliday } from '../domain/entities/work_log_holiday';
-import { WorkLogLeave } from '../domain/entities/work_log_leave';
-import { DateTimeFormat, WorkLogUtils } from '../utils/work_log_utils';
+import {ApiProvider} from '../../../core/api/api_provider';
+import {ServerException, ServereEmptyDataException} from '../../../core/errors/exceptions';
+import type {ServerFailure} from '../../../core/errors/failures';
+import {CustomHashMap, type KeyEquality} from '../../../platform/custom_hash_map';
+import type {Either} from '../../../platform/either';
+import {asJsonMap, Json, JsonReadError, type JsonMap} from '../../../platform/json';
+import {env} from '../../../startup/env';
+import {JiraTicket} from '../domain/entities/jira_ticket';
+import {LogTimeProject} from '../domain/entities/log_time_project';
+import {WorkLog} from '../domain/entities/work_log';
+import {WorkLogDetails} from '../domain/entities/work_log_details';
+import {WrokLogHoliday} from '../domain/entities/work_log_holiday';
+import {WorkLogLeave} from '../domain/entities/work_log_leave';
+import {DateTimeFormat, WorkLogUtils} from '../utils/work_log_utils';
 
-const instantEquality: KeyEquality<Date> = { equals: (a, b) => a.getTime() === b.getTime(), hashCode: (d) => d.getTime() };
+const instantEquality: KeyEquality<Date> = {
+  equals: (a, b) => a.getTime() === b.getTime(),
+  hashCode: d => d.getTime(),
+};
 
 /** An answer's entries by the date-time they name, in the order of first appearance. */
 export type DateTimeMap<V> = CustomHashMap<Date, V>;
 
 function failureToException(result: Either<ServerFailure, JsonMap>): JsonMap {
   return result.fold(
-    (failure) => {
+    failure => {
       throw new ServerException(failure.code, failure.message);
     },
-    (map) => map,
+    map => map,
   );
 }
 
@@ -52,7 +55,11 @@ export class WorkLogRepository {
   }
 
   async fetchWorklogs(startDate: Date, endDate: Date): Promise<DateTimeMap<WorkLog[]>> {
-    const map = failureToException(await this.api.get('worklogs/me/worklogs', { queryParameters: { start_date: ymd(startDate), end_date: ymd(endDate) } }));
+    const map = failureToException(
+      await this.api.get('worklogs/me/worklogs', {
+        queryParameters: {start_date: ymd(startDate), end_date: ymd(endDate)},
+      }),
+    );
     const logs = createDateTimeMap<WorkLog[]>();
     Json.reqList(map, 'logs', (item, index) => {
       const json = asJsonMap(item, `logs[${index}]`);
@@ -63,7 +70,11 @@ export class WorkLogRepository {
   }
 
   async fetchLeaves(startDate: Date, endDate: Date): Promise<DateTimeMap<WorkLogLeave[]>> {
-    const map = failureToException(await this.api.get('leaves/me/simple', { queryParameters: { start_date: ymd(startDate), end_date: ymd(endDate) } }));
+    const map = failureToException(
+      await this.api.get('leaves/me/simple', {
+        queryParameters: {start_date: ymd(startDate), end_date: ymd(endDate)},
+      }),
+    );
     const leaves = createDateTimeMap<WorkLogLeave[]>();
     for (const [key, value] of Object.entries(map)) {
       const json = asJsonMap(value, key);
@@ -74,7 +85,9 @@ export class WorkLogRepository {
   }
 
   async fetchHolidays(areaCode: string, year: string): Promise<DateTimeMap<WrokLogHoliday>> {
-    const map = failureToException(await this.api.get(`v2/holidays/${areaCode}/${year}`, { baseUrl: env.appNewDomain }));
+    const map = failureToException(
+      await this.api.get(`v2/holidays/${areaCode}/${year}`, {baseUrl: env.appNewDomain}),
+    );
     const holidays = createDateTimeMap<WrokLogHoliday>();
     for (const [key, value] of Object.entries(Json.reqMap(map, 'holiday'))) {
       const json = asJsonMap(value, `holiday.${key}`);
@@ -86,13 +99,21 @@ export class WorkLogRepository {
 
   /** The project's log of that day; `ServereEmptyDataException` when it has none. */
   async checkWorklogInDay(projectId: number, day: Date): Promise<WorkLogDetails> {
-    const map = failureToException(await this.api.get('worklogs/existence/checking', { queryParameters: { project_id: projectId, log_date: ymd(day) } }));
+    const map = failureToException(
+      await this.api.get('worklogs/existence/checking', {
+        queryParameters: {project_id: projectId, log_date: ymd(day)},
+      }),
+    );
     if (Object.keys(map).length === 0) throw new ServereEmptyDataException();
     return WorkLogDetails.fromJson(map);
   }
 
   async fetchWorkLogDetails(id: number): Promise<WorkLogDetails> {
-    const map = failureToException(await this.api.get(`worklogs/${id}`, { options: { contentType: 'application/json, text/plain, */*' } }));
+    const map = failureToException(
+      await this.api.get(`worklogs/${id}`, {
+        options: {contentType: 'application/json, text/plain, */*'},
+      }),
+    );
     return WorkLogDetails.fromJson(map);
   }
 
@@ -103,7 +124,13 @@ export class WorkLogRepository {
   /** Completes when the project has no log on any day of the range; raises the list of taken days otherwise. */
   async queryRepeatWorklog(projectId: number, startDate: Date, endDate: Date): Promise<void> {
     const map = failureToException(
-      await this.api.get('worklogs/me/simple-worklogs', { queryParameters: { project_id: projectId, start_date: ymd(startDate), end_date: ymd(endDate) } }),
+      await this.api.get('worklogs/me/simple-worklogs', {
+        queryParameters: {
+          project_id: projectId,
+          start_date: ymd(startDate),
+          end_date: ymd(endDate),
+        },
+      }),
     );
     const rangeDays = WorkLogUtils.getDaysInRange(startDate, endDate);
     const taken: Date[] = [];
@@ -111,26 +138,44 @@ export class WorkLogRepository {
       const date = itemDate(asJsonMap(item, `logs[${index}]`), `logs[${index}]`);
       if (!date) return;
       // A log outside the range is no conflict with the days about to be logged.
-      const day = rangeDays.find((d) => d.getFullYear() === date.getFullYear() && d.getMonth() === date.getMonth() && d.getDate() === date.getDate());
+      const day = rangeDays.find(
+        d =>
+          d.getFullYear() === date.getFullYear() &&
+          d.getMonth() === date.getMonth() &&
+          d.getDate() === date.getDate(),
+      );
       if (day) taken.push(day);
     });
     if (taken.length === 0) return;
-    throw new ServerException(0, `Duplicate logs !\nYou already have a log for this project on ${taken.map(ymd).join(',')}`);
+    throw new ServerException(
+      0,
+      `Duplicate logs !\nYou already have a log for this project on ${taken.map(ymd).join(',')}`,
+    );
   }
 
   async createWorklog(isSingleWorkLog: boolean, body: JsonMap): Promise<boolean> {
-    failureToException(await this.api.post(isSingleWorkLog ? 'v2/worklogs/single' : 'worklogs', body));
+    failureToException(
+      await this.api.post(isSingleWorkLog ? 'v2/worklogs/single' : 'worklogs', body),
+    );
     return true;
   }
 
   async fetchProjects(): Promise<LogTimeProject[]> {
     const map = failureToException(await this.api.get('projects/me/work-projects?status=active'));
-    return Json.reqList(map, 'projects', (item, index) => LogTimeProject.fromJson(asJsonMap(item, `projects[${index}]`)));
+    return Json.reqList(map, 'projects', (item, index) =>
+      LogTimeProject.fromJson(asJsonMap(item, `projects[${index}]`)),
+    );
   }
 
   async searchJira(key: string, projectId: number): Promise<JiraTicket[]> {
-    const map = failureToException(await this.api.get(`jira/picker?project_id=${projectId}&ticket_key=${encodeURIComponent(key)}`));
-    return Json.reqList(map, 'list', (item, index) => JiraTicket.fromJson(asJsonMap(item, `list[${index}]`)));
+    const map = failureToException(
+      await this.api.get(
+        `jira/picker?project_id=${projectId}&ticket_key=${encodeURIComponent(key)}`,
+      ),
+    );
+    return Json.reqList(map, 'list', (item, index) =>
+      JiraTicket.fromJson(asJsonMap(item, `list[${index}]`)),
+    );
   }
 }
 

@@ -1,9 +1,15 @@
-import { createDayMap } from '../domain/entities/day_key';
-import { WorkLog } from '../domain/entities/work_log';
-import type { WrokLogEntity } from '../domain/entities/work_log_entity';
-import { WrokLogHoliday } from '../domain/entities/work_log_holiday';
-import { WorkLogLeave } from '../domain/entities/work_log_leave';
-import { DateTimeFormat, StartingDayOfWeek, WorkLogUtils, type CalendarFormat, type DateTimeRange } from './work_log_utils';
+import {createDayMap} from '../domain/entities/day_key';
+import {WorkLog} from '../domain/entities/work_log';
+import type {WrokLogEntity} from '../domain/entities/work_log_entity';
+import {WrokLogHoliday} from '../domain/entities/work_log_holiday';
+import {WorkLogLeave} from '../domain/entities/work_log_leave';
+import {
+  DateTimeFormat,
+  StartingDayOfWeek,
+  WorkLogUtils,
+  type CalendarFormat,
+  type DateTimeRange,
+} from './work_log_utils';
 
 /** "yyyy-MM-dd" as a local day (never `new Date(text)`, which is UTC midnight). */
 function day(text: string, hours = 0): Date {
@@ -15,15 +21,23 @@ const ymd = DateTimeFormat.yyyymmdd;
 const rangeText = (r: DateTimeRange) => [ymd(r.start), ymd(r.end)];
 
 function log(date: string, spent: number, id = 1): WorkLog {
-  return WorkLog.fromJson({ content: [], id, project_id: 7, spent, date, project_name: 'Portal', project_code: 'PRT' });
+  return WorkLog.fromJson({
+    content: [],
+    id,
+    project_id: 7,
+    spent,
+    date,
+    project_name: 'Portal',
+    project_code: 'PRT',
+  });
 }
 
 function leave(date: string, hours: number): WorkLogLeave {
-  return WorkLogLeave.fromJson({ leave_type: 'Annual', hours, date, status: 'approved' });
+  return WorkLogLeave.fromJson({leave_type: 'Annual', hours, date, status: 'approved'});
 }
 
 function holiday(date: string, isDayOff: boolean): WrokLogHoliday {
-  return WrokLogHoliday.fromJson({ name: 'x', holiday: isDayOff, date });
+  return WrokLogHoliday.fromJson({name: 'x', holiday: isDayOff, date});
 }
 
 function mapOf<V>(entries: [string, V][]) {
@@ -41,19 +55,25 @@ describe('visible range', () => {
     ['month', '2026-02-10', '2026-02-01', '2026-02-28'],
     ['month', '2025-03-31', '2025-02-23', '2025-04-05'],
     ['month', '2024-12-31', '2024-12-01', '2025-01-04'],
-  ] as [CalendarFormat, string, string, string][])('%s around %s runs from %s to %s', (format, focused, start, end) => {
-    expect(rangeText(WorkLogUtils.getVisibleRange(format, day(focused, 13)))).toEqual([start, end]);
-  });
+  ] as [CalendarFormat, string, string, string][])(
+    '%s around %s runs from %s to %s',
+    (format, focused, start, end) => {
+      expect(rangeText(WorkLogUtils.getVisibleRange(format, day(focused, 13)))).toEqual([
+        start,
+        end,
+      ]);
+    },
+  );
 
   test.each([
     ['2026-02-10', 28],
     ['2024-03-15', 42],
     ['2024-04-15', 35],
   ])('the month grid of %s holds %d whole days', (focused, count) => {
-    const { start, end } = WorkLogUtils.getVisibleRange('month', day(focused));
+    const {start, end} = WorkLogUtils.getVisibleRange('month', day(focused));
     const days = WorkLogUtils.getDaysInRange(start, end);
     expect(days).toHaveLength(count);
-    expect(days.every((d) => d.getHours() === 0)).toBe(true);
+    expect(days.every(d => d.getHours() === 0)).toBe(true);
   });
 
   test('days in range run across the month end of a leap year, one per calendar day through daylight-saving changes', () => {
@@ -77,9 +97,12 @@ describe('pages', () => {
     ['week', day('2024-03-03', 17), day('2024-03-09', 23), 0],
     ['week', day('2024-03-06', 17), day('2024-11-03'), 35],
     ['month', day('2022-05-20', 9), day('2024-03-06'), 22],
-  ] as [CalendarFormat, Date, Date, number][])('%s: first day %s, focused %s is page %d', (format, first, focused, page) => {
-    expect(WorkLogUtils.calculateFocusedPage(format, first, focused)).toBe(page);
-  });
+  ] as [CalendarFormat, Date, Date, number][])(
+    '%s: first day %s, focused %s is page %d',
+    (format, first, focused, page) => {
+      expect(WorkLogUtils.calculateFocusedPage(format, first, focused)).toBe(page);
+    },
+  );
 
   const first = day('2022-05-20', 9);
   const last = day('2025-05-20', 9);
@@ -87,9 +110,12 @@ describe('pages', () => {
   test.each([
     ['month', 22, '2024-03-01'],
     ['week', 2, '2022-06-03'],
-  ] as [CalendarFormat, number, string][])('%s page %d has the base day %s', (format, page, base) => {
-    expect(ymd(WorkLogUtils.getBaseDay(format, page, first, last))).toBe(base);
-  });
+  ] as [CalendarFormat, number, string][])(
+    '%s page %d has the base day %s',
+    (format, page, base) => {
+      expect(ymd(WorkLogUtils.getBaseDay(format, page, first, last))).toBe(base);
+    },
+  );
 
   test('pages past the bounds are built around the bounds themselves', () => {
     expect(WorkLogUtils.getBaseDay('month', 0, first, last)).toBe(first);
@@ -99,7 +125,7 @@ describe('pages', () => {
 });
 
 describe('total hours', () => {
-  const week = { start: day('2024-03-03'), end: day('2024-03-09') };
+  const week = {start: day('2024-03-03'), end: day('2024-03-09')};
   const workLogMap = mapOf([
     ['2024-03-04', [log('2024-03-04', 8)]],
     ['2024-03-05', [log('2024-03-05', 8)]],
@@ -112,14 +138,33 @@ describe('total hours', () => {
     ['no holiday records', '31.5h / 40h', []],
     ['a day off on the Monday', '31.5h / 32h', [['2024-03-04', holiday('2024-03-04', true)]]],
     ['a working Saturday', '31.5h / 48h', [['2024-03-09', holiday('2024-03-09', false)]]],
-  ] as [string, string, [string, WrokLogHoliday][]][])('a week with %s reads %s', (_, text, holidays) => {
-    const total = WorkLogUtils.workLogTotalHour({ focusedDay: day('2024-03-06'), holidayMap: mapOf(holidays), inWeek: true, leaveMap, range: week, workLogMap });
-    expect(total).toBe(text);
-  });
+  ] as [string, string, [string, WrokLogHoliday][]][])(
+    'a week with %s reads %s',
+    (_, text, holidays) => {
+      const total = WorkLogUtils.workLogTotalHour({
+        focusedDay: day('2024-03-06'),
+        holidayMap: mapOf(holidays),
+        inWeek: true,
+        leaveMap,
+        range: week,
+        workLogMap,
+      });
+      expect(total).toBe(text);
+    },
+  );
 
   test('an empty week expects 40 hours', () => {
     const empty = createDayMap<never>();
-    expect(WorkLogUtils.workLogTotalHour({ focusedDay: day('2024-03-06'), holidayMap: empty, inWeek: true, leaveMap: empty, range: week, workLogMap: empty })).toBe('0h / 40h');
+    expect(
+      WorkLogUtils.workLogTotalHour({
+        focusedDay: day('2024-03-06'),
+        holidayMap: empty,
+        inWeek: true,
+        leaveMap: empty,
+        range: week,
+        workLogMap: empty,
+      }),
+    ).toBe('0h / 40h');
   });
 
   test('the month view counts neither the hours nor the working days of the neighbouring months', () => {
@@ -131,7 +176,16 @@ describe('total hours', () => {
     ]);
     const empty = createDayMap<never>();
     // March 2024 has 21 weekdays.
-    expect(WorkLogUtils.workLogTotalHour({ focusedDay: day('2024-03-15'), holidayMap: empty, inWeek: false, leaveMap: empty, range, workLogMap: logs })).toBe('6h / 168h');
+    expect(
+      WorkLogUtils.workLogTotalHour({
+        focusedDay: day('2024-03-15'),
+        holidayMap: empty,
+        inWeek: false,
+        leaveMap: empty,
+        range,
+        workLogMap: logs,
+      }),
+    ).toBe('6h / 168h');
   });
 });
 
@@ -166,13 +220,19 @@ describe('enabled days', () => {
     ['an ordinary Sunday', '2024-03-10', false],
     ['an ordinary Tuesday with an empty list', '2024-03-12', true],
   ])('%s: %s', (_, date, enabled) => {
-    expect(WorkLogUtils.enabledDayPredicate(day(date, 15), holidays, { events })).toBe(enabled);
+    expect(WorkLogUtils.enabledDayPredicate(day(date, 15), holidays, {events})).toBe(enabled);
   });
 });
 
 test('hour texts of a day and of a card', () => {
   expect(WorkLogUtils.getEventlogHoursTuple([])).toEqual(['', '']);
-  expect(WorkLogUtils.getEventlogHoursTuple([leave('2024-03-05', 4), log('2024-03-05', 3), log('2024-03-05', 4.5, 2)])).toEqual(['7.5H', '4H']);
+  expect(
+    WorkLogUtils.getEventlogHoursTuple([
+      leave('2024-03-05', 4),
+      log('2024-03-05', 3),
+      log('2024-03-05', 4.5, 2),
+    ]),
+  ).toEqual(['7.5H', '4H']);
   expect(WorkLogUtils.getEventlogHoursTuple([log('2024-03-05', 0)])).toEqual(['', '']);
   expect(WorkLogUtils.getEventlogHours(log('2024-03-05', 8))).toBe('8H');
   expect(WorkLogUtils.getEventlogHours(leave('2024-03-05', 2))).toBe('2H');
@@ -183,11 +243,13 @@ test.each([
   [['2024-03-05'], '2024/03/05'],
   [['2024-03-05', '2024-03-06', '2024-03-07'], '2024/03/05-2024/03/07'],
 ])('the days %j are shown as %s', (days, text) => {
-  expect(WorkLogUtils.timeRangeDisplayName(days.map((d) => day(d)))).toBe(text);
+  expect(WorkLogUtils.timeRangeDisplayName(days.map(d => day(d)))).toBe(text);
 });
 
 test('day formats and weekday numbers', () => {
   expect(DateTimeFormat.yyyymmdd(day('2024-03-05', 23))).toBe('2024-03-05');
   expect(DateTimeFormat.basic(new Date(2024, 2, 5, 23, 59))).toEqual(day('2024-03-05'));
-  expect([StartingDayOfWeek.monday, StartingDayOfWeek.sunday].map(WorkLogUtils.getWeekdayNumber)).toEqual([1, 7]);
+  expect(
+    [StartingDayOfWeek.monday, StartingDayOfWeek.sunday].map(WorkLogUtils.getWeekdayNumber),
+  ).toEqual([1, 7]);
 });

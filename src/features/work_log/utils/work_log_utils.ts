@@ -1,8 +1,8 @@
-import { Utils } from '../../../core/utils/utils';
-import { WorkLog } from '../domain/entities/work_log';
-import type { WrokLogEntity } from '../domain/entities/work_log_entity';
-import type { WrokLogHoliday } from '../domain/entities/work_log_holiday';
-import { WorkLogLeave } from '../domain/entities/work_log_leave';
+import {Utils} from '../../../core/utils/utils';
+import {WorkLog} from '../domain/entities/work_log';
+import type {WrokLogEntity} from '../domain/entities/work_log_entity';
+import type {WrokLogHoliday} from '../domain/entities/work_log_holiday';
+import {WorkLogLeave} from '../domain/entities/work_log_leave';
 
 /** The calendar's two page formats. */
 export type CalendarFormat = 'week' | 'month';
@@ -126,16 +126,20 @@ export const WorkLogUtils = {
   getVisibleRange(format: CalendarFormat, day: Date): DateTimeRange {
     if (format === 'week') {
       const start = weekStart(day);
-      return { start, end: addDays(start, 6) };
+      return {start, end: addDays(start, 6)};
     }
     const first = localDate(day.getFullYear(), day.getMonth(), 1);
     const last = localDate(day.getFullYear(), day.getMonth() + 1, 0);
-    return { start: addDays(first, -daysBefore(first)), end: addDays(last, daysAfter(last)) };
+    return {start: addDays(first, -daysBefore(first)), end: addDays(last, daysAfter(last))};
   },
 
   calculateFocusedPage(format: CalendarFormat, firstDay: Date, focusedDay: Date): number {
     if (format === 'month') {
-      return (focusedDay.getFullYear() - firstDay.getFullYear()) * 12 + focusedDay.getMonth() - firstDay.getMonth();
+      return (
+        (focusedDay.getFullYear() - firstDay.getFullYear()) * 12 +
+        focusedDay.getMonth() -
+        firstDay.getMonth()
+      );
     }
     return Math.floor(calendarDaysBetween(weekStart(firstDay), focusedDay) / 7);
   },
@@ -145,7 +149,11 @@ export const WorkLogUtils = {
     const day =
       format === 'month'
         ? localDate(firstDay.getFullYear(), firstDay.getMonth() + pageIndex, 1)
-        : localDate(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + 7 * pageIndex);
+        : localDate(
+            firstDay.getFullYear(),
+            firstDay.getMonth(),
+            firstDay.getDate() + 7 * pageIndex,
+          );
     if (calendarDaysBetween(firstDay, day) < 0) return firstDay;
     if (calendarDaysBetween(lastDay, day) > 0) return lastDay;
     return day;
@@ -155,12 +163,20 @@ export const WorkLogUtils = {
   getDaysInRange(start: Date, end: Date): Date[] {
     const count = calendarDaysBetween(start, end) + 1;
     const days: Date[] = [];
-    for (let i = 0; i < count; i++) days.push(localDate(start.getFullYear(), start.getMonth(), start.getDate() + i));
+    for (let i = 0; i < count; i++)
+      days.push(localDate(start.getFullYear(), start.getMonth(), start.getDate() + i));
     return days;
   },
 
   /** "logged h / expected h" over the range; in month view only the focused month's days count. */
-  workLogTotalHour({ focusedDay, holidayMap, inWeek, leaveMap, range, workLogMap }: WorkLogTotalHourInput): string {
+  workLogTotalHour({
+    focusedDay,
+    holidayMap,
+    inWeek,
+    leaveMap,
+    range,
+    workLogMap,
+  }: WorkLogTotalHourInput): string {
     let logged = 0;
     let workingDays = 0;
     for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
@@ -182,7 +198,11 @@ export const WorkLogUtils = {
   },
 
   /** A day with entries can always be picked; otherwise working days only. */
-  enabledDayPredicate(day: Date, holidayMap: DayLookup<WrokLogHoliday>, options: { events?: DayLookup<readonly WrokLogEntity[]> } = {}): boolean {
+  enabledDayPredicate(
+    day: Date,
+    holidayMap: DayLookup<WrokLogHoliday>,
+    options: {events?: DayLookup<readonly WrokLogEntity[]>} = {},
+  ): boolean {
     const events = options.events?.get(day);
     if (events && events.length > 0) return true;
     return isWorkingDay(day, holidayMap);
@@ -191,8 +211,10 @@ export const WorkLogUtils = {
   /** The logged-hours and leave-hours texts of a day ("7.5H"), each empty when it has none. */
   getEventlogHoursTuple(entries: readonly WrokLogEntity[]): [string, string] {
     if (entries.length === 0) return ['', ''];
-    const logged = sum(entries.filter((e): e is WorkLog => e instanceof WorkLog).map((e) => e.spent));
-    const leave = sum(entries.filter((e): e is WorkLogLeave => e instanceof WorkLogLeave).map((e) => e.hours));
+    const logged = sum(entries.filter((e): e is WorkLog => e instanceof WorkLog).map(e => e.spent));
+    const leave = sum(
+      entries.filter((e): e is WorkLogLeave => e instanceof WorkLogLeave).map(e => e.hours),
+    );
     const text = (hours: number) => (hours > 0 ? `${WorkLogUtils.formatWorkHours(hours)}H` : '');
     return [text(logged), text(leave)];
   },
@@ -206,7 +228,8 @@ export const WorkLogUtils = {
   /** "2024/03/05", or "2024/03/05-2024/03/07" for two days or more. */
   timeRangeDisplayName(days: readonly Date[]): string {
     if (days.length === 0) return '';
-    const text = (d: Date) => `${d.getFullYear()}/${padLeft(d.getMonth() + 1)}/${padLeft(d.getDate())}`;
+    const text = (d: Date) =>
+      `${d.getFullYear()}/${padLeft(d.getMonth() + 1)}/${padLeft(d.getDate())}`;
     return days.length >= 2 ? `${text(days[0])}-${text(days[days.length - 1])}` : text(days[0]);
   },
 
@@ -217,6 +240,6 @@ export const WorkLogUtils = {
   /** Drops the keyboard focus, then gives the input time to commit its text. */
   async keyboardUnfocus(): Promise<void> {
     Utils.unfocus();
-    await new Promise<void>((resolve) => setTimeout(resolve, 200));
+    await new Promise<void>(resolve => setTimeout(resolve, 200));
   },
 };

@@ -1,13 +1,13 @@
-import { asyncScheduler, concat, defer, of, observeOn, type Observable, type Subject } from 'rxjs';
+import {asyncScheduler, concat, defer, of, observeOn, type Observable, type Subject} from 'rxjs';
 
-import { ApiProvider } from '../../../core/api/api_provider';
-import type { Failure, ServerFailure } from '../../../core/errors/failures';
-import { right, type Either } from '../../../platform/either';
-import type { JsonMap } from '../../../platform/json';
-import { env } from '../../../startup/env';
-import { AuthenticationStatus } from './models/authentication_status';
-import { AuthenticationToken } from './models/authentication_token';
-import { AuthenticationRepository } from '../domain/respositories/authentication_repository';
+import {ApiProvider} from '../../../core/api/api_provider';
+import type {Failure, ServerFailure} from '../../../core/errors/failures';
+import {right, type Either} from '../../../platform/either';
+import type {JsonMap} from '../../../platform/json';
+import {env} from '../../../startup/env';
+import {AuthenticationStatus} from './models/authentication_status';
+import {AuthenticationToken} from './models/authentication_token';
+import {AuthenticationRepository} from '../domain/respositories/authentication_repository';
 
 export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   /** `controller` is the app-wide status channel; this repository owns it and closes it in `dispose`. */
@@ -18,25 +18,40 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   get status(): Observable<AuthenticationStatus> {
     // Delivered later, never inside the publishing call: a sign-in's caller holds the new token
     // before any subscriber reacts to `authenticated` with a request that needs it.
-    return defer(() => concat(of(AuthenticationStatus.unknown), this.controller)).pipe(observeOn(asyncScheduler));
+    return defer(() => concat(of(AuthenticationStatus.unknown), this.controller)).pipe(
+      observeOn(asyncScheduler),
+    );
   }
 
-  async logIn({ username, password }: { username: string; password: string }): Promise<Either<ServerFailure, AuthenticationToken>> {
+  async logIn({
+    username,
+    password,
+  }: {
+    username: string;
+    password: string;
+  }): Promise<Either<ServerFailure, AuthenticationToken>> {
     const result = await new ApiProvider().post(
       'oauth/token',
-      { username, password, grant_type: 'password' },
-      { baseUrl: env.authDomain, options: { headers: { 'content-type': 'application/x-www-form-urlencoded' } } },
+      {username, password, grant_type: 'password'},
+      {
+        baseUrl: env.authDomain,
+        options: {headers: {'content-type': 'application/x-www-form-urlencoded'}},
+      },
     );
     return this.toToken(result);
   }
 
   async logInForGoogle(code: string): Promise<Either<ServerFailure, AuthenticationToken>> {
-    const result = await new ApiProvider().post('oauth/token/gmail', { code }, { baseUrl: env.authDomain });
+    const result = await new ApiProvider().post(
+      'oauth/token/gmail',
+      {code},
+      {baseUrl: env.authDomain},
+    );
     return this.toToken(result);
   }
 
   async logOut(): Promise<Either<Failure, JsonMap>> {
-    await new Promise<void>((resolve) => setTimeout(resolve, 1000));
+    await new Promise<void>(resolve => setTimeout(resolve, 1000));
     this.controller.next(AuthenticationStatus.unauthenticated);
     return right({});
   }
@@ -46,8 +61,10 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   /** A success that does not read as a token raises, and nothing is published then. */
-  private toToken(result: Either<ServerFailure, JsonMap>): Either<ServerFailure, AuthenticationToken> {
-    return result.map((json) => {
+  private toToken(
+    result: Either<ServerFailure, JsonMap>,
+  ): Either<ServerFailure, AuthenticationToken> {
+    return result.map(json => {
       const token = AuthenticationToken.fromJson(json);
       this.controller.next(AuthenticationStatus.authenticated);
       return token;

@@ -1,34 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import { EMPTY } from 'rxjs';
+import {EMPTY} from 'rxjs';
 
-import { ServerFailure } from '../../../core/errors/failures';
-import { TranslationService } from '../../../langs/translation_service';
-import { LogConsole } from '../../../log_console/log_console';
-import { Bloc } from '../../../platform/bloc';
-import { BlocProvider } from '../../../platform/bloc_react';
-import { left, right, type Either } from '../../../platform/either';
-import { overlay, OverlayHost } from '../../../platform/overlay';
-import { getIt } from '../../../platform/service_locator';
-import { AuthService } from '../../../services/auth_service';
-import { GooleAuthService } from '../../../services/goole_auth_service';
-import { AuthenticationToken } from '../../auth/data/models/authentication_token';
-import { AuthenticationRepository } from '../../auth/domain/respositories/authentication_repository';
-import { AuthenticationBloc } from '../../auth/presentation/bloc/authentication_bloc';
-import { AuthenticationState } from '../../auth/presentation/bloc/authentication_state';
-import { User } from '../../profile/data/models/user';
-import { LoginPage } from './login_page';
+import {ServerFailure} from '../../../core/errors/failures';
+import {TranslationService} from '../../../langs/translation_service';
+import {LogConsole} from '../../../log_console/log_console';
+import {Bloc} from '../../../platform/bloc';
+import {BlocProvider} from '../../../platform/bloc_react';
+import {left, right, type Either} from '../../../platform/either';
+import {overlay, OverlayHost} from '../../../platform/overlay';
+import {getIt} from '../../../platform/service_locator';
+import {AuthService} from '../../../services/auth_service';
+import {GooleAuthService} from '../../../services/goole_auth_service';
+import {AuthenticationToken} from '../../auth/data/models/authentication_token';
+import {AuthenticationRepository} from '../../auth/domain/respositories/authentication_repository';
+import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
+import {AuthenticationState} from '../../auth/presentation/bloc/authentication_state';
+import {User} from '../../profile/data/models/user';
+import {LoginPage} from './login_page';
 
 const token = new AuthenticationToken('bearer', 'AT', 'RT');
 
 class FakeAuthenticationRepository extends AuthenticationRepository {
-  logIns: { username: string; password: string }[] = [];
+  logIns: {username: string; password: string}[] = [];
   googleCodes: string[] = [];
   answer: () => Promise<Either<ServerFailure, AuthenticationToken>> = async () => right(token);
   get status() {
     return EMPTY;
   }
-  async logIn(credentials: { username: string; password: string }) {
+  async logIn(credentials: {username: string; password: string}) {
     this.logIns.push(credentials);
     return this.answer();
   }
@@ -64,8 +64,14 @@ beforeEach(() => {
   repository = new FakeAuthenticationRepository();
   googleAnswer = 'google-access';
   getIt.registerLazySingleton(AuthenticationRepository, () => repository);
-  getIt.registerLazySingleton(AuthService, () => ({ setToken: async () => undefined }) as unknown as AuthService);
-  getIt.registerLazySingleton(GooleAuthService, () => ({ signIn: async () => googleAnswer }) as unknown as GooleAuthService);
+  getIt.registerLazySingleton(
+    AuthService,
+    () => ({setToken: async () => undefined}) as unknown as AuthService,
+  );
+  getIt.registerLazySingleton(
+    GooleAuthService,
+    () => ({signIn: async () => googleAnswer}) as unknown as GooleAuthService,
+  );
   authentication = new FakeAuthenticationBloc();
   render(
     <OverlayHost>
@@ -83,7 +89,7 @@ afterEach(() => {
 
 const username = () => screen.getByLabelText('Username');
 const password = () => screen.getByLabelText('Password');
-const loginButton = () => screen.getByRole('button', { name: 'Log in' });
+const loginButton = () => screen.getByRole('button', {name: 'Log in'});
 const settle = () => act(async () => jest.advanceTimersByTime(0));
 
 async function fill(user: string, pass: string) {
@@ -93,7 +99,7 @@ async function fill(user: string, pass: string) {
 }
 
 test('shows the form with its texts', () => {
-  expect(screen.getByRole('header', { name: 'Log in' })).toBeTruthy();
+  expect(screen.getByRole('header', {name: 'Log in'})).toBeTruthy();
   expect(screen.getByText('or')).toBeTruthy();
   expect(screen.getByText('Log in with Google')).toBeTruthy();
 });
@@ -122,11 +128,11 @@ test('the inputs are cut at 20 and 30 characters, and the password is hidden unt
 test('a sign-in walks through the notices of the form and of the authentication status', async () => {
   await fill('alice', 'secret');
   let finishLogIn!: () => void;
-  repository.answer = () => new Promise((resolve) => (finishLogIn = () => resolve(right(token))));
+  repository.answer = () => new Promise(resolve => (finishLogIn = () => resolve(right(token))));
   fireEvent.press(loginButton());
   await settle();
   expect(screen.getByText('Signing in...')).toBeTruthy();
-  expect(repository.logIns).toEqual([{ username: 'alice', password: 'secret' }]);
+  expect(repository.logIns).toEqual([{username: 'alice', password: 'secret'}]);
 
   await act(async () => finishLogIn());
   await settle();
@@ -168,7 +174,7 @@ test('the action key on the password field submits only a valid form', async () 
   await fill('alice', 'secret');
   fireEvent(password(), 'submitEditing');
   await settle();
-  expect(repository.logIns).toEqual([{ username: 'alice', password: 'secret' }]);
+  expect(repository.logIns).toEqual([{username: 'alice', password: 'secret'}]);
 });
 
 test('Google sign-in works with empty inputs; a cancelled one only closes the overlay', async () => {
@@ -188,14 +194,16 @@ test('Google sign-in works with empty inputs; a cancelled one only closes the ov
 
 test('the log shows the validity of the form and never the password', async () => {
   await fill('alice', 'pa55word-secret');
-  const lines = LogConsole.events().flatMap((e) => e.lines);
-  expect(lines.some((l) => l.includes('isValidated:true'))).toBe(true);
-  expect(lines.some((l) => l.includes('pa55word-secret'))).toBe(false);
+  const lines = LogConsole.events().flatMap(e => e.lines);
+  expect(lines.some(l => l.includes('isValidated:true'))).toBe(true);
+  expect(lines.some(l => l.includes('pa55word-secret'))).toBe(false);
 });
 
 test('a status that is not new shows nothing', () => {
   act(() => authentication.move(AuthenticationState.authenticated(User.empty)));
   act(() => overlay.reset());
-  act(() => authentication.move(AuthenticationState.authenticated(new User({ id: 2, userName: 'bob' }))));
+  act(() =>
+    authentication.move(AuthenticationState.authenticated(new User({id: 2, userName: 'bob'}))),
+  );
   expect(screen.queryByText('Login successful')).toBeNull();
 });

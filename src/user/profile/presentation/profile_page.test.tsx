@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalBloc, Language, SwitchLanguageEvent } from '../../../bloc/global_bloc/global_bloc';
-import { TranslationService } from '../../../langs/translation_service';
-import { LogConsole } from '../../../log_console/log_console';
-import { Bloc } from '../../../platform/bloc';
-import { BlocProvider } from '../../../platform/bloc_react';
-import { overlay, OverlayHost } from '../../../platform/overlay';
-import { getIt } from '../../../platform/service_locator';
-import { AuthService } from '../../../services/auth_service';
-import { AuthenticationLogoutRequested } from '../../auth/presentation/bloc/authentication_event';
-import { AuthenticationBloc } from '../../auth/presentation/bloc/authentication_bloc';
-import { AuthenticationState } from '../../auth/presentation/bloc/authentication_state';
-import { User, UserOffice } from '../data/models/user';
-import { ProfilePage } from './profile_page';
+import {GlobalBloc, Language, SwitchLanguageEvent} from '../../../bloc/global_bloc/global_bloc';
+import {TranslationService} from '../../../langs/translation_service';
+import {LogConsole} from '../../../log_console/log_console';
+import {Bloc} from '../../../platform/bloc';
+import {BlocProvider} from '../../../platform/bloc_react';
+import {overlay, OverlayHost} from '../../../platform/overlay';
+import {getIt} from '../../../platform/service_locator';
+import {AuthService} from '../../../services/auth_service';
+import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
+import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
+import {AuthenticationState} from '../../auth/presentation/bloc/authentication_state';
+import {User, UserOffice} from '../data/models/user';
+import {ProfilePage} from './profile_page';
 
 /** Records the events the page sends to the app-wide holders. */
 class RecordingBloc<S> extends Bloc<unknown, S> {
@@ -23,7 +23,7 @@ class RecordingBloc<S> extends Bloc<unknown, S> {
   }
 }
 
-const alice = User.fromJson({ id: 7, user_name: 'alice', email: 'alice@example.com', role: [] });
+const alice = User.fromJson({id: 7, user_name: 'alice', email: 'alice@example.com', role: []});
 
 let globalBloc: RecordingBloc<unknown>;
 let authentication: RecordingBloc<AuthenticationState>;
@@ -31,7 +31,7 @@ let authentication: RecordingBloc<AuthenticationState>;
 function show(user: User = alice) {
   getIt.reset();
   const auth = new AuthService();
-  Object.assign(auth, { _currentUser: user, _isLogined: true });
+  Object.assign(auth, {_currentUser: user, _isLogined: true});
   getIt.registerLazySingleton(AuthService, () => auth);
   globalBloc = new RecordingBloc<unknown>(null);
   authentication = new RecordingBloc(AuthenticationState.unknown());
@@ -58,14 +58,14 @@ describe('the card', () => {
   });
 
   test('an empty picture address shows the placeholder, not the letter', () => {
-    show(new User({ ...alice, avatar: '' }));
+    show(new User({...alice, avatar: ''}));
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByTestId('png:placeholder')).toBeTruthy();
   });
 });
 
 test('the location row reads "Chengdu" whatever the office, and does nothing', () => {
-  show(new User({ ...alice, userOffice: new UserOffice(1, 'New York', true, 2) }));
+  show(new User({...alice, userOffice: new UserOffice(1, 'New York', true, 2)}));
   expect(screen.getByText('Location')).toBeTruthy();
   fireEvent.press(screen.getByText('Chengdu'));
   expect(overlay.getSnapshot().routes).toHaveLength(0);
@@ -84,11 +84,13 @@ describe('the language row', () => {
   test('the sheet starts at the current language and a choice is sent, logged', async () => {
     show();
     fireEvent.press(screen.getByText('Language'));
-    expect(screen.getByRole('button', { name: 'English', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', {name: 'English', selected: true})).toBeTruthy();
     fireEvent.press(screen.getByText('Spanish'));
     await act(async () => fireEvent.press(screen.getByText('Done')));
     expect(globalBloc.events).toEqual([new SwitchLanguageEvent(Language.spanish)]);
-    expect(LogConsole.events().some((e) => e.lines.some((l) => l.includes('selected location index:2')))).toBe(true);
+    expect(
+      LogConsole.events().some(e => e.lines.some(l => l.includes('selected location index:2'))),
+    ).toBe(true);
   });
 
   test('choosing the language already shown still sends it', async () => {
@@ -103,7 +105,9 @@ describe('sign-out', () => {
   test('asks first and signs out on confirmation', async () => {
     show();
     fireEvent.press(screen.getByText('Logout'));
-    expect(screen.getByText('After logging out, you won’t be able to receive messages')).toBeTruthy();
+    expect(
+      screen.getByText('After logging out, you won’t be able to receive messages'),
+    ).toBeTruthy();
     // The sheet's confirm button is the second "Logout" on screen.
     await act(async () => fireEvent.press(screen.getAllByText('Logout')[1]));
     expect(authentication.events).toEqual([new AuthenticationLogoutRequested()]);
@@ -117,4 +121,3 @@ describe('sign-out', () => {
     expect(screen.getByText('alice')).toBeTruthy();
   });
 });
-

@@ -1,28 +1,28 @@
-import React, { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, {useContext, useState} from 'react';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import { poppins } from '../../../configs/app_theme';
-import { GlobalBloc, Language, SwitchLanguageEvent } from '../../../bloc/global_bloc/global_bloc';
-import { Logger } from '../../../core/logger/logger';
-import { AppNavigator } from '../../../core/routes/app_navigator';
-import { useContextTR } from '../../../langs/translation_extension';
-import { TranslationService } from '../../../langs/translation_service';
-import { useBloc } from '../../../platform/bloc_react';
-import { AuthService } from '../../../services/auth_service';
-import { useContextExtensionss } from '../../../startup/context_extensions';
-import { showCustomBottomListSheet } from '../../../widgets/custom_bottom_list_sheet';
-import { showCustomBottomSheet } from '../../../widgets/custom_bottom_sheet';
-import { AppAnnotatedRegion } from '../../../widgets/app_annotated_region';
-import { AppCellButton } from '../../../widgets/app_cell_button';
-import { AppIconButton } from '../../../widgets/app_icon_button';
-import { AppImage } from '../../../widgets/app_image';
-import { AvatarLetterIcon } from '../../../widgets/avatar_letter_icon';
-import type { SvgImageName } from '../../../configs/image_assets';
-import { AppRectangleButton } from '../../../widgets/app_rectangle_button';
-import { AuthenticationBloc } from '../../auth/presentation/bloc/authentication_bloc';
-import { AuthenticationLogoutRequested } from '../../auth/presentation/bloc/authentication_event';
-import type { User } from '../data/models/user';
+import {poppins} from '../../../configs/app_theme';
+import {GlobalBloc, Language, SwitchLanguageEvent} from '../../../bloc/global_bloc/global_bloc';
+import {Logger} from '../../../core/logger/logger';
+import {AppNavigator} from '../../../core/routes/app_navigator';
+import {useContextTR} from '../../../langs/translation_extension';
+import {TranslationService} from '../../../langs/translation_service';
+import {useBloc} from '../../../platform/bloc_react';
+import {AuthService} from '../../../services/auth_service';
+import {useContextExtensionss} from '../../../startup/context_extensions';
+import {showCustomBottomListSheet} from '../../../widgets/custom_bottom_list_sheet';
+import {showCustomBottomSheet} from '../../../widgets/custom_bottom_sheet';
+import {AppAnnotatedRegion} from '../../../widgets/app_annotated_region';
+import {AppCellButton} from '../../../widgets/app_cell_button';
+import {AppIconButton} from '../../../widgets/app_icon_button';
+import {AppImage} from '../../../widgets/app_image';
+import {AvatarLetterIcon} from '../../../widgets/avatar_letter_icon';
+import type {SvgImageName} from '../../../configs/image_assets';
+import {AppRectangleButton} from '../../../widgets/app_rectangle_button';
+import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
+import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
+import type {User} from '../data/models/user';
 
 const kLightBlue = '#E9F2FF';
 // The languages in the order the picker lists them, matching `TranslationService.languages`.
@@ -50,17 +50,25 @@ export function ProfilePage(): React.JSX.Element {
 function ProfileInfoCard(): React.JSX.Element {
   // Built once per opening: later profile updates do not reach this card.
   const [user] = useState<User>(() => AuthService.currentUser);
-  const { heightTransformer } = useContextExtensionss();
+  const {heightTransformer} = useContextExtensionss();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const diameter = heightTransformer(8.46);
   return (
     <View style={styles.infoCard}>
-      <View style={[styles.close, { top: Math.max(top, 20) + 9 }]}>
-        <AppIconButton icon={AppImage.svg('btn_close_black', { size: 28 })} onTap={() => AppNavigator.pop()} />
+      <View style={[styles.close, {top: Math.max(top, 20) + 9}]}>
+        <AppIconButton
+          icon={AppImage.svg('btn_close_black', {size: 28})}
+          onTap={() => AppNavigator.pop()}
+        />
       </View>
       <View style={styles.who}>
-        <View style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-          {user.avatar !== null ? AppImage.network(user.avatar, diameter) : <AvatarLetterIcon name={user.userName} />}
+        <View
+          style={[styles.avatar, {width: diameter, height: diameter, borderRadius: diameter / 2}]}>
+          {user.avatar !== null ? (
+            AppImage.network(user.avatar, diameter)
+          ) : (
+            <AvatarLetterIcon name={user.userName} />
+          )}
         </View>
         <Text style={styles.userName}>{user.userName}</Text>
         <Text style={styles.email}>{user.email}</Text>
@@ -70,11 +78,11 @@ function ProfileInfoCard(): React.JSX.Element {
 }
 
 function ProfileListView(): React.JSX.Element {
-  const { tr } = useContextTR();
+  const {tr} = useContextTR();
   const globalBloc = useBloc(GlobalBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const currentIndex = TranslationService.currentLocaleIndex;
-  const languageNames = () => TranslationService.languages.map((key) => tr(key));
+  const languageNames = () => TranslationService.languages.map(key => tr(key));
 
   const pickLanguage = async () => {
     const index = await showCustomBottomListSheet(Math.max(0, currentIndex), languageNames());
@@ -90,7 +98,12 @@ function ProfileListView(): React.JSX.Element {
   return (
     <View style={styles.listView}>
       <ScrollView style={styles.rows}>
-        <ProfileListViewCell icon="profile_location" title={tr('location')} value="Chengdu" showArrow={false} />
+        <ProfileListViewCell
+          icon="profile_location"
+          title={tr('location')}
+          value="Chengdu"
+          showArrow={false}
+        />
         <ProfileListViewCell
           icon="profile_language"
           title={tr('language')}
@@ -130,12 +143,12 @@ function ProfileListViewCell({
       onTap={onTap}
       child={
         <View style={styles.cell}>
-          {AppImage.svg(icon, { size: 22 })}
+          {AppImage.svg(icon, {size: 22})}
           <Text style={styles.cellTitle}>{title}</Text>
           <Text style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
             {value}
           </Text>
-          {showArrow ? AppImage.svg('arrow_right_gray', { size: 20 }) : null}
+          {showArrow ? AppImage.svg('arrow_right_gray', {size: 20}) : null}
         </View>
       }
     />
@@ -143,19 +156,38 @@ function ProfileListViewCell({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { flex: 35 },
-  list: { flex: 65 },
-  infoCard: { flex: 1, backgroundColor: kLightBlue, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
-  close: { position: 'absolute', left: 12 },
-  who: { alignItems: 'center' },
-  avatar: { overflow: 'hidden', backgroundColor: kLightBlue, borderWidth: 3, borderColor: kLightBlue, marginBottom: 12 },
-  userName: { fontSize: 20, ...poppins('700'), color: '#2B3332' },
-  email: { marginTop: 4, fontSize: 14, color: '#535559' },
-  listView: { flex: 1, backgroundColor: '#FFFFFF' },
-  rows: { flex: 1 },
-  cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  cellTitle: { marginLeft: 12, fontSize: 15, ...poppins('600'), color: '#2B3332' },
-  cellValue: { flex: 1, marginLeft: 12, marginRight: 6, textAlign: 'right', fontSize: 14, color: '#929292' },
-  logout: { paddingHorizontal: 20, paddingBottom: 40 },
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  card: {flex: 35},
+  list: {flex: 65},
+  infoCard: {
+    flex: 1,
+    backgroundColor: kLightBlue,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 24,
+  },
+  close: {position: 'absolute', left: 12},
+  who: {alignItems: 'center'},
+  avatar: {
+    overflow: 'hidden',
+    backgroundColor: kLightBlue,
+    borderWidth: 3,
+    borderColor: kLightBlue,
+    marginBottom: 12,
+  },
+  userName: {fontSize: 20, ...poppins('700'), color: '#2B3332'},
+  email: {marginTop: 4, fontSize: 14, color: '#535559'},
+  listView: {flex: 1, backgroundColor: '#FFFFFF'},
+  rows: {flex: 1},
+  cell: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16},
+  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: '#2B3332'},
+  cellValue: {
+    flex: 1,
+    marginLeft: 12,
+    marginRight: 6,
+    textAlign: 'right',
+    fontSize: 14,
+    color: '#929292',
+  },
+  logout: {paddingHorizontal: 20, paddingBottom: 40},
 });

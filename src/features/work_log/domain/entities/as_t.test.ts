@@ -1,4 +1,4 @@
-import { asT, readNumberText } from './as_t';
+import {asT, readNumberText} from './as_t';
 
 describe('asT', () => {
   test.each([
@@ -13,7 +13,7 @@ describe('asT', () => {
     ['"yes" to a flag', asT('yes', 'bool'), false],
     ['1 to a flag', asT(1, 'bool'), true],
     ['null to a text', asT(null, 'string'), undefined],
-    ['a JSON object held as text to an object', asT('{"a":1}', 'map'), { a: 1 }],
+    ['a JSON object held as text to an object', asT('{"a":1}', 'map'), {a: 1}],
     ['a JSON list held as text to an object', asT('[1]', 'map'), undefined],
     ['broken JSON text to an object', asT('{a', 'map'), undefined],
     ['a list to an integer', asT([12], 'int'), undefined],
@@ -23,7 +23,7 @@ describe('asT', () => {
   });
 
   test('a value of the wanted type comes back as it is', () => {
-    const object = { a: [1] };
+    const object = {a: [1]};
     expect(asT(object, 'map')).toBe(object);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../platform/json';
+import {isJsonMap, type JsonMap} from '../../../../platform/json';
 
 /** The types `asT` converts to: its generic parameter, spelled out since TypeScript types are gone at run time. */
 export interface AsTTypes {

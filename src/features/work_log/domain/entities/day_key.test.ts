@@ -1,4 +1,4 @@
-import { createDayMap, getHashCode, isSameDay } from './day_key';
+import {createDayMap, getHashCode, isSameDay} from './day_key';
 
 test.each([
   [new Date(2024, 2, 5), 5032024],
@@ -22,6 +22,6 @@ test('a day map finds a day by any date-time within it and keeps the order of fi
 
   expect(map.size).toBe(2);
   expect(map.get(new Date(2024, 2, 6))).toEqual(['b2']);
-  expect([...map.keys()].map((d) => d.getDate())).toEqual([6, 5]);
+  expect([...map.keys()].map(d => d.getDate())).toEqual([6, 5]);
   expect(map.get(new Date(2024, 2, 7))).toBeUndefined();
 });

@@ -1,4 +1,4 @@
-import { Json, JsonReadError, type JsonMap } from '../../../../platform/json';
+import {Json, JsonReadError, type JsonMap} from '../../../../platform/json';
 
 /** The state of a Jira ticket; the order indexes the wire and display texts. */
 export enum JiraTicketStatus {
@@ -34,7 +34,8 @@ export const JiraTicketX = {
 
 function firstText(map: JsonMap, key: string, fallbackKey: string): string {
   const value = map[key] ?? map[fallbackKey];
-  if (typeof value !== 'string') throw new JsonReadError(map[key] == null ? fallbackKey : key, 'a text', value);
+  if (typeof value !== 'string')
+    throw new JsonReadError(map[key] == null ? fallbackKey : key, 'a text', value);
   return value;
 }
 
@@ -59,7 +60,7 @@ export class JiraTicket {
     return new JiraTicket(id, key, summary, desc, status);
   }
 
-  copyWith(changes: { desc?: string; isSelected?: boolean; status?: JiraTicketStatus }): JiraTicket {
+  copyWith(changes: {desc?: string; isSelected?: boolean; status?: JiraTicketStatus}): JiraTicket {
     return new JiraTicket(
       this.id,
       this.key,

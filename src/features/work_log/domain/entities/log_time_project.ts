@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../../../platform/json';
+import {Json, type JsonMap} from '../../../../platform/json';
 
 function optionalOf<T>(value: unknown, test: (v: unknown) => v is T): T | undefined {
   return test(value) ? value : undefined;
@@ -26,7 +26,15 @@ export class LogTimeProject {
     const setDailyReportChecked = optionalOf(map.set_daily_report_checked, isInt);
     const enableJiraIntegration = Json.reqInt(map, 'enable_jira_integration');
     const jiraProjectKey = optionalOf(map.jira_project_key, isText);
-    return new LogTimeProject(id, projectName, projectCode, setDailyReportChecked, enableJiraIntegration, jiraProjectKey, Json.reqStr(map, 'status'));
+    return new LogTimeProject(
+      id,
+      projectName,
+      projectCode,
+      setDailyReportChecked,
+      enableJiraIntegration,
+      jiraProjectKey,
+      Json.reqStr(map, 'status'),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,7 +1,7 @@
-import { Equatable } from '../../../../platform/equatable';
-import { asJsonMap, Json, JsonReadError, type JsonMap } from '../../../../platform/json';
-import { readNumberText } from './as_t';
-import { WrokLogEntity } from './work_log_entity';
+import {Equatable} from '../../../../platform/equatable';
+import {asJsonMap, Json, JsonReadError, type JsonMap} from '../../../../platform/json';
+import {readNumberText} from './as_t';
+import {WrokLogEntity} from './work_log_entity';
 
 /** One detail line of a work log. */
 class _WorkLogDetail extends Equatable {
@@ -36,7 +36,18 @@ class _WorkLogDetail extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.worklogId, this.contentType, this.jiraKey, this.jiraSummary, this.content, this.status, this.isDeleted, this.createdAt, this.updatedAt];
+    return [
+      this.id,
+      this.worklogId,
+      this.contentType,
+      this.jiraKey,
+      this.jiraSummary,
+      this.content,
+      this.status,
+      this.isDeleted,
+      this.createdAt,
+      this.updatedAt,
+    ];
   }
 
   toJson(): JsonMap {
@@ -104,7 +115,16 @@ export class WorkLog extends WrokLogEntity {
     const projectId = Json.reqInt(map, 'project_id');
     const spent = readNumberText(map.spent);
     const date = Json.reqStr(map, 'date');
-    return new WorkLog(content, details, id, projectId, spent, date, Json.reqStr(map, 'project_name'), Json.reqStr(map, 'project_code'));
+    return new WorkLog(
+      content,
+      details,
+      id,
+      projectId,
+      spent,
+      date,
+      Json.reqStr(map, 'project_name'),
+      Json.reqStr(map, 'project_code'),
+    );
   }
 
   get props(): readonly unknown[] {
@@ -118,7 +138,7 @@ export class WorkLog extends WrokLogEntity {
       content: this.content,
       spent: this.spent,
       date: this.date,
-      _WorkLogDetail: this.workLogDetail.map((d) => d.toJson()),
+      _WorkLogDetail: this.workLogDetail.map(d => d.toJson()),
       project_name: this.projectName,
       project_code: this.projectCode,
     };

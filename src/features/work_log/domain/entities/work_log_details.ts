@@ -1,6 +1,6 @@
-import { Json, JsonReadError, type JsonMap } from '../../../../platform/json';
-import { asT, readNumberText, type AsTType, type AsTTypes } from './as_t';
-import { JiraTicket, kJiraTicketStatusWireTexts } from './jira_ticket';
+import {Json, JsonReadError, type JsonMap} from '../../../../platform/json';
+import {asT, readNumberText, type AsTType, type AsTTypes} from './as_t';
+import {JiraTicket, kJiraTicketStatusWireTexts} from './jira_ticket';
 
 const kExpected: Record<AsTType, string> = {
   string: 'a text',
@@ -45,7 +45,7 @@ export class WorkLogDescriptionSection {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, content: this.content, status: this.status };
+    return {id: this.id, content: this.content, status: this.status};
   }
 
   toString(): string {
@@ -70,7 +70,11 @@ export class WorkLogDetails {
 
   static fromJson(map: JsonMap): WorkLogDetails {
     const jiraSection = readSection(map, 'jira_section', JiraTicket.fromJson);
-    const descriptionSection = readSection(map, 'description_section', WorkLogDescriptionSection.fromJson);
+    const descriptionSection = readSection(
+      map,
+      'description_section',
+      WorkLogDescriptionSection.fromJson,
+    );
     const id = requiredAsT(map, 'id', 'int');
     const projectId = requiredAsT(map, 'project_id', 'int');
     const userId = requiredAsT(map, 'user_id', 'int');
@@ -79,12 +83,23 @@ export class WorkLogDetails {
     const content = map.content;
     const createdAt = requiredAsT(map, 'created_at', 'string');
     const updateSent = requiredAsT(map, 'update_sent', 'int');
-    return new WorkLogDetails(jiraSection, descriptionSection, id, projectId, userId, date, spent, content, createdAt, updateSent);
+    return new WorkLogDetails(
+      jiraSection,
+      descriptionSection,
+      id,
+      projectId,
+      userId,
+      date,
+      spent,
+      content,
+      createdAt,
+      updateSent,
+    );
   }
 
   /** The description lines, one per entry. */
   get description(): string {
-    return this.descriptionSection.map((s) => s.content).join('\n');
+    return this.descriptionSection.map(s => s.content).join('\n');
   }
 
   toJson(): JsonMap {
@@ -98,14 +113,14 @@ export class WorkLogDetails {
       created_at: this.createdAt,
       update_sent: this.updateSent,
       // Tickets have no JSON form of their own: written with the keys they are read back from.
-      jira_section: this.jiraSection.map((t) => ({
+      jira_section: this.jiraSection.map(t => ({
         id: t.id,
         jira_key: t.key,
         jira_summary: t.summary,
         content: t.desc,
         status: kJiraTicketStatusWireTexts[t.status],
       })),
-      description_section: this.descriptionSection.map((s) => s.toJson()),
+      description_section: this.descriptionSection.map(s => s.toJson()),
     };
   }
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import {Equatable} from '../../../../platform/equatable';
 
 /** A day entry of the calendar; cards sort by `entityDate` and the delete question names the log by it. */
 export abstract class WrokLogEntity extends Equatable {

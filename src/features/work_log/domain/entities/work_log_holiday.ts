@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from '../../../../platform/json';
+import {Json, type JsonMap} from '../../../../platform/json';
 
 /** One day of an area's holiday calendar: `holiday` true is a day off, false an extra working day. */
 export class WrokLogHoliday {
@@ -15,7 +15,7 @@ export class WrokLogHoliday {
   }
 
   toJson(): JsonMap {
-    return { name: this.name, holiday: this.holiday, date: this.date };
+    return {name: this.name, holiday: this.holiday, date: this.date};
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
-import { Json, type JsonMap } from '../../../../platform/json';
-import { readNumberText } from './as_t';
-import { WrokLogEntity } from './work_log_entity';
+import {Json, type JsonMap} from '../../../../platform/json';
+import {readNumberText} from './as_t';
+import {WrokLogEntity} from './work_log_entity';
 
 /** One leave of one day, as the calendar shows it. */
 export class WorkLogLeave extends WrokLogEntity {
@@ -24,7 +24,7 @@ export class WorkLogLeave extends WrokLogEntity {
   }
 
   toJson(): JsonMap {
-    return { leave_type: this.leaveType, hours: this.hours, date: this.date, status: this.status };
+    return {leave_type: this.leaveType, hours: this.hours, date: this.date, status: this.status};
   }
 
   override toString(): string {

@@ -1,11 +1,11 @@
-import { StringTR } from '../../../../langs/translation_extension';
-import { ServerException, ServereEmptyDataException } from '../../../../core/errors/exceptions';
-import type { JsonMap } from '../../../../platform/json';
-import type { WorkLogRepository } from '../../data/work_log_repository';
-import { JiraTicket, JiraTicketStatus } from '../../domain/entities/jira_ticket';
-import { LogTimeProject } from '../../domain/entities/log_time_project';
-import { WorkLogDetails } from '../../domain/entities/work_log_details';
-import { LogTimeBloc, normalizedWorkPerDay } from './log_time_bloc';
+import {StringTR} from '../../../../langs/translation_extension';
+import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
+import type {JsonMap} from '../../../../platform/json';
+import type {WorkLogRepository} from '../../data/work_log_repository';
+import {JiraTicket, JiraTicketStatus} from '../../domain/entities/jira_ticket';
+import {LogTimeProject} from '../../domain/entities/log_time_project';
+import {WorkLogDetails} from '../../domain/entities/work_log_details';
+import {LogTimeBloc, normalizedWorkPerDay} from './log_time_bloc';
 import {
   JiraTicketItemWorkPerDayChangeEvent,
   LogTimeDescChangeEvent,
@@ -16,16 +16,45 @@ import {
   TimeRangeChangeEvent,
   type LogTimeEvent,
 } from './log_time_event';
-import { LogTimeCheckStatus, LogTimeState, LogTimeStateX, LogTimeStatus, LogTimeSubmitStatus, UniqueKey, type LogTimeStateFields } from './log_time_state';
+import {
+  LogTimeCheckStatus,
+  LogTimeState,
+  LogTimeStateX,
+  LogTimeStatus,
+  LogTimeSubmitStatus,
+  UniqueKey,
+  type LogTimeStateFields,
+} from './log_time_state';
 
 const project = (id: number, name: string) =>
-  LogTimeProject.fromJson({ id, project_name: name, project_code: `P${id}`, enable_jira_integration: 1, status: 'active' });
+  LogTimeProject.fromJson({
+    id,
+    project_name: name,
+    project_code: `P${id}`,
+    enable_jira_integration: 1,
+    status: 'active',
+  });
 const alpha = project(1, 'Alpha');
 const beta = project(2, 'Beta');
 
-const ticketJson = (id: number, status = 'done') => ({ id, jira_key: `AL-${id}`, jira_summary: `Summary ${id}`, content: `did ${id}`, status });
+const ticketJson = (id: number, status = 'done') => ({
+  id,
+  jira_key: `AL-${id}`,
+  jira_summary: `Summary ${id}`,
+  content: `did ${id}`,
+  status,
+});
 
-function details(fields: { id?: number; projectId?: number; date?: string; spent?: number; tickets?: object[]; lines?: string[] } = {}): WorkLogDetails {
+function details(
+  fields: {
+    id?: number;
+    projectId?: number;
+    date?: string;
+    spent?: number;
+    tickets?: object[];
+    lines?: string[];
+  } = {},
+): WorkLogDetails {
   return WorkLogDetails.fromJson({
     id: fields.id ?? 70,
     project_id: fields.projectId ?? 1,
@@ -35,7 +64,11 @@ function details(fields: { id?: number; projectId?: number; date?: string; spent
     created_at: '2024-03-05 10:00:00',
     update_sent: 0,
     jira_section: fields.tickets ?? [ticketJson(11)],
-    description_section: (fields.lines ?? ['wrote tests']).map((content, i) => ({ id: i, content, status: 'done' })),
+    description_section: (fields.lines ?? ['wrote tests']).map((content, i) => ({
+      id: i,
+      content,
+      status: 'done',
+    })),
   });
 }
 
@@ -73,7 +106,7 @@ class FakeRepository {
     return this.create();
   }
   named(name: string) {
-    return this.calls.filter((c) => c[0] === name);
+    return this.calls.filter(c => c[0] === name);
   }
 }
 
@@ -84,11 +117,21 @@ interface Build {
   repository?: FakeRepository;
 }
 
-function build({ isUpdateWorklog = false, preselectedDate, worklogID, repository = new FakeRepository() }: Build = {}) {
-  const bloc = new LogTimeBloc(isUpdateWorklog, preselectedDate, worklogID, repository as unknown as WorkLogRepository);
+function build({
+  isUpdateWorklog = false,
+  preselectedDate,
+  worklogID,
+  repository = new FakeRepository(),
+}: Build = {}) {
+  const bloc = new LogTimeBloc(
+    isUpdateWorklog,
+    preselectedDate,
+    worklogID,
+    repository as unknown as WorkLogRepository,
+  );
   const states: LogTimeState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { bloc, repository, states };
+  bloc.subscribe(s => states.push(s));
+  return {bloc, repository, states};
 }
 
 /** Builds, adds the events (waiting `wait` ms after each), and hands back the states emitted. */
@@ -121,54 +164,99 @@ afterEach(() => jest.useRealTimers());
 
 describe('LogTimeState', () => {
   test('copyWith keeps absent fields; resetWorkLogID clears only the id', () => {
-    const s = new LogTimeState(day(5), false).copyWith({ workLogID: 3, workLog: 'x', selectedProject: alpha });
-    const kept = s.copyWith({ workLogID: undefined, selectedProject: undefined });
+    const s = new LogTimeState(day(5), false).copyWith({
+      workLogID: 3,
+      workLog: 'x',
+      selectedProject: alpha,
+    });
+    const kept = s.copyWith({workLogID: undefined, selectedProject: undefined});
     expect([kept.workLogID, kept.selectedProject, kept.workLog]).toEqual([3, alpha, 'x']);
     const reset = s.resetWorkLogID();
-    expect([reset.workLogID, reset.selectedProject, reset.workLog, reset.preselectedDate]).toEqual([undefined, alpha, 'x', day(5)]);
+    expect([reset.workLogID, reset.selectedProject, reset.workLog, reset.preselectedDate]).toEqual([
+      undefined,
+      alpha,
+      'x',
+      day(5),
+    ]);
   });
 
   test('tickets, projects and the update key compare by identity; days by value', () => {
     const s = new LogTimeState(undefined, false);
     const ticket = () => new JiraTicket(1, 'AL-1', 's', 'd', JiraTicketStatus.done);
     const t = ticket();
-    expect(s.copyWith({ selectedJiraTickets: [t], timeRange: [day(5)] }).equals(s.copyWith({ selectedJiraTickets: [t], timeRange: [day(5)] }))).toBe(true);
-    expect(s.copyWith({ selectedJiraTickets: [ticket()] }).equals(s.copyWith({ selectedJiraTickets: [ticket()] }))).toBe(false);
-    expect(s.copyWith({ selectedProject: project(1, 'Alpha') }).equals(s.copyWith({ selectedProject: alpha }))).toBe(false);
-    expect(s.copyWith({ updateKey: new UniqueKey() }).equals(s.copyWith({ updateKey: new UniqueKey() }))).toBe(false);
+    expect(
+      s
+        .copyWith({selectedJiraTickets: [t], timeRange: [day(5)]})
+        .equals(s.copyWith({selectedJiraTickets: [t], timeRange: [day(5)]})),
+    ).toBe(true);
+    expect(
+      s
+        .copyWith({selectedJiraTickets: [ticket()]})
+        .equals(s.copyWith({selectedJiraTickets: [ticket()]})),
+    ).toBe(false);
+    expect(
+      s
+        .copyWith({selectedProject: project(1, 'Alpha')})
+        .equals(s.copyWith({selectedProject: alpha})),
+    ).toBe(false);
+    expect(
+      s.copyWith({updateKey: new UniqueKey()}).equals(s.copyWith({updateKey: new UniqueKey()})),
+    ).toBe(false);
   });
 
   test('display name of the days and the project names', () => {
-    const s = new LogTimeState(undefined, false, { projects: [alpha, beta] });
+    const s = new LogTimeState(undefined, false, {projects: [alpha, beta]});
     expect(LogTimeStateX.projectNames(s)).toEqual(['Alpha', 'Beta']);
     expect(LogTimeStateX.timeRangeDisplayName(s)).toBe('');
-    expect(LogTimeStateX.timeRangeDisplayName(s.copyWith({ timeRange: [day(5), day(7)] }))).toBe('2024/03/05-2024/03/07');
+    expect(LogTimeStateX.timeRangeDisplayName(s.copyWith({timeRange: [day(5), day(7)]}))).toBe(
+      '2024/03/05-2024/03/07',
+    );
   });
 });
 
 describe('loading the form', () => {
   test('create mode without a day: projects and 8 hours, no day check', async () => {
-    const { bloc, states, repository } = await blocTest({}, [new LogTimeInitialEvent()]);
+    const {bloc, states, repository} = await blocTest({}, [new LogTimeInitialEvent()]);
     const initial = new LogTimeState(undefined, false);
-    expect(states).toEqual(chain(initial, { status: LogTimeStatus.loading }, { status: LogTimeStatus.success, projects: [alpha, beta], workPerDay: 8 }));
+    expect(states).toEqual(
+      chain(
+        initial,
+        {status: LogTimeStatus.loading},
+        {status: LogTimeStatus.success, projects: [alpha, beta], workPerDay: 8},
+      ),
+    );
     expect(bloc.state.timeRange).toEqual([]);
     expect(repository.calls).toEqual([['fetchProjects']]);
   });
 
   test('create mode with a day: the day is chosen; the check waits for a project, then finds the log', async () => {
     const repository = new FakeRepository();
-    const { bloc } = await blocTest({ preselectedDate: day(5), repository }, [new LogTimeInitialEvent()]);
+    const {bloc} = await blocTest({preselectedDate: day(5), repository}, [
+      new LogTimeInitialEvent(),
+    ]);
     expect([bloc.state.timeRange, bloc.state.isSingleWorkLog]).toEqual([[day(5)], true]);
     expect(repository.named('checkWorklogInDay')).toEqual([]);
 
-    repository.inDay = async () => details({ id: 71, spent: 3, tickets: [ticketJson(11), ticketJson(11, 'blocked')], lines: ['a', 'b'] });
+    repository.inDay = async () =>
+      details({
+        id: 71,
+        spent: 3,
+        tickets: [ticketJson(11), ticketJson(11, 'blocked')],
+        lines: ['a', 'b'],
+      });
     bloc.add(new SelectedProjectEvent(alpha));
     await jest.advanceTimersByTimeAsync(0);
     expect(repository.named('checkWorklogInDay')).toEqual([['checkWorklogInDay', 1, day(5)]]);
     const s = bloc.state;
-    expect([s.checkStatus, s.workLogID, s.workPerDay, s.workLog, s.selectedProject]).toEqual([LogTimeCheckStatus.checkDone, 71, 3, 'a\nb', alpha]);
+    expect([s.checkStatus, s.workLogID, s.workPerDay, s.workLog, s.selectedProject]).toEqual([
+      LogTimeCheckStatus.checkDone,
+      71,
+      3,
+      'a\nb',
+      alpha,
+    ]);
     // The day's own answer is taken as it is: a ticket named twice shows twice.
-    expect(s.selectedJiraTickets.map((t) => [t.id, t.isSelected, t.status])).toEqual([
+    expect(s.selectedJiraTickets.map(t => [t.id, t.isSelected, t.status])).toEqual([
       [11, true, JiraTicketStatus.done],
       [11, true, JiraTicketStatus.blocked],
     ]);
@@ -179,8 +267,11 @@ describe('loading the form', () => {
     repository.projects = async () => {
       throw new ServerException(500, 'Server down (5)');
     };
-    const { bloc } = await blocTest({ repository }, [new LogTimeInitialEvent()]);
-    expect([bloc.state.status, bloc.state.failureMsg]).toEqual([LogTimeStatus.failure, 'Server down (5)']);
+    const {bloc} = await blocTest({repository}, [new LogTimeInitialEvent()]);
+    expect([bloc.state.status, bloc.state.failureMsg]).toEqual([
+      LogTimeStatus.failure,
+      'Server down (5)',
+    ]);
     repository.projects = async () => [alpha];
     bloc.add(new LogTimeInitialEvent());
     await jest.advanceTimersByTimeAsync(0);
@@ -189,7 +280,13 @@ describe('loading the form', () => {
 
   test.each([
     ['no log id', undefined, undefined, 'work log id is null ', false],
-    ['the invalid-log code', 70, new ServerException(50001006, 'Not yours (50001006)'), 'Invalid worklog!', true],
+    [
+      'the invalid-log code',
+      70,
+      new ServerException(50001006, 'Not yours (50001006)'),
+      'Invalid worklog!',
+      true,
+    ],
     ['another server code', 70, new ServerException(404, 'Not found'), 'Not found', false],
     ['any other error', 70, new TypeError('bad'), 'TypeError: bad', false],
   ])('edit mode with %s fails', async (_, worklogID, error, message, invalid) => {
@@ -197,20 +294,36 @@ describe('loading the form', () => {
     repository.details = async () => {
       throw error;
     };
-    const { bloc } = await blocTest({ isUpdateWorklog: true, worklogID, repository }, [new LogTimeInitialEvent()]);
-    expect([bloc.state.status, bloc.state.failureMsg, bloc.state.isInvalidWorklog]).toEqual([LogTimeStatus.failure, message, invalid]);
+    const {bloc} = await blocTest({isUpdateWorklog: true, worklogID, repository}, [
+      new LogTimeInitialEvent(),
+    ]);
+    expect([bloc.state.status, bloc.state.failureMsg, bloc.state.isInvalidWorklog]).toEqual([
+      LogTimeStatus.failure,
+      message,
+      invalid,
+    ]);
     if (worklogID === undefined) expect(repository.calls).toEqual([]);
   });
 
   test('edit mode: the log fills the form, a ticket named twice shows once, no day check', async () => {
     const repository = new FakeRepository();
-    repository.details = async () => details({ tickets: [ticketJson(11), ticketJson(12), ticketJson(11, 'blocked')] });
-    const { bloc, states } = await blocTest({ isUpdateWorklog: true, worklogID: 70, repository }, [new LogTimeInitialEvent()]);
+    repository.details = async () =>
+      details({tickets: [ticketJson(11), ticketJson(12), ticketJson(11, 'blocked')]});
+    const {bloc, states} = await blocTest({isUpdateWorklog: true, worklogID: 70, repository}, [
+      new LogTimeInitialEvent(),
+    ]);
     expect(repository.calls).toEqual([['fetchProjects'], ['fetchWorkLogDetails', 70]]);
-    expect(states.map((s) => s.status)).toEqual([LogTimeStatus.loading, LogTimeStatus.success]);
+    expect(states.map(s => s.status)).toEqual([LogTimeStatus.loading, LogTimeStatus.success]);
     const s = bloc.state;
-    expect([s.selectedProject, s.timeRange, s.workPerDay, s.workLog, s.workLogID, s.isSingleWorkLog]).toEqual([alpha, [day(5)], 6.5, 'wrote tests', 70, true]);
-    expect(s.selectedJiraTickets.map((t) => [t.id, t.isSelected, t.status])).toEqual([
+    expect([
+      s.selectedProject,
+      s.timeRange,
+      s.workPerDay,
+      s.workLog,
+      s.workLogID,
+      s.isSingleWorkLog,
+    ]).toEqual([alpha, [day(5)], 6.5, 'wrote tests', 70, true]);
+    expect(s.selectedJiraTickets.map(t => [t.id, t.isSelected, t.status])).toEqual([
       [11, true, JiraTicketStatus.done],
       [12, true, JiraTicketStatus.done],
     ]);
@@ -218,22 +331,28 @@ describe('loading the form', () => {
 
   test('edit mode: a log of a project no longer active leaves the project unchosen; an unreadable date keeps no day', async () => {
     const repository = new FakeRepository();
-    repository.details = async () => details({ projectId: 99, date: 'not a day' });
-    const { bloc } = await blocTest({ isUpdateWorklog: true, worklogID: 70, repository }, [new LogTimeInitialEvent()]);
-    expect([bloc.state.status, bloc.state.selectedProject, bloc.state.timeRange]).toEqual([LogTimeStatus.success, undefined, []]);
+    repository.details = async () => details({projectId: 99, date: 'not a day'});
+    const {bloc} = await blocTest({isUpdateWorklog: true, worklogID: 70, repository}, [
+      new LogTimeInitialEvent(),
+    ]);
+    expect([bloc.state.status, bloc.state.selectedProject, bloc.state.timeRange]).toEqual([
+      LogTimeStatus.success,
+      undefined,
+      [],
+    ]);
   });
 
   test('a load still running when the form closes has its answer dropped', async () => {
     let answer: (p: LogTimeProject[]) => void = () => {};
     const repository = new FakeRepository();
-    repository.projects = () => new Promise((resolve) => (answer = resolve));
-    const { bloc, states } = build({ repository });
+    repository.projects = () => new Promise(resolve => (answer = resolve));
+    const {bloc, states} = build({repository});
     bloc.add(new LogTimeInitialEvent());
     await jest.advanceTimersByTimeAsync(0);
     await bloc.close();
     answer([alpha]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(states.map((s) => s.status)).toEqual([LogTimeStatus.loading]);
+    expect(states.map(s => s.status)).toEqual([LogTimeStatus.loading]);
   });
 });
 
@@ -241,8 +360,15 @@ describe('project, days and the day check', () => {
   test('a project with a range runs no check; a range after one day keeps the tickets', async () => {
     const repository = new FakeRepository();
     const tickets = [new JiraTicket(5, 'AL-5', 's', 'd', JiraTicketStatus.inProgress, true)];
-    const { bloc } = await loaded({ repository }, new TimeRangeChangeEvent([day(5), day(7)]), new SelectedProjectEvent(alpha));
-    expect([bloc.state.isSingleWorkLog, repository.named('checkWorklogInDay')]).toEqual([false, []]);
+    const {bloc} = await loaded(
+      {repository},
+      new TimeRangeChangeEvent([day(5), day(7)]),
+      new SelectedProjectEvent(alpha),
+    );
+    expect([bloc.state.isSingleWorkLog, repository.named('checkWorklogInDay')]).toEqual([
+      false,
+      [],
+    ]);
     // Two days are a range even when they are the same day.
     bloc.add(new TimeRangeChangeEvent([day(5), day(5)]));
     await jest.advanceTimersByTimeAsync(0);
@@ -259,47 +385,72 @@ describe('project, days and the day check', () => {
 
   test('no log on the day: 8 hours, no tickets, no log id; the description stays', async () => {
     const repository = new FakeRepository();
-    repository.inDay = async () => details({ id: 71, spent: 3 });
-    const { bloc, states } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]), new LogTimeDescChangeEvent('typed'));
+    repository.inDay = async () => details({id: 71, spent: 3});
+    const {bloc, states} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+      new LogTimeDescChangeEvent('typed'),
+    );
     expect([bloc.state.workLogID, bloc.state.workLog]).toEqual([71, 'typed']);
     repository.inDay = async () => {
       throw new ServereEmptyDataException();
     };
     bloc.add(new TimeRangeChangeEvent([day(6)]));
     await jest.advanceTimersByTimeAsync(0);
-    expect(states.map((s) => s.checkStatus)).toEqual([LogTimeCheckStatus.checkDone, LogTimeCheckStatus.checking, LogTimeCheckStatus.checkDone]);
+    expect(states.map(s => s.checkStatus)).toEqual([
+      LogTimeCheckStatus.checkDone,
+      LogTimeCheckStatus.checking,
+      LogTimeCheckStatus.checkDone,
+    ]);
     const s = bloc.state;
-    expect([s.workLogID, s.workPerDay, s.selectedJiraTickets, s.workLog, s.selectedProject, s.timeRange]).toEqual([undefined, 8, [], 'typed', alpha, [day(6)]]);
+    expect([
+      s.workLogID,
+      s.workPerDay,
+      s.selectedJiraTickets,
+      s.workLog,
+      s.selectedProject,
+      s.timeRange,
+    ]).toEqual([undefined, 8, [], 'typed', alpha, [day(6)]]);
   });
 
   test('a failed check empties the tickets and keeps hours, description and log id', async () => {
     const repository = new FakeRepository();
-    repository.inDay = async () => details({ id: 71, spent: 3 });
-    const { bloc } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]));
+    repository.inDay = async () => details({id: 71, spent: 3});
+    const {bloc} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+    );
     repository.inDay = async () => {
       throw new ServerException(500, 'Check failed');
     };
     bloc.add(new SelectedProjectEvent(beta));
     await jest.advanceTimersByTimeAsync(0);
     const s = bloc.state;
-    expect([s.checkStatus, s.failureMsg, s.selectedJiraTickets, s.workPerDay, s.workLog, s.workLogID]).toEqual([
-      LogTimeCheckStatus.checkFailure,
-      'Check failed',
-      [],
-      3,
-      'wrote tests',
-      71,
-    ]);
+    expect([
+      s.checkStatus,
+      s.failureMsg,
+      s.selectedJiraTickets,
+      s.workPerDay,
+      s.workLog,
+      s.workLogID,
+    ]).toEqual([LogTimeCheckStatus.checkFailure, 'Check failed', [], 3, 'wrote tests', 71]);
   });
 
   test('of two checks running at once the later answer decides', async () => {
     const repository = new FakeRepository();
     const answers: ((d: WorkLogDetails) => void)[] = [];
-    repository.inDay = () => new Promise((resolve) => answers.push(resolve));
-    const { bloc } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]), new TimeRangeChangeEvent([day(6)]));
-    answers[1](details({ id: 2 }));
+    repository.inDay = () => new Promise(resolve => answers.push(resolve));
+    const {bloc} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+      new TimeRangeChangeEvent([day(6)]),
+    );
+    answers[1](details({id: 2}));
     await jest.advanceTimersByTimeAsync(0);
-    answers[0](details({ id: 1 }));
+    answers[0](details({id: 1}));
     await jest.advanceTimersByTimeAsync(0);
     expect(bloc.state.workLogID).toBe(1);
   });
@@ -321,28 +472,28 @@ describe('hours and description', () => {
   });
 
   test('hours wait 300 ms of quiet and take the newest text; the same value again is a new state', async () => {
-    const { bloc, states } = await loaded();
+    const {bloc, states} = await loaded();
     bloc.add(new JiraTicketItemWorkPerDayChangeEvent('5'));
     await jest.advanceTimersByTimeAsync(200);
     bloc.add(new JiraTicketItemWorkPerDayChangeEvent('6'));
     await jest.advanceTimersByTimeAsync(299);
     expect(states).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(states.map((s) => s.workPerDay)).toEqual([6]);
+    expect(states.map(s => s.workPerDay)).toEqual([6]);
     bloc.add(new JiraTicketItemWorkPerDayChangeEvent('6.0'));
     await jest.advanceTimersByTimeAsync(300);
-    expect(states.map((s) => s.workPerDay)).toEqual([6, 6]);
+    expect(states.map(s => s.workPerDay)).toEqual([6, 6]);
     expect(states[0].updateKey).not.toBe(states[1].updateKey);
   });
 
   test('the description waits 300 ms and is stored as typed, blanks included', async () => {
-    const { bloc, states } = await loaded();
+    const {bloc, states} = await loaded();
     bloc.add(new LogTimeDescChangeEvent('a'));
     bloc.add(new LogTimeDescChangeEvent('   '));
     await jest.advanceTimersByTimeAsync(299);
     expect(states).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(states.map((s) => s.workLog)).toEqual(['   ']);
+    expect(states.map(s => s.workLog)).toEqual(['   ']);
   });
 });
 
@@ -351,36 +502,60 @@ describe('submission', () => {
 
   test('one day: the body in order with tickets, description and the log id; then done', async () => {
     const repository = new FakeRepository();
-    repository.inDay = async () => details({ id: 71 });
-    const { bloc, states } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]));
+    repository.inDay = async () => details({id: 71});
+    const {bloc, states} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+    );
     bloc.add(new LogTimeSubmitEvent(alpha, [day(5)], [ticket], '  '));
     await jest.advanceTimersByTimeAsync(0);
-    expect(states.slice(-2).map((s) => s.submitStatus)).toEqual([LogTimeSubmitStatus.submitting, LogTimeSubmitStatus.submitDone]);
+    expect(states.slice(-2).map(s => s.submitStatus)).toEqual([
+      LogTimeSubmitStatus.submitting,
+      LogTimeSubmitStatus.submitDone,
+    ]);
     expect(repository.named('queryRepeatWorklog')).toEqual([]);
     const [[, isSingle, body]] = repository.named('createWorklog');
     expect(isSingle).toBe(true);
-    expect(Object.keys(body as object)).toEqual(['project_id', 'date', 'spent', 'jira_section', 'description_section', 'id']);
+    expect(Object.keys(body as object)).toEqual([
+      'project_id',
+      'date',
+      'spent',
+      'jira_section',
+      'description_section',
+      'id',
+    ]);
     expect(body).toEqual({
       project_id: 1,
       date: '2024-03-05',
       spent: 6.5,
-      jira_section: [{ jira_key: 'AL-11', summary: 'Summary', content: 'did it', status: 'blocked' }],
-      description_section: [{ content: '  ', status: 'done' }],
+      jira_section: [{jira_key: 'AL-11', summary: 'Summary', content: 'did it', status: 'blocked'}],
+      description_section: [{content: '  ', status: 'done'}],
       id: 71,
     });
   });
 
   test('one day, new log, no tickets, no description: no description or id keys', async () => {
     const repository = new FakeRepository();
-    const { bloc } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]));
+    const {bloc} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+    );
     bloc.add(new LogTimeSubmitEvent(alpha, [day(5)], [], ''));
     await jest.advanceTimersByTimeAsync(0);
-    expect(repository.named('createWorklog')).toEqual([['createWorklog', true, { project_id: 1, date: '2024-03-05', spent: 8, jira_section: [] }]]);
+    expect(repository.named('createWorklog')).toEqual([
+      ['createWorklog', true, {project_id: 1, date: '2024-03-05', spent: 8, jira_section: []}],
+    ]);
   });
 
   test('hours committed by the press reach the submission within its 200 + 500 ms wait', async () => {
     const repository = new FakeRepository();
-    const { bloc } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]));
+    const {bloc} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+    );
     bloc.add(new JiraTicketItemWorkPerDayChangeEvent('3.5'));
     await jest.advanceTimersByTimeAsync(200 + 500);
     bloc.add(new LogTimeSubmitEvent(alpha, [day(5)], [], 'x'));
@@ -390,43 +565,80 @@ describe('submission', () => {
 
   test('a range: duplicate check, then the range body without the log id or tickets', async () => {
     const repository = new FakeRepository();
-    repository.inDay = async () => details({ id: 71 });
-    const { bloc } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]), new TimeRangeChangeEvent([day(5), day(8)]));
+    repository.inDay = async () => details({id: 71});
+    const {bloc} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+      new TimeRangeChangeEvent([day(5), day(8)]),
+    );
     bloc.add(new LogTimeSubmitEvent(alpha, [day(5), day(8)], [ticket], ''));
     await jest.advanceTimersByTimeAsync(0);
-    expect(repository.named('queryRepeatWorklog')).toEqual([['queryRepeatWorklog', 1, day(5), day(8)]]);
+    expect(repository.named('queryRepeatWorklog')).toEqual([
+      ['queryRepeatWorklog', 1, day(5), day(8)],
+    ]);
     const [[, isSingle, body]] = repository.named('createWorklog');
     expect(isSingle).toBe(false);
-    expect(Object.keys(body as object)).toEqual(['project_id', 'start_date', 'end_date', 'spent', 'content']);
-    expect(body).toEqual({ project_id: 1, start_date: '2024-03-05', end_date: '2024-03-08', spent: 6.5, content: '' });
+    expect(Object.keys(body as object)).toEqual([
+      'project_id',
+      'start_date',
+      'end_date',
+      'spent',
+      'content',
+    ]);
+    expect(body).toEqual({
+      project_id: 1,
+      start_date: '2024-03-05',
+      end_date: '2024-03-08',
+      spent: 6.5,
+      content: '',
+    });
     expect(bloc.state.submitStatus).toBe(LogTimeSubmitStatus.submitDone);
   });
 
   test('days changed during the duplicate check: the request takes the current days and kind of log', async () => {
     const repository = new FakeRepository();
     let pass: () => void = () => {};
-    repository.repeat = () => new Promise<void>((resolve) => (pass = resolve));
-    const { bloc } = await loaded({ repository }, new TimeRangeChangeEvent([day(5), day(8)]));
+    repository.repeat = () => new Promise<void>(resolve => (pass = resolve));
+    const {bloc} = await loaded({repository}, new TimeRangeChangeEvent([day(5), day(8)]));
     bloc.add(new LogTimeSubmitEvent(alpha, [day(5), day(8)], [], 'x'));
     await jest.advanceTimersByTimeAsync(0);
     bloc.add(new TimeRangeChangeEvent([day(6)]));
     pass();
     await jest.advanceTimersByTimeAsync(0);
     expect(repository.named('createWorklog')).toEqual([
-      ['createWorklog', true, { project_id: 1, date: '2024-03-06', spent: 8, jira_section: [], description_section: [{ content: 'x', status: 'done' }] }],
+      [
+        'createWorklog',
+        true,
+        {
+          project_id: 1,
+          date: '2024-03-06',
+          spent: 8,
+          jira_section: [],
+          description_section: [{content: 'x', status: 'done'}],
+        },
+      ],
     ]);
   });
 
   test('a range whose days already hold a log fails with the duplicate message; nothing is posted', async () => {
     const repository = new FakeRepository();
-    const message = 'Duplicate logs !\nYou already have a log for this project on 2024-03-06,2024-03-07';
+    const message =
+      'Duplicate logs !\nYou already have a log for this project on 2024-03-06,2024-03-07';
     repository.repeat = async () => {
       throw new ServerException(0, message);
     };
-    const { bloc } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5), day(8)]));
+    const {bloc} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5), day(8)]),
+    );
     bloc.add(new LogTimeSubmitEvent(alpha, [day(5), day(8)], [], 'x'));
     await jest.advanceTimersByTimeAsync(0);
-    expect([bloc.state.submitStatus, bloc.state.failureMsg]).toEqual([LogTimeSubmitStatus.submitFailure, message]);
+    expect([bloc.state.submitStatus, bloc.state.failureMsg]).toEqual([
+      LogTimeSubmitStatus.submitFailure,
+      message,
+    ]);
     expect(repository.named('createWorklog')).toEqual([]);
   });
 
@@ -435,26 +647,39 @@ describe('submission', () => {
     repository.create = async () => {
       throw new ServerException(400, 'Too many hours');
     };
-    const { bloc, states } = await loaded({ repository }, new SelectedProjectEvent(alpha), new TimeRangeChangeEvent([day(5)]));
+    const {bloc, states} = await loaded(
+      {repository},
+      new SelectedProjectEvent(alpha),
+      new TimeRangeChangeEvent([day(5)]),
+    );
     const submit = new LogTimeSubmitEvent(alpha, [day(5)], [], 'x');
     bloc.add(submit);
     await jest.advanceTimersByTimeAsync(0);
-    expect([bloc.state.submitStatus, bloc.state.failureMsg]).toEqual([LogTimeSubmitStatus.submitFailure, 'Too many hours']);
+    expect([bloc.state.submitStatus, bloc.state.failureMsg]).toEqual([
+      LogTimeSubmitStatus.submitFailure,
+      'Too many hours',
+    ]);
     repository.create = async () => true;
     states.length = 0;
     bloc.add(submit);
     await jest.advanceTimersByTimeAsync(0);
-    expect(states.map((s) => s.submitStatus)).toEqual([LogTimeSubmitStatus.submitting, LogTimeSubmitStatus.submitDone]);
+    expect(states.map(s => s.submitStatus)).toEqual([
+      LogTimeSubmitStatus.submitting,
+      LogTimeSubmitStatus.submitDone,
+    ]);
   });
 
   test.each([
     ['no day', alpha, [], StringTR.tr('logTimeDateSubTitle')],
     ['no project', undefined, [day(5)], StringTR.tr('logTimeSearchVerify')],
   ])('with %s the submission is refused and nothing is sent', async (_, chosen, days, message) => {
-    const { bloc, repository } = await loaded();
+    const {bloc, repository} = await loaded();
     bloc.add(new LogTimeSubmitEvent(chosen, days, [], 'x'));
     await jest.advanceTimersByTimeAsync(0);
-    expect([bloc.state.submitStatus, bloc.state.failureMsg]).toEqual([LogTimeSubmitStatus.submitFailure, message]);
+    expect([bloc.state.submitStatus, bloc.state.failureMsg]).toEqual([
+      LogTimeSubmitStatus.submitFailure,
+      message,
+    ]);
     expect(repository.calls).toEqual([]);
   });
 });

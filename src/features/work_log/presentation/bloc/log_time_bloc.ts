@@ -1,11 +1,16 @@
-import { StringTR } from '../../../../langs/translation_extension';
-import { ServerException, ServereEmptyDataException } from '../../../../core/errors/exceptions';
-import { Bloc, debounceRestartable, type Emitter, type EventTransformer } from '../../../../platform/bloc';
-import type { JsonMap } from '../../../../platform/json';
-import type { WorkLogRepository } from '../../data/work_log_repository';
-import { kJiraTicketStatusWireTexts, type JiraTicket } from '../../domain/entities/jira_ticket';
-import type { WorkLogDetails } from '../../domain/entities/work_log_details';
-import { DateTimeFormat, WorkLogUtils } from '../../utils/work_log_utils';
+import {StringTR} from '../../../../langs/translation_extension';
+import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
+import {
+  Bloc,
+  debounceRestartable,
+  type Emitter,
+  type EventTransformer,
+} from '../../../../platform/bloc';
+import type {JsonMap} from '../../../../platform/json';
+import type {WorkLogRepository} from '../../data/work_log_repository';
+import {kJiraTicketStatusWireTexts, type JiraTicket} from '../../domain/entities/jira_ticket';
+import type {WorkLogDetails} from '../../domain/entities/work_log_details';
+import {DateTimeFormat, WorkLogUtils} from '../../utils/work_log_utils';
 import {
   CheckWorklogInDayEvent,
   JiraTicketItemWorkPerDayChangeEvent,
@@ -18,7 +23,13 @@ import {
   TimeRangeChangeEvent,
   type LogTimeEvent,
 } from './log_time_event';
-import { LogTimeCheckStatus, LogTimeState, LogTimeStatus, LogTimeSubmitStatus, UniqueKey } from './log_time_state';
+import {
+  LogTimeCheckStatus,
+  LogTimeState,
+  LogTimeStatus,
+  LogTimeSubmitStatus,
+  UniqueKey,
+} from './log_time_state';
 
 // A submit the form should not have allowed: say what is missing in the catalogue's words.
 const noDayMessage = () => StringTR.tr('logTimeDateSubTitle');
@@ -44,11 +55,12 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-const selected = (tickets: readonly JiraTicket[]) => tickets.map((t) => t.copyWith({ isSelected: true }));
+const selected = (tickets: readonly JiraTicket[]) =>
+  tickets.map(t => t.copyWith({isSelected: true}));
 
 function firstOfEachId(tickets: readonly JiraTicket[]): JiraTicket[] {
   const seen = new Set<number>();
-  return tickets.filter((t) => {
+  return tickets.filter(t => {
     if (seen.has(t.id)) return false;
     seen.add(t.id);
     return true;
@@ -80,9 +92,19 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
     this.on(LogTimeInitialEvent, (_, emit) => this._onWorkLogInitialization(emit));
     this.on(SelectedProjectEvent, (e, emit) => this._onSelectedProject(e, emit));
     this.on(TimeRangeChangeEvent, (e, emit) => this._onTimeRangeChange(e, emit));
-    this.on(SelectedJiraTicketsChangeEvent, (e, emit) => emit(this.state.copyWith({ selectedJiraTickets: e.tickets })));
-    this.on(JiraTicketItemWorkPerDayChangeEvent, (e, emit) => this._onJiraTicketItemWorkPerDayChange(e, emit), debounce());
-    this.on(LogTimeDescChangeEvent, (e, emit) => emit(this.state.copyWith({ workLog: e.desc })), debounce());
+    this.on(SelectedJiraTicketsChangeEvent, (e, emit) =>
+      emit(this.state.copyWith({selectedJiraTickets: e.tickets})),
+    );
+    this.on(
+      JiraTicketItemWorkPerDayChangeEvent,
+      (e, emit) => this._onJiraTicketItemWorkPerDayChange(e, emit),
+      debounce(),
+    );
+    this.on(
+      LogTimeDescChangeEvent,
+      (e, emit) => emit(this.state.copyWith({workLog: e.desc})),
+      debounce(),
+    );
     this.on(LogTimeSubmitEvent, (e, emit) => this._onLogTimeSubmit(e, emit));
     this.on(LogTimeSubmitRequestEvent, (e, emit) => this._onLogTimeSubmitRequest(e, emit));
     this.on(CheckWorklogInDayEvent, (_, emit) => this._checkWorklogInDay(emit));
@@ -90,29 +112,45 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
 
   private async _onWorkLogInitialization(emit: Emitter<LogTimeState>): Promise<void> {
     if (!this.isUpdateWorklog) {
-      emit(this.state.copyWith({ status: LogTimeStatus.loading }));
+      emit(this.state.copyWith({status: LogTimeStatus.loading}));
       try {
         const projects = await this.repository.fetchProjects();
-        emit(this.state.copyWith({ status: LogTimeStatus.success, projects, workPerDay: kDefaultWorkPerDay }));
-        if (this.preselectedDate && !emit.isDone) this.add(new TimeRangeChangeEvent([this.preselectedDate]));
+        emit(
+          this.state.copyWith({
+            status: LogTimeStatus.success,
+            projects,
+            workPerDay: kDefaultWorkPerDay,
+          }),
+        );
+        if (this.preselectedDate && !emit.isDone)
+          this.add(new TimeRangeChangeEvent([this.preselectedDate]));
       } catch (error) {
-        emit(this.state.copyWith({ status: LogTimeStatus.failure, failureMsg: errorText(error) }));
+        emit(this.state.copyWith({status: LogTimeStatus.failure, failureMsg: errorText(error)}));
       }
       return;
     }
     if (this.worklogID === undefined) {
-      emit(this.state.copyWith({ status: LogTimeStatus.failure, failureMsg: 'work log id is null ', isInvalidWorklog: false }));
+      emit(
+        this.state.copyWith({
+          status: LogTimeStatus.failure,
+          failureMsg: 'work log id is null ',
+          isInvalidWorklog: false,
+        }),
+      );
       return;
     }
-    emit(this.state.copyWith({ status: LogTimeStatus.loading }));
+    emit(this.state.copyWith({status: LogTimeStatus.loading}));
     try {
-      const [projects, details] = await Promise.all([this.repository.fetchProjects(), this.repository.fetchWorkLogDetails(this.worklogID)]);
+      const [projects, details] = await Promise.all([
+        this.repository.fetchProjects(),
+        this.repository.fetchWorkLogDetails(this.worklogID),
+      ]);
       const day = parseDay(details.date);
       emit(
         this.state.copyWith({
           status: LogTimeStatus.success,
           projects,
-          selectedProject: projects.find((p) => p.id === details.projectId),
+          selectedProject: projects.find(p => p.id === details.projectId),
           timeRange: day ? [day] : undefined,
           workPerDay: details.spent,
           workLog: details.description,
@@ -123,25 +161,43 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
       );
     } catch (error) {
       if (error instanceof ServerException && error.code === kInvalidWorklogCode) {
-        emit(this.state.copyWith({ status: LogTimeStatus.failure, failureMsg: 'Invalid worklog!', isInvalidWorklog: true }));
+        emit(
+          this.state.copyWith({
+            status: LogTimeStatus.failure,
+            failureMsg: 'Invalid worklog!',
+            isInvalidWorklog: true,
+          }),
+        );
       } else {
-        emit(this.state.copyWith({ status: LogTimeStatus.failure, failureMsg: errorText(error), isInvalidWorklog: false }));
+        emit(
+          this.state.copyWith({
+            status: LogTimeStatus.failure,
+            failureMsg: errorText(error),
+            isInvalidWorklog: false,
+          }),
+        );
       }
     }
   }
 
   private _onSelectedProject(event: SelectedProjectEvent, emit: Emitter<LogTimeState>): void {
-    emit(this.state.copyWith({ selectedProject: event.project }));
+    emit(this.state.copyWith({selectedProject: event.project}));
     this.checkWhenOneDay();
   }
 
   private _onTimeRangeChange(event: TimeRangeChangeEvent, emit: Emitter<LogTimeState>): void {
-    emit(this.state.copyWith({ timeRange: event.timeRange, isSingleWorkLog: event.timeRange.length === 1 }));
+    emit(
+      this.state.copyWith({
+        timeRange: event.timeRange,
+        isSingleWorkLog: event.timeRange.length === 1,
+      }),
+    );
     this.checkWhenOneDay();
   }
 
   private checkWhenOneDay(): void {
-    if (this.state.selectedProject && this.state.isSingleWorkLog) this.add(new CheckWorklogInDayEvent());
+    if (this.state.selectedProject && this.state.isSingleWorkLog)
+      this.add(new CheckWorklogInDayEvent());
   }
 
   private async _checkWorklogInDay(emit: Emitter<LogTimeState>): Promise<void> {
@@ -149,17 +205,27 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
     const day = this.state.timeRange[0];
     // The project or day may have gone between the choice and this check.
     if (!project || !day) return;
-    emit(this.state.copyWith({ checkStatus: LogTimeCheckStatus.checking }));
+    emit(this.state.copyWith({checkStatus: LogTimeCheckStatus.checking}));
     let details: WorkLogDetails;
     try {
       details = await this.repository.checkWorklogInDay(project.id, day);
     } catch (error) {
       if (error instanceof ServereEmptyDataException) {
         emit(
-          this.state.resetWorkLogID().copyWith({ checkStatus: LogTimeCheckStatus.checkDone, selectedJiraTickets: [], workPerDay: kDefaultWorkPerDay }),
+          this.state.resetWorkLogID().copyWith({
+            checkStatus: LogTimeCheckStatus.checkDone,
+            selectedJiraTickets: [],
+            workPerDay: kDefaultWorkPerDay,
+          }),
         );
       } else {
-        emit(this.state.copyWith({ checkStatus: LogTimeCheckStatus.checkFailure, failureMsg: errorText(error), selectedJiraTickets: [] }));
+        emit(
+          this.state.copyWith({
+            checkStatus: LogTimeCheckStatus.checkFailure,
+            failureMsg: errorText(error),
+            selectedJiraTickets: [],
+          }),
+        );
       }
       return;
     }
@@ -174,44 +240,91 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
     );
   }
 
-  private _onJiraTicketItemWorkPerDayChange(event: JiraTicketItemWorkPerDayChangeEvent, emit: Emitter<LogTimeState>): void {
-    emit(this.state.copyWith({ workPerDay: normalizedWorkPerDay(event.text), updateKey: new UniqueKey() }));
+  private _onJiraTicketItemWorkPerDayChange(
+    event: JiraTicketItemWorkPerDayChangeEvent,
+    emit: Emitter<LogTimeState>,
+  ): void {
+    emit(
+      this.state.copyWith({
+        workPerDay: normalizedWorkPerDay(event.text),
+        updateKey: new UniqueKey(),
+      }),
+    );
   }
 
-  private async _onLogTimeSubmit(event: LogTimeSubmitEvent, emit: Emitter<LogTimeState>): Promise<void> {
-    emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitting }));
+  private async _onLogTimeSubmit(
+    event: LogTimeSubmitEvent,
+    emit: Emitter<LogTimeState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({submitStatus: LogTimeSubmitStatus.submitting}));
     const workPerDay = this.state.workPerDay;
     const project = event.project;
-    const refusal = !project ? noProjectMessage() : event.timeRange.length === 0 ? noDayMessage() : undefined;
+    const refusal = !project
+      ? noProjectMessage()
+      : event.timeRange.length === 0
+        ? noDayMessage()
+        : undefined;
     if (!project || refusal) {
-      emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: refusal }));
+      emit(
+        this.state.copyWith({submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: refusal}),
+      );
       return;
     }
     if (event.timeRange.length !== 1) {
       try {
-        await this.repository.queryRepeatWorklog(project.id, event.timeRange[0], event.timeRange[event.timeRange.length - 1]);
+        await this.repository.queryRepeatWorklog(
+          project.id,
+          event.timeRange[0],
+          event.timeRange[event.timeRange.length - 1],
+        );
       } catch (error) {
-        emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: errorText(error) }));
+        emit(
+          this.state.copyWith({
+            submitStatus: LogTimeSubmitStatus.submitFailure,
+            failureMsg: errorText(error),
+          }),
+        );
         return;
       }
     }
     if (emit.isDone) return;
-    this.add(new LogTimeSubmitRequestEvent(project, this.state.timeRange, workPerDay, event.tickets, event.desc));
+    this.add(
+      new LogTimeSubmitRequestEvent(
+        project,
+        this.state.timeRange,
+        workPerDay,
+        event.tickets,
+        event.desc,
+      ),
+    );
   }
 
-  private async _onLogTimeSubmitRequest(event: LogTimeSubmitRequestEvent, emit: Emitter<LogTimeState>): Promise<void> {
+  private async _onLogTimeSubmitRequest(
+    event: LogTimeSubmitRequestEvent,
+    emit: Emitter<LogTimeState>,
+  ): Promise<void> {
     const isSingleWorkLog = this.state.isSingleWorkLog;
     // The days may have been cleared between the press and this request.
     if (event.timeRange.length === 0) {
-      emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: noDayMessage() }));
+      emit(
+        this.state.copyWith({
+          submitStatus: LogTimeSubmitStatus.submitFailure,
+          failureMsg: noDayMessage(),
+        }),
+      );
       return;
     }
     const body = isSingleWorkLog ? this.singleBody(event) : this.rangeBody(event);
     try {
       await this.repository.createWorklog(isSingleWorkLog, body);
-      emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitDone }));
+      emit(this.state.copyWith({submitStatus: LogTimeSubmitStatus.submitDone}));
     } catch (error) {
-      emit(this.state.copyWith({ submitStatus: LogTimeSubmitStatus.submitFailure, failureMsg: errorText(error) }));
+      emit(
+        this.state.copyWith({
+          submitStatus: LogTimeSubmitStatus.submitFailure,
+          failureMsg: errorText(error),
+        }),
+      );
     }
   }
 
@@ -220,9 +333,14 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
       project_id: event.project.id,
       date: DateTimeFormat.yyyymmdd(event.timeRange[0]),
       spent: event.workPerDay,
-      jira_section: event.tickets.map((t) => ({ jira_key: t.key, summary: t.summary, content: t.desc, status: kJiraTicketStatusWireTexts[t.status] })),
+      jira_section: event.tickets.map(t => ({
+        jira_key: t.key,
+        summary: t.summary,
+        content: t.desc,
+        status: kJiraTicketStatusWireTexts[t.status],
+      })),
     };
-    if (event.content !== '') body.description_section = [{ content: event.content, status: 'done' }];
+    if (event.content !== '') body.description_section = [{content: event.content, status: 'done'}];
     if (this.state.workLogID !== undefined) body.id = this.state.workLogID;
     return body;
   }

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../../platform/equatable';
-import type { JiraTicket } from '../../domain/entities/jira_ticket';
-import type { LogTimeProject } from '../../domain/entities/log_time_project';
+import {Equatable} from '../../../../platform/equatable';
+import type {JiraTicket} from '../../domain/entities/jira_ticket';
+import type {LogTimeProject} from '../../domain/entities/log_time_project';
 
 /** Events compare by class only. */
 export abstract class LogTimeEvent extends Equatable {

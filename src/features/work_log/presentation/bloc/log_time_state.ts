@@ -1,7 +1,7 @@
-import { Equatable } from '../../../../platform/equatable';
-import type { JiraTicket } from '../../domain/entities/jira_ticket';
-import type { LogTimeProject } from '../../domain/entities/log_time_project';
-import { WorkLogUtils } from '../../utils/work_log_utils';
+import {Equatable} from '../../../../platform/equatable';
+import type {JiraTicket} from '../../domain/entities/jira_ticket';
+import type {LogTimeProject} from '../../domain/entities/log_time_project';
+import {WorkLogUtils} from '../../utils/work_log_utils';
 
 export enum LogTimeStatus {
   initial = 'initial',
@@ -113,7 +113,7 @@ export class LogTimeState extends Equatable {
 
   /** An absent (undefined) change keeps the current value, so nothing is set back to none here. */
   copyWith(changes: LogTimeStateFields): LogTimeState {
-    const next: LogTimeStateFields = { ...this.fields };
+    const next: LogTimeStateFields = {...this.fields};
     for (const [key, value] of Object.entries(changes) as [keyof Fields, unknown][]) {
       if (value !== undefined) (next as Record<string, unknown>)[key] = value;
     }
@@ -121,7 +121,10 @@ export class LogTimeState extends Equatable {
   }
 
   resetWorkLogID(): LogTimeState {
-    return new LogTimeState(this.preselectedDate, this.isUpdateWorklog, { ...this.fields, workLogID: undefined });
+    return new LogTimeState(this.preselectedDate, this.isUpdateWorklog, {
+      ...this.fields,
+      workLogID: undefined,
+    });
   }
 
   get props(): readonly unknown[] {
@@ -133,7 +136,9 @@ export class LogTimeState extends Equatable {
     if (!(other instanceof LogTimeState)) return false;
     const samePreselected =
       this.preselectedDate === other.preselectedDate ||
-      (this.preselectedDate !== undefined && other.preselectedDate !== undefined && sameDay(this.preselectedDate, other.preselectedDate));
+      (this.preselectedDate !== undefined &&
+        other.preselectedDate !== undefined &&
+        sameDay(this.preselectedDate, other.preselectedDate));
     return (
       this.updateKey === other.updateKey &&
       samePreselected &&
@@ -160,6 +165,6 @@ export const LogTimeStateX = {
     return WorkLogUtils.timeRangeDisplayName(state.timeRange);
   },
   projectNames(state: LogTimeState): string[] {
-    return state.projects.map((p) => p.projectName);
+    return state.projects.map(p => p.projectName);
   },
 };

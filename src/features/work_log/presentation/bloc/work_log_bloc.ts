@@ -5,18 +5,22 @@ import {
   type GlobalBloc,
   type GlobalState,
 } from '../../../../bloc/global_bloc/global_bloc';
-import { Bloc, restartable, type Emitter } from '../../../../platform/bloc';
-import type { CustomHashMap } from '../../../../platform/custom_hash_map';
-import { AuthService } from '../../../../services/auth_service';
-import type { WorkLogRepository } from '../../data/work_log_repository';
-import { createDayMap, isSameDay, type DayMap } from '../../domain/entities/day_key';
-import type { WorkLog } from '../../domain/entities/work_log';
-import type { WrokLogEntity } from '../../domain/entities/work_log_entity';
-import type { WrokLogHoliday } from '../../domain/entities/work_log_holiday';
-import type { WorkLogLeave } from '../../domain/entities/work_log_leave';
-import { WorkLogUtils, type DateTimeRange } from '../../utils/work_log_utils';
-import { WorkLogCalendarEventType, WorkLogCalendarStatus, type WorkLogCalendarParameter } from './work_log_calendar_parameter';
-import { WorkLogDateTimeRangeMixin } from './work_log_date_time_range_mixin';
+import {Bloc, restartable, type Emitter} from '../../../../platform/bloc';
+import type {CustomHashMap} from '../../../../platform/custom_hash_map';
+import {AuthService} from '../../../../services/auth_service';
+import type {WorkLogRepository} from '../../data/work_log_repository';
+import {createDayMap, isSameDay, type DayMap} from '../../domain/entities/day_key';
+import type {WorkLog} from '../../domain/entities/work_log';
+import type {WrokLogEntity} from '../../domain/entities/work_log_entity';
+import type {WrokLogHoliday} from '../../domain/entities/work_log_holiday';
+import type {WorkLogLeave} from '../../domain/entities/work_log_leave';
+import {WorkLogUtils, type DateTimeRange} from '../../utils/work_log_utils';
+import {
+  WorkLogCalendarEventType,
+  WorkLogCalendarStatus,
+  type WorkLogCalendarParameter,
+} from './work_log_calendar_parameter';
+import {WorkLogDateTimeRangeMixin} from './work_log_date_time_range_mixin';
 import {
   CalenarRefreshEvent,
   WorkLogCalendarParameterChangeEvent,
@@ -25,22 +29,29 @@ import {
   WorkLogInitializationEvent,
   WorkLogRequestEvent,
 } from './work_log_event';
-import { DeleteWorkLogStatus, WorkLogLoadingStatus, WorkLogState } from './work_log_state';
+import {DeleteWorkLogStatus, WorkLogLoadingStatus, WorkLogState} from './work_log_state';
 
 export * from './work_log_event';
 export * from './work_log_state';
 
 /** The calls of the repository this state holder makes; tests hand in a fake. */
-export type WorkLogCalendarRepository = Pick<WorkLogRepository, 'fetchWorklogs' | 'fetchLeaves' | 'fetchHolidays' | 'deleteWorklog'>;
+export type WorkLogCalendarRepository = Pick<
+  WorkLogRepository,
+  'fetchWorklogs' | 'fetchLeaves' | 'fetchHolidays' | 'deleteWorklog'
+>;
 
 /** The global states after which the calendar loads its visible range again. */
 export function isCalendarReloadSignal(state: GlobalState): boolean {
-  return state instanceof SwitchLanguageState || state instanceof ApplyLeaveSuccessState || state instanceof CancelLeaveSuccessState;
+  return (
+    state instanceof SwitchLanguageState ||
+    state instanceof ApplyLeaveSuccessState ||
+    state instanceof CancelLeaveSuccessState
+  );
 }
 
 /** Sends `CalenarRefreshEvent` on every reload signal of the global channel; returns the unsubscribe function. */
 export function refreshOnGlobalSignals(globalBloc: GlobalBloc, bloc: WorkLogBloc): () => void {
-  return globalBloc.subscribe((state) => {
+  return globalBloc.subscribe(state => {
     if (isCalendarReloadSignal(state) && !bloc.isClosed) bloc.add(new CalenarRefreshEvent());
   });
 }
@@ -61,7 +72,9 @@ function byDay<V>(answer: CustomHashMap<Date, V[]>): DayMap<V[]> {
 
 /** Newest date first; the texts are "yyyy-MM-dd", so text order is date order. */
 function _sortWorkLogCards(cards: WrokLogEntity[]): WrokLogEntity[] {
-  return cards.sort((a, b) => (a.entityDate < b.entityDate ? 1 : a.entityDate > b.entityDate ? -1 : 0));
+  return cards.sort((a, b) =>
+    a.entityDate < b.entityDate ? 1 : a.entityDate > b.entityDate ? -1 : 0,
+  );
 }
 
 const DEFAULT_AREA_CODE = 'CHN';
@@ -71,13 +84,21 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
   private readonly repository: WorkLogCalendarRepository;
 
   constructor(calendarParameter: WorkLogCalendarParameter, repository: WorkLogCalendarRepository) {
-    super(new WorkLogState({ calendarParameter }));
+    super(new WorkLogState({calendarParameter}));
     this.repository = repository;
     this.on(WorkLogInitializationEvent, (_, emit) => this._onWorkLogInitialization(emit));
     this.on(CalenarRefreshEvent, () => this._onCalenarRefresh());
     this.on(WorkLogDeleteEvent, (event, emit) => this._onWorkLogDelete(event, emit));
-    this.on(WorkLogCalendarParameterChangeEvent, (event, emit) => this._onWorkLogCalendarParameterChange(event, emit), restartable());
-    this.on(WorkLogRequestEvent, (event, emit) => this._onWorkLogRequest(event, emit), restartable());
+    this.on(
+      WorkLogCalendarParameterChangeEvent,
+      (event, emit) => this._onWorkLogCalendarParameterChange(event, emit),
+      restartable(),
+    );
+    this.on(
+      WorkLogRequestEvent,
+      (event, emit) => this._onWorkLogRequest(event, emit),
+      restartable(),
+    );
   }
 
   private async _fetchLeaves(range: DateTimeRange): Promise<DayMap<WorkLogLeave[]>> {
@@ -109,12 +130,21 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
     return year === undefined ? createDayMap() : this._fetchHolidays(year);
   }
 
-  private _totalHour(parameter: WorkLogCalendarParameter, range: DateTimeRange, maps: Pick<WorkLogState, 'holidayMap' | 'leaveMap' | 'workLogMap'>): string {
-    return WorkLogUtils.workLogTotalHour({ focusedDay: parameter.focusedDay, inWeek: parameter.inWeek, range, ...maps });
+  private _totalHour(
+    parameter: WorkLogCalendarParameter,
+    range: DateTimeRange,
+    maps: Pick<WorkLogState, 'holidayMap' | 'leaveMap' | 'workLogMap'>,
+  ): string {
+    return WorkLogUtils.workLogTotalHour({
+      focusedDay: parameter.focusedDay,
+      inWeek: parameter.inWeek,
+      range,
+      ...maps,
+    });
   }
 
   private async _onWorkLogInitialization(emit: Emitter<WorkLogState>): Promise<void> {
-    emit(this.state.copyWith({ loadingStatus: WorkLogLoadingStatus.progress }));
+    emit(this.state.copyWith({loadingStatus: WorkLogLoadingStatus.progress}));
     try {
       const range = this.getVisibleDateTimeRange(this.state.calendarParameter);
       const [holidays, leaves, logs] = await Promise.all([
@@ -132,11 +162,14 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       for (const [day, list] of leaves) leaveMap.set(day, list);
       for (const [day, list] of logs) workLogMap.set(day, list);
       // A day held before is replaced, never added to twice.
-      for (const day of [...leaves.keys(), ...logs.keys()]) eventMap.set(day, [...(leaves.get(day) ?? []), ...(logs.get(day) ?? [])]);
+      for (const day of [...leaves.keys(), ...logs.keys()])
+        eventMap.set(day, [...(leaves.get(day) ?? []), ...(logs.get(day) ?? [])]);
 
       const parameter = this.state.calendarParameter;
       const visible = this.getVisibleDateTimeRange(parameter);
-      const workLogCards = parameter.selectedDay ? _sortWorkLogCards([...(eventMap.get(parameter.selectedDay) ?? [])]) : this.state.workLogCards;
+      const workLogCards = parameter.selectedDay
+        ? _sortWorkLogCards([...(eventMap.get(parameter.selectedDay) ?? [])])
+        : this.state.workLogCards;
       emit(
         this.state.copyWith({
           holidayMap,
@@ -145,13 +178,18 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
           eventMap,
           timeRangeTexts: this.getDateRangeTexts(parameter.inWeek, parameter.focusedDay, visible),
           workLogCards,
-          workLogTotalHour: this._totalHour(parameter, visible, { holidayMap, leaveMap, workLogMap }),
+          workLogTotalHour: this._totalHour(parameter, visible, {holidayMap, leaveMap, workLogMap}),
           loadingStatus: WorkLogLoadingStatus.finish,
           failedMsg: '',
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ loadingStatus: WorkLogLoadingStatus.failed, failedMsg: errorText(error) }));
+      emit(
+        this.state.copyWith({
+          loadingStatus: WorkLogLoadingStatus.failed,
+          failedMsg: errorText(error),
+        }),
+      );
     }
   }
 
@@ -160,19 +198,30 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
     this.add(new WorkLogRequestEvent(parameter, this.getVisibleDateTimeRange(parameter)));
   }
 
-  private async _onWorkLogDelete(event: WorkLogDeleteEvent, emit: Emitter<WorkLogState>): Promise<void> {
-    emit(this.state.copyWith({ deleteWorkLogStatus: DeleteWorkLogStatus.progress }));
+  private async _onWorkLogDelete(
+    event: WorkLogDeleteEvent,
+    emit: Emitter<WorkLogState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({deleteWorkLogStatus: DeleteWorkLogStatus.progress}));
     try {
       await this.repository.deleteWorklog(event.workLog.id);
     } catch (error) {
-      emit(this.state.copyWith({ deleteWorkLogStatus: DeleteWorkLogStatus.failed, failedMsg: errorText(error) }));
+      emit(
+        this.state.copyWith({
+          deleteWorkLogStatus: DeleteWorkLogStatus.failed,
+          failedMsg: errorText(error),
+        }),
+      );
       return;
     }
-    emit(this.state.copyWith({ deleteWorkLogStatus: DeleteWorkLogStatus.finish }));
+    emit(this.state.copyWith({deleteWorkLogStatus: DeleteWorkLogStatus.finish}));
     if (!this.isClosed) this.add(new CalenarRefreshEvent());
   }
 
-  private _onWorkLogCalendarParameterChange(event: WorkLogCalendarParameterChangeEvent, emit: Emitter<WorkLogState>): void {
+  private _onWorkLogCalendarParameterChange(
+    event: WorkLogCalendarParameterChangeEvent,
+    emit: Emitter<WorkLogState>,
+  ): void {
     const parameter = event.parameter;
     switch (parameter.eventType) {
       case WorkLogCalendarEventType.selected:
@@ -186,44 +235,73 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
     }
   }
 
-  private _calendarDaySelected(parameter: WorkLogCalendarParameter, emit: Emitter<WorkLogState>): void {
+  private _calendarDaySelected(
+    parameter: WorkLogCalendarParameter,
+    emit: Emitter<WorkLogState>,
+  ): void {
     const workLogCards = parameter.selectedDay
       ? [...(this.state.eventMap.get(parameter.selectedDay) ?? [])]
-      : this._getWorkLogCards(parameter.focusedDay, parameter.inWeek, undefined, this.getVisibleDateTimeRange(parameter));
-    emit(this.state.copyWith({ calendarParameter: parameter, workLogCards }));
+      : this._getWorkLogCards(
+          parameter.focusedDay,
+          parameter.inWeek,
+          undefined,
+          this.getVisibleDateTimeRange(parameter),
+        );
+    emit(this.state.copyWith({calendarParameter: parameter, workLogCards}));
   }
 
   /** Shows what is held for the new page at once; returns the page's visible range. */
-  private _showHeldPage(parameter: WorkLogCalendarParameter, emit: Emitter<WorkLogState>): DateTimeRange {
+  private _showHeldPage(
+    parameter: WorkLogCalendarParameter,
+    emit: Emitter<WorkLogState>,
+  ): DateTimeRange {
     const range = this.getVisibleDateTimeRange(parameter);
     emit(
       this.state.copyWith({
         calendarParameter: parameter,
         timeRangeTexts: this.getDateRangeTexts(parameter.inWeek, parameter.focusedDay, range),
         workLogTotalHour: this._totalHour(parameter, range, this.state),
-        workLogCards: this._getWorkLogCards(parameter.focusedDay, parameter.inWeek, parameter.selectedDay, range),
+        workLogCards: this._getWorkLogCards(
+          parameter.focusedDay,
+          parameter.inWeek,
+          parameter.selectedDay,
+          range,
+        ),
       }),
     );
     return range;
   }
 
-  private _calendarPageChange(parameter: WorkLogCalendarParameter, emit: Emitter<WorkLogState>): void {
+  private _calendarPageChange(
+    parameter: WorkLogCalendarParameter,
+    emit: Emitter<WorkLogState>,
+  ): void {
     const range = this._showHeldPage(parameter, emit);
     this.add(new WorkLogRequestEvent(parameter, range));
   }
 
-  private _calendarCollapse(parameter: WorkLogCalendarParameter, emit: Emitter<WorkLogState>): void {
+  private _calendarCollapse(
+    parameter: WorkLogCalendarParameter,
+    emit: Emitter<WorkLogState>,
+  ): void {
     const range = this._showHeldPage(parameter, emit);
     // The week lies inside the month grid just shown: switching to it loads nothing.
     if (!parameter.inWeek) this.add(new WorkLogRequestEvent(parameter, range));
   }
 
-  private async _onWorkLogRequest(event: WorkLogRequestEvent, emit: Emitter<WorkLogState>): Promise<void> {
+  private async _onWorkLogRequest(
+    event: WorkLogRequestEvent,
+    emit: Emitter<WorkLogState>,
+  ): Promise<void> {
     const loading = event.parameter.asStatus(WorkLogCalendarStatus.loading);
-    emit(this.state.copyWith({ calendarParameter: loading }));
+    emit(this.state.copyWith({calendarParameter: loading}));
     const range = this.getVisibleDateTimeRange(loading);
     try {
-      const [holidays, leaves, logs] = await Promise.all([this._checkHolidayNeedUpdate(event.range), this._fetchLeaves(range), this._fetchWorklogs(range)]);
+      const [holidays, leaves, logs] = await Promise.all([
+        this._checkHolidayNeedUpdate(event.range),
+        this._fetchLeaves(range),
+        this._fetchWorklogs(range),
+      ]);
       // Superseded by a newer request: its answers are dropped untouched.
       if (emit.isDone) return;
 
@@ -244,22 +322,39 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       // A day tap or a switch to the week view may have come while the answers were on their way.
       const current = this.state.calendarParameter;
       const visible = this.getVisibleDateTimeRange(current);
-      const next = this.state.copyWith({ holidayMap, leaveMap, workLogMap, eventMap });
+      const next = this.state.copyWith({holidayMap, leaveMap, workLogMap, eventMap});
       emit(
         next.copyWith({
           calendarParameter: current.asStatus(WorkLogCalendarStatus.success),
           timeRangeTexts: this.getDateRangeTexts(current.inWeek, current.focusedDay, visible),
           workLogTotalHour: this._totalHour(current, visible, next),
-          workLogCards: this._cardsFrom(eventMap, current.focusedDay, current.inWeek, current.selectedDay, visible),
+          workLogCards: this._cardsFrom(
+            eventMap,
+            current.focusedDay,
+            current.inWeek,
+            current.selectedDay,
+            visible,
+          ),
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ calendarParameter: loading.asStatus(WorkLogCalendarStatus.failure, { failedMsg: errorText(error) }) }));
+      emit(
+        this.state.copyWith({
+          calendarParameter: loading.asStatus(WorkLogCalendarStatus.failure, {
+            failedMsg: errorText(error),
+          }),
+        }),
+      );
     }
   }
 
   /** The cards of a range: the selected day's entries, else those of the week or of the focused month; newest first. */
-  private _getWorkLogCards(focusedDay: Date, inWeek: boolean, selectedDay: Date | undefined, range: DateTimeRange): WrokLogEntity[] {
+  private _getWorkLogCards(
+    focusedDay: Date,
+    inWeek: boolean,
+    selectedDay: Date | undefined,
+    range: DateTimeRange,
+  ): WrokLogEntity[] {
     return this._cardsFrom(this.state.eventMap, focusedDay, inWeek, selectedDay, range);
   }
 
@@ -276,7 +371,9 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       if (!entries) continue;
       const shown = selectedDay
         ? isSameDay(day, selectedDay)
-        : inWeek || (day.getFullYear() === focusedDay.getFullYear() && day.getMonth() === focusedDay.getMonth());
+        : inWeek ||
+          (day.getFullYear() === focusedDay.getFullYear() &&
+            day.getMonth() === focusedDay.getMonth());
       if (shown) cards.push(...entries);
     }
     return _sortWorkLogCards(cards);

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../platform/equatable';
-import { DateTimeFormat, dateTimeText } from '../../utils/work_log_utils';
+import {Equatable} from '../../../../platform/equatable';
+import {DateTimeFormat, dateTimeText} from '../../utils/work_log_utils';
 
 export enum WorkLogCalendarStatus {
   none = 'none',
@@ -82,7 +82,11 @@ export class WorkLogCalendarParameter extends Equatable {
   }
 
   /** `eventType` and `selectedDay` always come from the call, so an undefined `selectedDay` clears the selection. */
-  copyWith(eventType: WorkLogCalendarEventType, selectedDay: Date | undefined, options: CopyOptions = {}): WorkLogCalendarParameter {
+  copyWith(
+    eventType: WorkLogCalendarEventType,
+    selectedDay: Date | undefined,
+    options: CopyOptions = {},
+  ): WorkLogCalendarParameter {
     return new WorkLogCalendarParameter(
       this.firstDay,
       this.lastDay,
@@ -95,12 +99,24 @@ export class WorkLogCalendarParameter extends Equatable {
     );
   }
 
-  asStatus(status: WorkLogCalendarStatus, options: { failedMsg?: string } = {}): WorkLogCalendarParameter {
-    return this.copyWith(this.eventType, this.selectedDay, { status, failedMsg: options.failedMsg });
+  asStatus(
+    status: WorkLogCalendarStatus,
+    options: {failedMsg?: string} = {},
+  ): WorkLogCalendarParameter {
+    return this.copyWith(this.eventType, this.selectedDay, {status, failedMsg: options.failedMsg});
   }
 
   get props(): readonly unknown[] {
-    return [this.firstDay, this.lastDay, this.focusedDay, this.selectedDay, this.inWeek, this.status, this.eventType, this.failedMsg];
+    return [
+      this.firstDay,
+      this.lastDay,
+      this.focusedDay,
+      this.selectedDay,
+      this.inWeek,
+      this.status,
+      this.eventType,
+      this.failedMsg,
+    ];
   }
 
   override toString(): string {

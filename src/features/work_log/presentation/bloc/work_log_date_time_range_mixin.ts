@@ -1,7 +1,12 @@
-import { Logger } from '../../../../core/logger/logger';
-import { TranslationDate } from '../../../../langs/translation_date';
-import { DateTimeFormat, dateTimeText, WorkLogUtils, type DateTimeRange } from '../../utils/work_log_utils';
-import type { WorkLogCalendarParameter } from './work_log_calendar_parameter';
+import {Logger} from '../../../../core/logger/logger';
+import {TranslationDate} from '../../../../langs/translation_date';
+import {
+  DateTimeFormat,
+  dateTimeText,
+  WorkLogUtils,
+  type DateTimeRange,
+} from '../../utils/work_log_utils';
+import type {WorkLogCalendarParameter} from './work_log_calendar_parameter';
 
 /** The range the calendar shows for a parameter: its focused week, or the grid of its focused month. */
 export function getVisibleDateTimeRange(parameter: WorkLogCalendarParameter): DateTimeRange {
@@ -14,7 +19,11 @@ export function getVisibleDateTimeRange(parameter: WorkLogCalendarParameter): Da
 }
 
 /** The range bar's texts: the week's first and last day, or the month's name in the current language and the year. */
-export function getDateRangeTexts(inWeek: boolean, focusedDay: Date, range: DateTimeRange): string[] {
+export function getDateRangeTexts(
+  inWeek: boolean,
+  focusedDay: Date,
+  range: DateTimeRange,
+): string[] {
   if (inWeek) return [DateTimeFormat.yyyymmdd(range.start), DateTimeFormat.yyyymmdd(range.end)];
   const month = focusedDay.getMonth() + 1;
   return [`${TranslationDate.monthAtIndex(month) ?? month} ${focusedDay.getFullYear()}`];

@@ -1,6 +1,6 @@
-import type { DateTimeRange } from '../../utils/work_log_utils';
-import type { WorkLog } from '../../domain/entities/work_log';
-import type { WorkLogCalendarParameter } from './work_log_calendar_parameter';
+import type {DateTimeRange} from '../../utils/work_log_utils';
+import type {WorkLog} from '../../domain/entities/work_log';
+import type {WorkLogCalendarParameter} from './work_log_calendar_parameter';
 
 export abstract class WorkLogEvent {}
 

@@ -1,10 +1,10 @@
-import { Equatable } from '../../../../platform/equatable';
-import { createDayMap, type DayMap } from '../../domain/entities/day_key';
-import type { WorkLog } from '../../domain/entities/work_log';
-import type { WrokLogEntity } from '../../domain/entities/work_log_entity';
-import type { WrokLogHoliday } from '../../domain/entities/work_log_holiday';
-import type { WorkLogLeave } from '../../domain/entities/work_log_leave';
-import type { WorkLogCalendarParameter } from './work_log_calendar_parameter';
+import {Equatable} from '../../../../platform/equatable';
+import {createDayMap, type DayMap} from '../../domain/entities/day_key';
+import type {WorkLog} from '../../domain/entities/work_log';
+import type {WrokLogEntity} from '../../domain/entities/work_log_entity';
+import type {WrokLogHoliday} from '../../domain/entities/work_log_holiday';
+import type {WorkLogLeave} from '../../domain/entities/work_log_leave';
+import type {WorkLogCalendarParameter} from './work_log_calendar_parameter';
 
 export enum WorkLogLoadingStatus {
   progress = 'progress',
@@ -55,7 +55,7 @@ export class WorkLogState extends Equatable {
   readonly deleteWorkLogStatus: DeleteWorkLogStatus;
   readonly calendarParameter: WorkLogCalendarParameter;
 
-  constructor(fields: Partial<WorkLogStateFields> & { calendarParameter: WorkLogCalendarParameter }) {
+  constructor(fields: Partial<WorkLogStateFields> & {calendarParameter: WorkLogCalendarParameter}) {
     super();
     this.loadingStatus = fields.loadingStatus ?? WorkLogLoadingStatus.progress;
     this.failedMsg = fields.failedMsg ?? '';

@@ -1,9 +1,9 @@
-import { ServerException } from '../../../../core/errors/exceptions';
-import { Utils } from '../../../../core/utils/utils';
-import { LogConsole } from '../../../../log_console/log_console';
-import { WorkLogRepository } from '../../data/work_log_repository';
-import { JiraTicket, JiraTicketStatus } from '../../domain/entities/jira_ticket';
-import { IterableExtensions, JiraTicketSearchBloc } from './jira_ticket_search_bloc';
+import {ServerException} from '../../../../core/errors/exceptions';
+import {Utils} from '../../../../core/utils/utils';
+import {LogConsole} from '../../../../log_console/log_console';
+import {WorkLogRepository} from '../../data/work_log_repository';
+import {JiraTicket, JiraTicketStatus} from '../../domain/entities/jira_ticket';
+import {IterableExtensions, JiraTicketSearchBloc} from './jira_ticket_search_bloc';
 import {
   JiraTicketItemBlockedEvent,
   JiraTicketItemDescChangeEvent,
@@ -13,9 +13,14 @@ import {
   type JiraTicketSearchEvent,
   SearchTextChangeEvent,
 } from './jira_ticket_search_event';
-import { JiraTicketModel, JiraTicketSearchState, JiraTicketSearchStatus } from './jira_ticket_search_state';
+import {
+  JiraTicketModel,
+  JiraTicketSearchState,
+  JiraTicketSearchStatus,
+} from './jira_ticket_search_state';
 
-const ticket = (id: number, status = JiraTicketStatus.inProgress, desc = '') => new JiraTicket(id, `TAV-${id}`, `summary ${id}`, desc, status);
+const ticket = (id: number, status = JiraTicketStatus.inProgress, desc = '') =>
+  new JiraTicket(id, `TAV-${id}`, `summary ${id}`, desc, status);
 
 interface Call {
   text: string;
@@ -28,7 +33,7 @@ interface Call {
 class FakeWorkLogRepository extends WorkLogRepository {
   readonly calls: Call[] = [];
   override searchJira(text: string, projectId: number): Promise<JiraTicket[]> {
-    return new Promise((resolve, reject) => this.calls.push({ text, projectId, resolve, reject }));
+    return new Promise((resolve, reject) => this.calls.push({text, projectId, resolve, reject}));
   }
 }
 
@@ -41,8 +46,8 @@ async function started(chosen: JiraTicket[] = []) {
   bloc.add(new JiraTicketSearchInitialEvent(chosen));
   await jest.advanceTimersByTimeAsync(0);
   const states: JiraTicketSearchState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { repository, bloc, states, start: bloc.state };
+  bloc.subscribe(state => states.push(state));
+  return {repository, bloc, states, start: bloc.state};
 }
 
 async function act(bloc: JiraTicketSearchBloc, ...events: JiraTicketSearchEvent[]) {
@@ -68,18 +73,28 @@ afterEach(() => {
 describe('start', () => {
   test.each([
     ['no chosen tickets', [] as JiraTicket[], JiraTicketSearchStatus.empty],
-    ['chosen tickets', [ticket(1).copyWith({ isSelected: true }), ticket(2).copyWith({ isSelected: true })], JiraTicketSearchStatus.success],
+    [
+      'chosen tickets',
+      [ticket(1).copyWith({isSelected: true}), ticket(2).copyWith({isSelected: true})],
+      JiraTicketSearchStatus.success,
+    ],
   ])('%s', async (_, chosen, status) => {
-    const { start } = await started(chosen);
+    const {start} = await started(chosen);
     expect(start).toEqual(
-      new JiraTicketSearchState({ projectID: kProject, status, jiraTickets: chosen, selectedJiraTickets: chosen, model: JiraTicketModel.displaySelected }),
+      new JiraTicketSearchState({
+        projectID: kProject,
+        status,
+        jiraTickets: chosen,
+        selectedJiraTickets: chosen,
+        model: JiraTicketModel.displaySelected,
+      }),
     );
   });
 });
 
 describe('search', () => {
   test('typing fast sends one request, for the newest text, and shows its answer', async () => {
-    const { bloc, repository, states, start } = await started();
+    const {bloc, repository, states, start} = await started();
     bloc.add(new SearchTextChangeEvent('TA'));
     await jest.advanceTimersByTimeAsync(100);
     bloc.add(new SearchTextChangeEvent('TAV '));
@@ -87,15 +102,25 @@ describe('search', () => {
     expect(repository.calls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     // Blanks count and the text is not trimmed.
-    expect(repository.calls.map((c) => [c.text, c.projectId])).toEqual([['TAV ', kProject]]);
+    expect(repository.calls.map(c => [c.text, c.projectId])).toEqual([['TAV ', kProject]]);
 
     const answer = [ticket(1), ticket(2)];
     repository.calls[0].resolve(answer);
     await jest.advanceTimersByTimeAsync(0);
-    const loading = start.copyWith({ status: JiraTicketSearchStatus.loading, searchKey: 'TAV ' });
-    expect(states).toEqual([loading, loading.copyWith({ status: JiraTicketSearchStatus.success, jiraTickets: answer, model: JiraTicketModel.search })]);
-    expect(LogConsole.events().flatMap((e) => e.lines)).toEqual(
-      expect.arrayContaining(['TTT-_onSearchTextChange: TAV ', 'TTT-searchJira: TAV , model:JiraTicketModel.search']),
+    const loading = start.copyWith({status: JiraTicketSearchStatus.loading, searchKey: 'TAV '});
+    expect(states).toEqual([
+      loading,
+      loading.copyWith({
+        status: JiraTicketSearchStatus.success,
+        jiraTickets: answer,
+        model: JiraTicketModel.search,
+      }),
+    ]);
+    expect(LogConsole.events().flatMap(e => e.lines)).toEqual(
+      expect.arrayContaining([
+        'TTT-_onSearchTextChange: TAV ',
+        'TTT-searchJira: TAV , model:JiraTicketModel.search',
+      ]),
     );
   });
 
@@ -103,10 +128,10 @@ describe('search', () => {
     ['after the newer one', [1, 0]],
     ['before the newer one', [0, 1]],
   ])('an older answer arriving %s is dropped', async (_, order) => {
-    const { bloc, repository } = await started();
+    const {bloc, repository} = await started();
     await search(bloc, 'A');
     await search(bloc, 'AB');
-    expect(repository.calls.map((c) => c.text)).toEqual(['A', 'AB']);
+    expect(repository.calls.map(c => c.text)).toEqual(['A', 'AB']);
     const answers = [[ticket(1)], [ticket(2)]];
     for (const i of order) {
       repository.calls[i].resolve(answers[i]);
@@ -118,17 +143,21 @@ describe('search', () => {
   });
 
   test('an empty answer is the empty status in search mode', async () => {
-    const { bloc, repository } = await started([ticket(9).copyWith({ isSelected: true })]);
+    const {bloc, repository} = await started([ticket(9).copyWith({isSelected: true})]);
     await search(bloc, 'X');
     repository.calls[0].resolve([]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(bloc.state).toMatchObject({ status: JiraTicketSearchStatus.empty, model: JiraTicketModel.search, jiraTickets: [] });
+    expect(bloc.state).toMatchObject({
+      status: JiraTicketSearchStatus.empty,
+      model: JiraTicketModel.search,
+      jiraTickets: [],
+    });
   });
 
   test('chosen tickets in the answer show as the chosen copies, at the top, in the answer order', async () => {
-    const chosen3 = ticket(3, JiraTicketStatus.done, 'finished').copyWith({ isSelected: true });
-    const chosen1 = ticket(1, JiraTicketStatus.blocked, 'waiting').copyWith({ isSelected: true });
-    const { bloc, repository } = await started([chosen3, chosen1]);
+    const chosen3 = ticket(3, JiraTicketStatus.done, 'finished').copyWith({isSelected: true});
+    const chosen1 = ticket(1, JiraTicketStatus.blocked, 'waiting').copyWith({isSelected: true});
+    const {bloc, repository} = await started([chosen3, chosen1]);
     await search(bloc, 'TAV');
     const [t1, t2, t3, t4] = [ticket(1), ticket(2), ticket(3), ticket(4)];
     repository.calls[0].resolve([t2, t1, t4, t3]);
@@ -138,19 +167,22 @@ describe('search', () => {
   });
 
   test('a failure shows the error text and keeps the lists', async () => {
-    const chosen = [ticket(1).copyWith({ isSelected: true })];
-    const { bloc, repository, states, start } = await started(chosen);
+    const chosen = [ticket(1).copyWith({isSelected: true})];
+    const {bloc, repository, states, start} = await started(chosen);
     await search(bloc, 'TAV');
     repository.calls[0].reject(new ServerException(500, 'Jira is down'));
     await jest.advanceTimersByTimeAsync(0);
-    const loading = start.copyWith({ status: JiraTicketSearchStatus.loading, searchKey: 'TAV' });
-    expect(states).toEqual([loading, loading.copyWith({ status: JiraTicketSearchStatus.failure, failureMsg: 'Jira is down' })]);
+    const loading = start.copyWith({status: JiraTicketSearchStatus.loading, searchKey: 'TAV'});
+    expect(states).toEqual([
+      loading,
+      loading.copyWith({status: JiraTicketSearchStatus.failure, failureMsg: 'Jira is down'}),
+    ]);
     expect(bloc.state.jiraTickets).toEqual(chosen);
     expect(bloc.state.model).toBe(JiraTicketModel.displaySelected);
   });
 
   test('a failure of a superseded search is dropped too', async () => {
-    const { bloc, repository } = await started();
+    const {bloc, repository} = await started();
     await search(bloc, 'A');
     await search(bloc, 'AB');
     repository.calls[0].reject(new ServerException(500, 'late'));
@@ -160,38 +192,46 @@ describe('search', () => {
   });
 
   test('clearing the text shows the chosen tickets again, in the order chosen, and drops the focus', async () => {
-    const chosen1 = ticket(1).copyWith({ isSelected: true });
-      const { bloc, repository } = await started([chosen1]);
-      await search(bloc, 'TAV');
-      const [t5, t4] = [ticket(5), ticket(4)];
-      repository.calls[0].resolve([t4, t5]);
-      await jest.advanceTimersByTimeAsync(0);
-      const picked5 = t5.copyWith({ isSelected: true });
-      const picked4 = t4.copyWith({ isSelected: true });
-      await act(bloc, new JiraTicketItemSelectedEvent(picked5), new JiraTicketItemSelectedEvent(picked4));
-      await search(bloc, '');
-      expect(unfocus).toHaveBeenCalledTimes(1);
-      expect(repository.calls).toHaveLength(1);
-      expect(bloc.state).toMatchObject({
-        model: JiraTicketModel.displaySelected,
-        searchKey: '',
-        status: JiraTicketSearchStatus.success,
-        selectedJiraTickets: [chosen1, picked5, picked4],
-      });
+    const chosen1 = ticket(1).copyWith({isSelected: true});
+    const {bloc, repository} = await started([chosen1]);
+    await search(bloc, 'TAV');
+    const [t5, t4] = [ticket(5), ticket(4)];
+    repository.calls[0].resolve([t4, t5]);
+    await jest.advanceTimersByTimeAsync(0);
+    const picked5 = t5.copyWith({isSelected: true});
+    const picked4 = t4.copyWith({isSelected: true});
+    await act(
+      bloc,
+      new JiraTicketItemSelectedEvent(picked5),
+      new JiraTicketItemSelectedEvent(picked4),
+    );
+    await search(bloc, '');
+    expect(unfocus).toHaveBeenCalledTimes(1);
+    expect(repository.calls).toHaveLength(1);
+    expect(bloc.state).toMatchObject({
+      model: JiraTicketModel.displaySelected,
+      searchKey: '',
+      status: JiraTicketSearchStatus.success,
+      selectedJiraTickets: [chosen1, picked5, picked4],
+    });
   });
 
   test('clearing the text with nothing chosen is the empty status', async () => {
-    const { bloc, repository } = await started();
+    const {bloc, repository} = await started();
     await search(bloc, 'TAV');
     repository.calls[0].resolve([ticket(1)]);
     await jest.advanceTimersByTimeAsync(0);
     await search(bloc, '');
-    expect(bloc.state).toMatchObject({ model: JiraTicketModel.displaySelected, status: JiraTicketSearchStatus.empty, jiraTickets: [ticket(1)] });
+    expect(bloc.state).toMatchObject({
+      model: JiraTicketModel.displaySelected,
+      status: JiraTicketSearchStatus.empty,
+      jiraTickets: [ticket(1)],
+    });
   });
 
   test('clearing the text while a search runs drops its answer', async () => {
-    const chosen1 = ticket(1).copyWith({ isSelected: true });
-    const { bloc, repository } = await started([chosen1]);
+    const chosen1 = ticket(1).copyWith({isSelected: true});
+    const {bloc, repository} = await started([chosen1]);
     await search(bloc, 'TAV');
     await search(bloc, '');
     repository.calls[0].resolve([ticket(2)]);
@@ -205,7 +245,7 @@ describe('search', () => {
   });
 
   test('a search still running when the screen closes has its answer dropped', async () => {
-    const { bloc, repository, states } = await started();
+    const {bloc, repository, states} = await started();
     await search(bloc, 'TAV');
     const before = bloc.state;
     await bloc.close();
@@ -226,14 +266,14 @@ describe('choosing and changing tickets', () => {
   }
 
   test('checking a ticket and unchecking it leaves the chosen list as before, status untouched', async () => {
-    const chosen1 = ticket(1).copyWith({ isSelected: true });
+    const chosen1 = ticket(1).copyWith({isSelected: true});
     const t2 = ticket(2);
-    const { bloc } = await withAnswer([chosen1], [chosen1, t2]);
-    const on = t2.copyWith({ isSelected: true });
+    const {bloc} = await withAnswer([chosen1], [chosen1, t2]);
+    const on = t2.copyWith({isSelected: true});
     await act(bloc, new JiraTicketItemSelectedEvent(on));
     expect(bloc.state.selectedJiraTickets).toEqual([chosen1, on]);
     expect(bloc.state.jiraTickets).toEqual([chosen1, on]);
-    const off = on.copyWith({ isSelected: false });
+    const off = on.copyWith({isSelected: false});
     await act(bloc, new JiraTicketItemSelectedEvent(off));
     expect(bloc.state.selectedJiraTickets).toEqual([chosen1]);
     expect(bloc.state.jiraTickets[1]).toBe(off);
@@ -241,27 +281,27 @@ describe('choosing and changing tickets', () => {
   });
 
   test('unchecking the last chosen ticket keeps the success status', async () => {
-    const chosen1 = ticket(1).copyWith({ isSelected: true });
-    const { bloc } = await started([chosen1]);
-    await act(bloc, new JiraTicketItemSelectedEvent(chosen1.copyWith({ isSelected: false })));
+    const chosen1 = ticket(1).copyWith({isSelected: true});
+    const {bloc} = await started([chosen1]);
+    await act(bloc, new JiraTicketItemSelectedEvent(chosen1.copyWith({isSelected: false})));
     expect(bloc.state.selectedJiraTickets).toEqual([]);
     expect(bloc.state.status).toBe(JiraTicketSearchStatus.success);
   });
 
   test('picking Done for a ticket not chosen chooses it, at the end', async () => {
-    const chosen1 = ticket(1).copyWith({ isSelected: true });
+    const chosen1 = ticket(1).copyWith({isSelected: true});
     const t2 = ticket(2);
-    const { bloc } = await withAnswer([chosen1], [t2, chosen1]);
-    const done = t2.copyWith({ status: JiraTicketStatus.done, isSelected: true });
+    const {bloc} = await withAnswer([chosen1], [t2, chosen1]);
+    const done = t2.copyWith({status: JiraTicketStatus.done, isSelected: true});
     await act(bloc, new JiraTicketItemStatusChangeEvent(done));
     expect(bloc.state.selectedJiraTickets).toEqual([chosen1, done]);
     expect(bloc.state.jiraTickets).toEqual([chosen1, done]);
   });
 
   test('a new description of a chosen ticket replaces it in its place', async () => {
-    const [c1, c2, c3] = [ticket(1), ticket(2), ticket(3)].map((t) => t.copyWith({ isSelected: true }));
-    const { bloc } = await started([c1, c2, c3]);
-    const described = c2.copyWith({ desc: 'reviewed' });
+    const [c1, c2, c3] = [ticket(1), ticket(2), ticket(3)].map(t => t.copyWith({isSelected: true}));
+    const {bloc} = await started([c1, c2, c3]);
+    const described = c2.copyWith({desc: 'reviewed'});
     await act(bloc, new JiraTicketItemDescChangeEvent(described));
     expect(bloc.state.selectedJiraTickets).toEqual([c1, described, c3]);
     expect(bloc.state.selectedJiraTickets[1]).toBe(described);
@@ -269,25 +309,28 @@ describe('choosing and changing tickets', () => {
 
   test('a change of a ticket not chosen and not selected leaves the chosen list alone', async () => {
     const t2 = ticket(2);
-    const { bloc } = await withAnswer([], [t2]);
-    const changed = t2.copyWith({ desc: 'note' });
+    const {bloc} = await withAnswer([], [t2]);
+    const changed = t2.copyWith({desc: 'note'});
     await act(bloc, new JiraTicketItemDescChangeEvent(changed));
     expect(bloc.state.selectedJiraTickets).toEqual([]);
     expect(bloc.state.jiraTickets).toEqual([changed]);
   });
 
   test('Blocked only records the ticket, every pick anew; cancelling its dialog changes nothing', async () => {
-    const chosen1 = ticket(1).copyWith({ isSelected: true });
-    const { bloc, states, start } = await started([chosen1]);
-    const first = chosen1.copyWith({ status: JiraTicketStatus.blocked });
-    const second = chosen1.copyWith({ status: JiraTicketStatus.blocked });
+    const chosen1 = ticket(1).copyWith({isSelected: true});
+    const {bloc, states, start} = await started([chosen1]);
+    const first = chosen1.copyWith({status: JiraTicketStatus.blocked});
+    const second = chosen1.copyWith({status: JiraTicketStatus.blocked});
     await act(bloc, new JiraTicketItemBlockedEvent(first), new JiraTicketItemBlockedEvent(second));
-    expect(states).toEqual([start.copyWith({ blockedJiraTicket: first }), start.copyWith({ blockedJiraTicket: second })]);
+    expect(states).toEqual([
+      start.copyWith({blockedJiraTicket: first}),
+      start.copyWith({blockedJiraTicket: second}),
+    ]);
     expect(bloc.state.blockedJiraTicket).toBe(second);
     expect(bloc.state.selectedJiraTickets[0]).toBe(chosen1);
 
     // The dialog's submit sends the status with the description; the blocked ticket stays recorded.
-    const blocked = second.copyWith({ desc: 'waiting on QA' });
+    const blocked = second.copyWith({desc: 'waiting on QA'});
     await act(bloc, new JiraTicketItemStatusChangeEvent(blocked));
     expect(bloc.state.selectedJiraTickets).toEqual([blocked]);
     expect(bloc.state.blockedJiraTicket).toBe(second);
@@ -295,5 +338,11 @@ describe('choosing and changing tickets', () => {
 });
 
 test('replaceWhere replaces the matching elements in place', () => {
-  expect(IterableExtensions.replaceWhere([1, 2, 3, 2], (n) => n === 2, (n) => n * 10)).toEqual([1, 20, 3, 20]);
+  expect(
+    IterableExtensions.replaceWhere(
+      [1, 2, 3, 2],
+      n => n === 2,
+      n => n * 10,
+    ),
+  ).toEqual([1, 20, 3, 20]);
 });

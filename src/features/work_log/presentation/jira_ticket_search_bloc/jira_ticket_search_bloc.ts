@@ -1,8 +1,13 @@
-import { Logger } from '../../../../core/logger/logger';
-import { Utils } from '../../../../core/utils/utils';
-import { Bloc, debounceRestartable, type Emitter, type EventTransformer } from '../../../../platform/bloc';
-import type { JiraTicket } from '../../domain/entities/jira_ticket';
-import type { WorkLogRepository } from '../../data/work_log_repository';
+import {Logger} from '../../../../core/logger/logger';
+import {Utils} from '../../../../core/utils/utils';
+import {
+  Bloc,
+  debounceRestartable,
+  type Emitter,
+  type EventTransformer,
+} from '../../../../platform/bloc';
+import type {JiraTicket} from '../../domain/entities/jira_ticket';
+import type {WorkLogRepository} from '../../data/work_log_repository';
 import {
   JiraTicketItemBlockedEvent,
   JiraTicketItemDescChangeEvent,
@@ -12,7 +17,12 @@ import {
   type JiraTicketSearchEvent,
   SearchTextChangeEvent,
 } from './jira_ticket_search_event';
-import { JiraTicketModel, jiraTicketModelText, JiraTicketSearchState, JiraTicketSearchStatus } from './jira_ticket_search_state';
+import {
+  JiraTicketModel,
+  jiraTicketModelText,
+  JiraTicketSearchState,
+  JiraTicketSearchStatus,
+} from './jira_ticket_search_state';
 
 export const kSearchDebounceMs = 200;
 
@@ -24,7 +34,7 @@ export function debounce<E>(ms: number = kSearchDebounceMs): EventTransformer<E>
 export const IterableExtensions = {
   /** Every element that passes `test` replaced by `replace(element)`, the rest unchanged, order kept. */
   replaceWhere<T>(items: Iterable<T>, test: (item: T) => boolean, replace: (item: T) => T): T[] {
-    return Array.from(items, (item) => (test(item) ? replace(item) : item));
+    return Array.from(items, item => (test(item) ? replace(item) : item));
   },
 };
 
@@ -37,15 +47,30 @@ export class JiraTicketSearchBloc extends Bloc<JiraTicketSearchEvent, JiraTicket
     private readonly workLogRepository: WorkLogRepository,
   ) {
     super(new JiraTicketSearchState());
-    this.on(JiraTicketSearchInitialEvent, (event, emit) => this._onJiraTicketSearchInitial(event, emit));
-    this.on(SearchTextChangeEvent, (event, emit) => this._onSearchTextChange(event, emit), debounce<SearchTextChangeEvent>(kSearchDebounceMs));
+    this.on(JiraTicketSearchInitialEvent, (event, emit) =>
+      this._onJiraTicketSearchInitial(event, emit),
+    );
+    this.on(
+      SearchTextChangeEvent,
+      (event, emit) => this._onSearchTextChange(event, emit),
+      debounce<SearchTextChangeEvent>(kSearchDebounceMs),
+    );
     this.on(JiraTicketItemSelectedEvent, (event, emit) => this._onJiraTicketSelected(event, emit));
-    this.on(JiraTicketItemStatusChangeEvent, (event, emit) => this._onJiraTicketStatusChange(event, emit));
-    this.on(JiraTicketItemBlockedEvent, (event, emit) => this._onJiraTicketItemBlocked(event, emit));
-    this.on(JiraTicketItemDescChangeEvent, (event, emit) => this._onJiraTicketItemDescChange(event, emit));
+    this.on(JiraTicketItemStatusChangeEvent, (event, emit) =>
+      this._onJiraTicketStatusChange(event, emit),
+    );
+    this.on(JiraTicketItemBlockedEvent, (event, emit) =>
+      this._onJiraTicketItemBlocked(event, emit),
+    );
+    this.on(JiraTicketItemDescChangeEvent, (event, emit) =>
+      this._onJiraTicketItemDescChange(event, emit),
+    );
   }
 
-  private _onJiraTicketSearchInitial(event: JiraTicketSearchInitialEvent, emit: Emitter<JiraTicketSearchState>): void {
+  private _onJiraTicketSearchInitial(
+    event: JiraTicketSearchInitialEvent,
+    emit: Emitter<JiraTicketSearchState>,
+  ): void {
     const tickets = [...event.selectedJiraTickets];
     emit(
       this.state.copyWith({
@@ -57,7 +82,10 @@ export class JiraTicketSearchBloc extends Bloc<JiraTicketSearchEvent, JiraTicket
     );
   }
 
-  private async _onSearchTextChange(event: SearchTextChangeEvent, emit: Emitter<JiraTicketSearchState>): Promise<void> {
+  private async _onSearchTextChange(
+    event: SearchTextChangeEvent,
+    emit: Emitter<JiraTicketSearchState>,
+  ): Promise<void> {
     const text = event.text;
     Logger.d(`TTT-_onSearchTextChange: ${text}`);
     if (text.length === 0) {
@@ -67,18 +95,23 @@ export class JiraTicketSearchBloc extends Bloc<JiraTicketSearchEvent, JiraTicket
         this.state.copyWith({
           model: JiraTicketModel.displaySelected,
           searchKey: '',
-          status: this.state.selectedJiraTickets.length > 0 ? JiraTicketSearchStatus.success : JiraTicketSearchStatus.empty,
+          status:
+            this.state.selectedJiraTickets.length > 0
+              ? JiraTicketSearchStatus.success
+              : JiraTicketSearchStatus.empty,
         }),
       );
       return;
     }
 
-    emit(this.state.copyWith({ status: JiraTicketSearchStatus.loading, searchKey: text }));
+    emit(this.state.copyWith({status: JiraTicketSearchStatus.loading, searchKey: text}));
     let answer: JiraTicket[];
     try {
       answer = await this.workLogRepository.searchJira(text, this.projectID);
     } catch (error) {
-      emit(this.state.copyWith({ status: JiraTicketSearchStatus.failure, failureMsg: String(error) }));
+      emit(
+        this.state.copyWith({status: JiraTicketSearchStatus.failure, failureMsg: String(error)}),
+      );
       return;
     }
     // A newer text or the screen's close has taken over: this answer is stale.
@@ -107,34 +140,56 @@ export class JiraTicketSearchBloc extends Bloc<JiraTicketSearchEvent, JiraTicket
     );
   }
 
-  private _onJiraTicketSelected(event: JiraTicketItemSelectedEvent, emit: Emitter<JiraTicketSearchState>): void {
+  private _onJiraTicketSelected(
+    event: JiraTicketItemSelectedEvent,
+    emit: Emitter<JiraTicketSearchState>,
+  ): void {
     const ticket = event.jiraTicket;
-    const jiraTickets = IterableExtensions.replaceWhere(this.state.jiraTickets, sameId(ticket), () => ticket);
+    const jiraTickets = IterableExtensions.replaceWhere(
+      this.state.jiraTickets,
+      sameId(ticket),
+      () => ticket,
+    );
     const selectedJiraTickets = [...this.state.selectedJiraTickets];
     const index = selectedJiraTickets.findIndex(sameId(ticket));
     if (index >= 0) selectedJiraTickets.splice(index, 1);
     else selectedJiraTickets.push(ticket);
-    emit(this.state.copyWith({ jiraTickets, selectedJiraTickets }));
+    emit(this.state.copyWith({jiraTickets, selectedJiraTickets}));
   }
 
-  private _onJiraTicketStatusChange(event: JiraTicketItemStatusChangeEvent, emit: Emitter<JiraTicketSearchState>): void {
+  private _onJiraTicketStatusChange(
+    event: JiraTicketItemStatusChangeEvent,
+    emit: Emitter<JiraTicketSearchState>,
+  ): void {
     this._refreshJiraTicketItem(event.jiraTicket, emit);
   }
 
-  private _onJiraTicketItemBlocked(event: JiraTicketItemBlockedEvent, emit: Emitter<JiraTicketSearchState>): void {
-    emit(this.state.copyWith({ blockedJiraTicket: event.jiraTicket }));
+  private _onJiraTicketItemBlocked(
+    event: JiraTicketItemBlockedEvent,
+    emit: Emitter<JiraTicketSearchState>,
+  ): void {
+    emit(this.state.copyWith({blockedJiraTicket: event.jiraTicket}));
   }
 
-  private _onJiraTicketItemDescChange(event: JiraTicketItemDescChangeEvent, emit: Emitter<JiraTicketSearchState>): void {
+  private _onJiraTicketItemDescChange(
+    event: JiraTicketItemDescChangeEvent,
+    emit: Emitter<JiraTicketSearchState>,
+  ): void {
     this._refreshJiraTicketItem(event.jiraTicket, emit);
   }
 
   private _refreshJiraTicketItem(ticket: JiraTicket, emit: Emitter<JiraTicketSearchState>): void {
-    const jiraTickets = IterableExtensions.replaceWhere(this.state.jiraTickets, sameId(ticket), () => ticket);
+    const jiraTickets = IterableExtensions.replaceWhere(
+      this.state.jiraTickets,
+      sameId(ticket),
+      () => ticket,
+    );
     const current = this.state.selectedJiraTickets;
     let selectedJiraTickets: JiraTicket[];
-    if (!current.some(sameId(ticket))) selectedJiraTickets = ticket.isSelected ? [...current, ticket] : [...current];
-    else selectedJiraTickets = IterableExtensions.replaceWhere(current, sameId(ticket), () => ticket);
-    emit(this.state.copyWith({ jiraTickets, selectedJiraTickets }));
+    if (!current.some(sameId(ticket)))
+      selectedJiraTickets = ticket.isSelected ? [...current, ticket] : [...current];
+    else
+      selectedJiraTickets = IterableExtensions.replaceWhere(current, sameId(ticket), () => ticket);
+    emit(this.state.copyWith({jiraTickets, selectedJiraTickets}));
   }
 }

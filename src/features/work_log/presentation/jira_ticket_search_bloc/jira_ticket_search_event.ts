@@ -1,4 +1,4 @@
-import type { JiraTicket } from '../../domain/entities/jira_ticket';
+import type {JiraTicket} from '../../domain/entities/jira_ticket';
 
 /** Events of the ticket search; they compare by class only. */
 export abstract class JiraTicketSearchEvent {

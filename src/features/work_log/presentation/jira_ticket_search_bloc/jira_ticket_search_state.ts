@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../platform/equatable';
-import type { JiraTicket } from '../../domain/entities/jira_ticket';
+import {Equatable} from '../../../../platform/equatable';
+import type {JiraTicket} from '../../domain/entities/jira_ticket';
 
 export enum JiraTicketSearchStatus {
   empty = 'empty',

@@ -1,18 +1,21 @@
-import type { Subscription } from 'rxjs';
+import type {Subscription} from 'rxjs';
 
-import { reportErrorToSentry } from '../../../../core/errors/exception_reporting';
-import { Logger } from '../../../../core/logger/logger';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { AuthService } from '../../../../services/auth_service';
-import { GooleAuthService } from '../../../../services/goole_auth_service';
-import { AuthenticationStatus } from '../../data/models/authentication_status';
-import type { User } from '../../../profile/data/models/user';
-import type { ProfileRepository } from '../../../profile/domain/respositories/profile_repository';
-import type { AuthenticationRepository } from '../../domain/respositories/authentication_repository';
-import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
-import { AuthenticationState } from './authentication_state';
-import { describeError, stackOf } from '../../../../platform/error_text';
-
+import {reportErrorToSentry} from '../../../../core/errors/exception_reporting';
+import {Logger} from '../../../../core/logger/logger';
+import {Bloc, type Emitter} from '../../../../platform/bloc';
+import {AuthService} from '../../../../services/auth_service';
+import {GooleAuthService} from '../../../../services/goole_auth_service';
+import {AuthenticationStatus} from '../../data/models/authentication_status';
+import type {User} from '../../../profile/data/models/user';
+import type {ProfileRepository} from '../../../profile/domain/respositories/profile_repository';
+import type {AuthenticationRepository} from '../../domain/respositories/authentication_repository';
+import {
+  AuthenticationLogoutRequested,
+  AuthenticationStatusChanged,
+  type AuthenticationEvent,
+} from './authentication_event';
+import {AuthenticationState} from './authentication_state';
+import {describeError, stackOf} from '../../../../platform/error_text';
 
 /** Turns the statuses of the authentication channel into states, finishing sign-in and carrying out sign-out. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
@@ -23,9 +26,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly profileRepository: ProfileRepository,
   ) {
     super(AuthenticationState.unknown());
-    this.on(AuthenticationStatusChanged, (event, emit) => this._onAuthenticationStatusChanged(event, emit));
+    this.on(AuthenticationStatusChanged, (event, emit) =>
+      this._onAuthenticationStatusChanged(event, emit),
+    );
     this.on(AuthenticationLogoutRequested, () => this._onAuthenticationLogoutRequested());
-    this._authenticationStatusSubscription = authenticationRepository.status.subscribe((status) =>
+    this._authenticationStatusSubscription = authenticationRepository.status.subscribe(status =>
       this.add(new AuthenticationStatusChanged(status)),
     );
   }
@@ -42,7 +47,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await super.close();
   }
 
-  private async _onAuthenticationStatusChanged(event: AuthenticationStatusChanged, emit: Emitter<AuthenticationState>): Promise<void> {
+  private async _onAuthenticationStatusChanged(
+    event: AuthenticationStatusChanged,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
     switch (event.status) {
       case AuthenticationStatus.unauthenticated:
         await AuthService.to.logout();
@@ -86,7 +94,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       const result = await this.profileRepository.getUser();
       return result.fold(
         () => undefined,
-        (user) => user,
+        user => user,
       );
     } catch {
       return undefined;

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../platform/equatable';
-import type { AuthenticationStatus } from '../../data/models/authentication_status';
+import {Equatable} from '../../../../platform/equatable';
+import type {AuthenticationStatus} from '../../data/models/authentication_status';
 
 export abstract class AuthenticationEvent extends Equatable {}
 

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../../platform/equatable';
-import { AuthenticationStatus } from '../../data/models/authentication_status';
-import { User } from '../../../profile/data/models/user';
+import {Equatable} from '../../../../platform/equatable';
+import {AuthenticationStatus} from '../../data/models/authentication_status';
+import {User} from '../../../profile/data/models/user';
 
 export class AuthenticationState extends Equatable {
   constructor(

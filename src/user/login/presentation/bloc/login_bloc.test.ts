@@ -1,18 +1,24 @@
-import { EMPTY } from 'rxjs';
+import {EMPTY} from 'rxjs';
 
-import { ServerFailure } from '../../../../core/errors/failures';
-import { left, right, type Either } from '../../../../platform/either';
-import { FormStatus } from '../../../../platform/form_input';
-import { PasswordInput } from '../models/password_input';
-import { UsernameInput } from '../models/username_input';
-import { AuthenticationToken } from '../../../auth/data/models/authentication_token';
-import { AuthenticationRepository } from '../../../auth/domain/respositories/authentication_repository';
-import { getIt } from '../../../../platform/service_locator';
-import { AuthService } from '../../../../services/auth_service';
-import { GooleAuthService } from '../../../../services/goole_auth_service';
-import { LoginBloc } from './login_bloc';
-import { LoginForGoogle, LoginPasswordChanged, LoginShouldPasswordShow, LoginSubmitted, LoginUsernameChanged } from './login_event';
-import type { LoginState } from './login_state';
+import {ServerFailure} from '../../../../core/errors/failures';
+import {left, right, type Either} from '../../../../platform/either';
+import {FormStatus} from '../../../../platform/form_input';
+import {PasswordInput} from '../models/password_input';
+import {UsernameInput} from '../models/username_input';
+import {AuthenticationToken} from '../../../auth/data/models/authentication_token';
+import {AuthenticationRepository} from '../../../auth/domain/respositories/authentication_repository';
+import {getIt} from '../../../../platform/service_locator';
+import {AuthService} from '../../../../services/auth_service';
+import {GooleAuthService} from '../../../../services/goole_auth_service';
+import {LoginBloc} from './login_bloc';
+import {
+  LoginForGoogle,
+  LoginPasswordChanged,
+  LoginShouldPasswordShow,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './login_event';
+import type {LoginState} from './login_state';
 
 const token = new AuthenticationToken('bearer', 'a', 'r');
 
@@ -26,7 +32,7 @@ class FakeRepository extends AuthenticationRepository {
   }
   dispose() {}
   answer: () => Promise<Either<ServerFailure, AuthenticationToken>> = async () => right(token);
-  async logIn(args: { username: string; password: string }) {
+  async logIn(args: {username: string; password: string}) {
     this.calls.push(['logIn', args]);
     return this.answer();
   }
@@ -36,19 +42,26 @@ class FakeRepository extends AuthenticationRepository {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise(r => setTimeout(r, 0));
 
-function setup({ google = async (): Promise<string | undefined> => 'google-token' } = {}) {
+function setup({google = async (): Promise<string | undefined> => 'google-token'} = {}) {
   const repository = new FakeRepository();
   const stored: AuthenticationToken[] = [];
   getIt.reset();
-  getIt.registerLazySingleton(AuthService, () => ({ setToken: async (t: AuthenticationToken) => void stored.push(t) }) as unknown as AuthService);
-  getIt.registerLazySingleton(GooleAuthService, () => ({ signIn: google }) as unknown as GooleAuthService);
+  getIt.registerLazySingleton(
+    AuthService,
+    () =>
+      ({setToken: async (t: AuthenticationToken) => void stored.push(t)}) as unknown as AuthService,
+  );
+  getIt.registerLazySingleton(
+    GooleAuthService,
+    () => ({signIn: google}) as unknown as GooleAuthService,
+  );
   const bloc = new LoginBloc(repository);
   const states: LoginState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  const statuses = () => states.map((s) => s.status);
-  return { bloc, repository, stored, states, statuses };
+  bloc.subscribe(s => states.push(s));
+  const statuses = () => states.map(s => s.status);
+  return {bloc, repository, stored, states, statuses};
 }
 
 describe('input validation', () => {
@@ -63,7 +76,7 @@ describe('input validation', () => {
   });
 
   test('pure while untouched, invalid with one valid input, valid with both', async () => {
-    const { bloc, statuses } = setup();
+    const {bloc, statuses} = setup();
     expect(bloc.state.status).toBe(FormStatus.pure);
     bloc.add(new LoginUsernameChanged('alice'));
     await flush();
@@ -77,7 +90,7 @@ describe('input validation', () => {
   });
 
   test('the eye flag follows the event', async () => {
-    const { bloc } = setup();
+    const {bloc} = setup();
     bloc.add(new LoginShouldPasswordShow(true));
     await flush();
     expect(bloc.state.shouldPasswordShow).toBe(true);
@@ -95,16 +108,16 @@ describe('password sign-in', () => {
   }
 
   test('sends the texts as typed, holds the token, then succeeds', async () => {
-    const { bloc, repository, stored, statuses } = await filled();
+    const {bloc, repository, stored, statuses} = await filled();
     bloc.add(new LoginSubmitted());
     await flush();
-    expect(repository.calls).toEqual([['logIn', { username: ' alice ', password: 'secret ' }]]);
+    expect(repository.calls).toEqual([['logIn', {username: ' alice ', password: 'secret '}]]);
     expect(stored).toEqual([token]);
     expect(statuses()).toEqual([FormStatus.submissionInProgress, FormStatus.submissionSuccess]);
   });
 
   test('a failure keeps the texts and allows an immediate second submit', async () => {
-    const { bloc, repository, statuses } = await filled();
+    const {bloc, repository, statuses} = await filled();
     repository.answer = async () => left(new ServerFailure(-1, 'down'));
     bloc.add(new LoginSubmitted());
     await flush();
@@ -121,7 +134,7 @@ describe('password sign-in', () => {
   });
 
   test('an answer that raises ends in failure rather than in progress', async () => {
-    const { bloc, repository, statuses } = await filled();
+    const {bloc, repository, statuses} = await filled();
     repository.answer = async () => {
       throw new Error('not a token');
     };
@@ -134,7 +147,7 @@ describe('password sign-in', () => {
     ['untouched', undefined, undefined],
     ['invalid', 'alice', 'se'],
   ])('an %s form submits nothing', async (_name, username, password) => {
-    const { bloc, repository, statuses } = setup();
+    const {bloc, repository, statuses} = setup();
     if (username) bloc.add(new LoginUsernameChanged(username));
     if (password) bloc.add(new LoginPasswordChanged(password));
     await flush();
@@ -148,7 +161,7 @@ describe('password sign-in', () => {
 
 describe('Google sign-in', () => {
   test('works with empty inputs and exchanges the Google token', async () => {
-    const { bloc, repository, stored, statuses } = setup();
+    const {bloc, repository, stored, statuses} = setup();
     bloc.add(new LoginForGoogle());
     await flush();
     expect(repository.calls).toEqual([['logInForGoogle', 'google-token']]);
@@ -160,7 +173,7 @@ describe('Google sign-in', () => {
     ['cancelled', '', FormStatus.invalid],
     ['failed', undefined, FormStatus.submissionFailure],
   ])('a %s Google sign-in ends without asking the portal', async (_name, answer, status) => {
-    const { bloc, repository, statuses } = setup({ google: async () => answer });
+    const {bloc, repository, statuses} = setup({google: async () => answer});
     bloc.add(new LoginForGoogle());
     await flush();
     expect(statuses()).toEqual([FormStatus.submissionInProgress, status]);
@@ -168,7 +181,7 @@ describe('Google sign-in', () => {
   });
 
   test('after a cancel with valid inputs, a submit does nothing until an input is edited', async () => {
-    const { bloc, repository } = setup({ google: async () => '' });
+    const {bloc, repository} = setup({google: async () => ''});
     bloc.add(new LoginUsernameChanged('alice'));
     bloc.add(new LoginPasswordChanged('secret'));
     bloc.add(new LoginForGoogle());
@@ -179,6 +192,6 @@ describe('Google sign-in', () => {
     bloc.add(new LoginPasswordChanged('secret!'));
     bloc.add(new LoginSubmitted());
     await flush();
-    expect(repository.calls).toEqual([['logIn', { username: 'alice', password: 'secret!' }]]);
+    expect(repository.calls).toEqual([['logIn', {username: 'alice', password: 'secret!'}]]);
   });
 });

@@ -1,17 +1,23 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { Utils } from '../../../../core/utils/utils';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import type { Either } from '../../../../platform/either';
-import { FormStatus, isFormValidated, validateInputs } from '../../../../platform/form_input';
-import { AuthService } from '../../../../services/auth_service';
-import { GooleAuthService } from '../../../../services/goole_auth_service';
-import type { AuthenticationToken } from '../../../auth/data/models/authentication_token';
-import type { AuthenticationRepository } from '../../../auth/domain/respositories/authentication_repository';
-import { PasswordInput } from '../models/password_input';
-import { UsernameInput } from '../models/username_input';
-import { LoginEvent, LoginForGoogle, LoginPasswordChanged, LoginShouldPasswordShow, LoginSubmitted, LoginUsernameChanged } from './login_event';
-import { LoginState } from './login_state';
-
+import type {Failure} from '../../../../core/errors/failures';
+import {Utils} from '../../../../core/utils/utils';
+import {Bloc, type Emitter} from '../../../../platform/bloc';
+import type {Either} from '../../../../platform/either';
+import {FormStatus, isFormValidated, validateInputs} from '../../../../platform/form_input';
+import {AuthService} from '../../../../services/auth_service';
+import {GooleAuthService} from '../../../../services/goole_auth_service';
+import type {AuthenticationToken} from '../../../auth/data/models/authentication_token';
+import type {AuthenticationRepository} from '../../../auth/domain/respositories/authentication_repository';
+import {PasswordInput} from '../models/password_input';
+import {UsernameInput} from '../models/username_input';
+import {
+  LoginEvent,
+  LoginForGoogle,
+  LoginPasswordChanged,
+  LoginShouldPasswordShow,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from './login_event';
+import {LoginState} from './login_state';
 
 /** The sign-in form: validates the two inputs and obtains and holds the token. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -26,22 +32,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private _onUsernameChanged(event: LoginUsernameChanged, emit: Emitter<LoginState>): void {
     const username = UsernameInput.dirty(event.username);
-    emit(this.state.copyWith({ username, status: validateInputs([this.state.password, username]) }));
+    emit(this.state.copyWith({username, status: validateInputs([this.state.password, username])}));
   }
 
   private _onPasswordChanged(event: LoginPasswordChanged, emit: Emitter<LoginState>): void {
     const password = PasswordInput.dirty(event.password);
-    emit(this.state.copyWith({ password, status: validateInputs([password, this.state.username]) }));
+    emit(this.state.copyWith({password, status: validateInputs([password, this.state.username])}));
   }
 
   private _onShouldPasswordShow(event: LoginShouldPasswordShow, emit: Emitter<LoginState>): void {
-    emit(this.state.copyWith({ shouldPasswordShow: event.shouldPasswordShow }));
+    emit(this.state.copyWith({shouldPasswordShow: event.shouldPasswordShow}));
   }
 
   private async _onSubmitted(_event: LoginSubmitted, emit: Emitter<LoginState>): Promise<void> {
     Utils.unfocus();
     if (!isFormValidated(this.state.status)) return;
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
+    emit(this.state.copyWith({status: FormStatus.submissionInProgress}));
     await this.failOnError(emit, async () => {
       const result = await this.authenticationRepository.logIn({
         username: this.state.username.value,
@@ -52,15 +58,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async _onGoogleLogin(_event: LoginForGoogle, emit: Emitter<LoginState>): Promise<void> {
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
+    emit(this.state.copyWith({status: FormStatus.submissionInProgress}));
     await this.failOnError(emit, async () => {
       const accessToken = await GooleAuthService.to.signIn();
       if (accessToken === '') {
-        emit(this.state.copyWith({ status: FormStatus.invalid }));
+        emit(this.state.copyWith({status: FormStatus.invalid}));
         return;
       }
       if (accessToken === undefined) {
-        emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+        emit(this.state.copyWith({status: FormStatus.submissionFailure}));
         return;
       }
       const result = await this.authenticationRepository.logInForGoogle(accessToken);
@@ -68,13 +74,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     });
   }
 
-  private async _processingLoginResults(result: Either<Failure, AuthenticationToken>, emit: Emitter<LoginState>): Promise<void> {
+  private async _processingLoginResults(
+    result: Either<Failure, AuthenticationToken>,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
     if (result.isLeft) {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+      emit(this.state.copyWith({status: FormStatus.submissionFailure}));
       return;
     }
     await AuthService.to.setToken(result.value);
-    emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
+    emit(this.state.copyWith({status: FormStatus.submissionSuccess}));
   }
 
   /** A sign-in that raises (an answer that is no token) must not leave the form, and its overlay, in progress. */
@@ -82,7 +91,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       await body();
     } catch (error) {
-      emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
+      emit(this.state.copyWith({status: FormStatus.submissionFailure}));
       throw error;
     }
   }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import {Equatable} from '../../../../platform/equatable';
 
 export abstract class LoginEvent extends Equatable {
   get props(): readonly unknown[] {

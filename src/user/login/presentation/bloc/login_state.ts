@@ -1,7 +1,7 @@
-import { Equatable } from '../../../../platform/equatable';
-import { FormStatus } from '../../../../platform/form_input';
-import { PasswordInput } from '../models/password_input';
-import { UsernameInput } from '../models/username_input';
+import {Equatable} from '../../../../platform/equatable';
+import {FormStatus} from '../../../../platform/form_input';
+import {PasswordInput} from '../models/password_input';
+import {UsernameInput} from '../models/username_input';
 
 export class LoginState extends Equatable {
   constructor(

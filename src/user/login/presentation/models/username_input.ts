@@ -1,4 +1,4 @@
-import { FormInput } from '../../../../platform/form_input';
+import {FormInput} from '../../../../platform/form_input';
 
 export enum UsernameInputValidationError {
   empty = 'empty',

@@ -1,10 +1,13 @@
-import { Equatable } from '../../../../platform/equatable';
-import { Json, JsonReadError, asJsonMap, isJsonMap, type JsonMap } from '../../../../platform/json';
+import {Equatable} from '../../../../platform/equatable';
+import {Json, JsonReadError, asJsonMap, isJsonMap, type JsonMap} from '../../../../platform/json';
 
 // Optional profile fields: a value of another type than expected reads as none.
-const textOrNone = (map: JsonMap, key: string): string | null => (typeof map[key] === 'string' ? (map[key] as string) : null);
-const intOrNone = (map: JsonMap, key: string): number | null => (Number.isInteger(map[key]) ? (map[key] as number) : null);
-const flagOrNone = (map: JsonMap, key: string): boolean | null => (typeof map[key] === 'boolean' ? (map[key] as boolean) : null);
+const textOrNone = (map: JsonMap, key: string): string | null =>
+  typeof map[key] === 'string' ? (map[key] as string) : null;
+const intOrNone = (map: JsonMap, key: string): number | null =>
+  Number.isInteger(map[key]) ? (map[key] as number) : null;
+const flagOrNone = (map: JsonMap, key: string): boolean | null =>
+  typeof map[key] === 'boolean' ? (map[key] as boolean) : null;
 
 /** A nested record: absent or null reads as none, an object is read, anything else fails. */
 function recordOrNone<T>(map: JsonMap, key: string, fromJson: (json: JsonMap) => T): T | null {
@@ -14,7 +17,7 @@ function recordOrNone<T>(map: JsonMap, key: string, fromJson: (json: JsonMap) =>
   return fromJson(value);
 }
 
-const kAreaCodes: Record<number, string> = { 1: 'CHN', 2: 'USA', 3: 'COL' };
+const kAreaCodes: Record<number, string> = {1: 'CHN', 2: 'USA', 3: 'COL'};
 
 export class Timezone {
   constructor(
@@ -27,11 +30,23 @@ export class Timezone {
 
   static fromJson(json: unknown): Timezone {
     const map = asJsonMap(json, 'timezone');
-    return new Timezone(intOrNone(map, 'id'), textOrNone(map, 'name'), textOrNone(map, 'description'), intOrNone(map, 'utc_offset'), flagOrNone(map, 'status'));
+    return new Timezone(
+      intOrNone(map, 'id'),
+      textOrNone(map, 'name'),
+      textOrNone(map, 'description'),
+      intOrNone(map, 'utc_offset'),
+      flagOrNone(map, 'status'),
+    );
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, description: this.description, utc_offset: this.utcOffset, status: this.status };
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      utc_offset: this.utcOffset,
+      status: this.status,
+    };
   }
 
   toString(): string {
@@ -138,7 +153,14 @@ export class User extends Equatable {
   }
 
   /** The placeholder user while nobody is signed in. */
-  static readonly empty = new User({ id: -1, userName: '-', email: '-', regularDate: '', role: [], workYear: 1 });
+  static readonly empty = new User({
+    id: -1,
+    userName: '-',
+    email: '-',
+    regularDate: '',
+    role: [],
+    workYear: 1,
+  });
 
   static fromJson(json: unknown): User {
     const map = asJsonMap(json, 'user');
@@ -181,7 +203,19 @@ export class User extends Equatable {
 
   // workYear, tagline and userOffice take no part in equality.
   get props() {
-    return [this.id, this.email, this.userName, this.firstName, this.lastName, this.avatar, this.avatarThumbnail, this.regularDate, this.selfIntroduce, this.role, this.status];
+    return [
+      this.id,
+      this.email,
+      this.userName,
+      this.firstName,
+      this.lastName,
+      this.avatar,
+      this.avatarThumbnail,
+      this.regularDate,
+      this.selfIntroduce,
+      this.role,
+      this.status,
+    ];
   }
 
   override toString(): string {
