@@ -57,7 +57,7 @@ test('gateway GET of a 100 KB answer costs less than twice a bare GET', async ()
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
   Logger.printEnabled = false;
   ApiProvider.resetForTests({adapter: 'http'});
-  const api = new ApiProvider();
+  const api = ApiProvider.shared;
   // eslint-disable-next-line import/no-named-as-default-member -- create is on the default export only
   const bare = axios.create({adapter: 'http'});
   const url = `${server.url}api/leaves`;

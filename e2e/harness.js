@@ -45,6 +45,8 @@ async function startStub() {
       control('override', {method, path: routePath, status, body, ...extra}),
     calls: () => control('calls'),
     reset: () => control('reset', {}),
+    /** Also puts back the demo records that earlier tests changed. */
+    resetData: () => control('reset', {data: true}),
   };
 }
 

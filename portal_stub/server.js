@@ -11,6 +11,13 @@ const http = require('node:http');
 const path = require('node:path');
 
 const {users: demoUsers} = require('./demo_data');
+const leave = require('./leave');
+const leaveApplication = require('./leave_application');
+const workLog = require('./work_log');
+
+// Each feature's records and routes live in a module of their own: `seed(state)` puts its demo
+// records on the state, `routes()` lists its route handlers.
+const kFeatures = [leave, leaveApplication, workLog];
 
 const kContentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -73,6 +80,7 @@ class PortalState {
   constructor(users = demoUsers) {
     this.users = users.map(u => JSON.parse(JSON.stringify(u)));
     this.tokens = new Map(); // access token -> user name
+    for (const feature of kFeatures) feature.seed(this);
   }
 
   findUser(userName) {
@@ -98,8 +106,16 @@ class PortalState {
   }
 }
 
-/** Route handlers: `[method, pattern, handler(ctx)]`; a handler answers `{status, body}`. */
+/**
+ * Route handlers: `[method, pattern, handler(ctx), options]`. A handler answers `{status, body}`
+ * (JSON), or `{status, raw, contentType}` for bytes. `options.public` serves without a sign-in
+ * (pictures that an image view loads by their address).
+ */
 function portalRoutes() {
+  return [...authRoutes(), ...kFeatures.flatMap(feature => feature.routes())];
+}
+
+function authRoutes() {
   return [
     [
       'POST',
@@ -127,7 +143,7 @@ function portalRoutes() {
 }
 
 function createPortalStub({webRoot, testControls = false, users} = {}) {
-  const state = new PortalState(users);
+  let state = new PortalState(users);
   const routes = portalRoutes();
   let calls = [];
   let overrides = [];
@@ -168,11 +184,19 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
       ([method, pattern]) => method === req.method && pattern.test(pathname),
     );
     if (!route) return sendJson(res, 404, {message: `No route for ${req.method} ${pathname}`});
-    const isTokenPath = pathname.startsWith('/auth/');
+    const isOpen = pathname.startsWith('/auth/') || route[3]?.public === true;
     const user = state.userFor(req);
-    if (!isTokenPath && !user) return sendJson(res, 401, {message: 'Unauthorized'});
+    if (!isOpen && !user) return sendJson(res, 401, {message: 'Unauthorized'});
     const match = route[1].exec(pathname);
-    const answer = route[2]({state, user, body, query: url.searchParams, match, req});
+    const answer = route[2]({state, user, body, raw, query: url.searchParams, match, req});
+    if (answer.raw !== undefined) {
+      res.writeHead(answer.status, {
+        'content-type': answer.contentType || 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      res.end(answer.raw);
+      return;
+    }
     sendJson(res, answer.status, answer.body);
   }
 
@@ -182,6 +206,13 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
     if (req.method === 'POST' && url.pathname === '/__stub/reset') {
       calls = [];
       overrides = [];
+      // {"data": true} also puts back the demo records (sign-ins stay valid).
+      const options = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+      if (options.data) {
+        const tokens = state.tokens;
+        state = new PortalState(users);
+        state.tokens = tokens;
+      }
       return sendJson(res, 200, {});
     }
     if (req.method === 'POST' && url.pathname === '/__stub/override') {

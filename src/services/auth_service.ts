@@ -103,7 +103,7 @@ export class AuthService {
     this._currentUser = User.empty;
     this.token = undefined;
     // Stored answers are keyed without the user: the next one to sign in must not see them.
-    new ApiProvider().clearCache();
+    ApiProvider.shared.clearCache();
   }
 
   /** Fetches the profile again and makes it current; none while signed out or on a failure. */

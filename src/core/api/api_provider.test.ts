@@ -70,7 +70,7 @@ beforeEach(() => {
   session.token = undefined;
   getIt.registerLazySingleton(kSessionTokenSource, () => session);
   ApiProvider.resetForTests({adapter: 'http'});
-  api = new ApiProvider();
+  api = ApiProvider.shared;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -79,7 +79,7 @@ afterEach(() => {
 
 describe('addresses and bodies', () => {
   test('one gateway; paths join their base URL; PUT always goes to the basic API', async () => {
-    expect(new ApiProvider()).toBe(api);
+    expect(ApiProvider.shared).toBe(api);
     server.on('GET', 'api/users/profile', (_q, r) => sendJson(r, 200, {id: 1}));
     server.on('GET', 'api/projects/me/work-projects?status=active&page=2', (_q, r) =>
       sendJson(r, 200, {}),

@@ -24,26 +24,30 @@ let engineSettings: Partial<ApiEngineSettings> = {};
 
 /** The one gateway to the portal: every call completes with a failure or a decoded JSON map, and never raises. */
 export class ApiProvider {
-  private readonly _httpClient!: HttpClient;
-  readonly authorizationInterceptor!: AuthorizationInterceptor;
+  private readonly _httpClient: HttpClient;
+  readonly authorizationInterceptor: AuthorizationInterceptor;
 
-  constructor() {
-    if (instance) return instance;
+  /** The process-wide gateway, made on first use. */
+  static get shared(): ApiProvider {
+    instance ??= new ApiProvider(engineSettings);
+    return instance;
+  }
+
+  constructor(settings: Partial<ApiEngineSettings> = {}) {
     const authorization = new AuthorizationInterceptor();
     const config = new HttpConfig({
       baseUrl: '',
       connectTimeout: kDefaultTimeoutMs,
       receiveTimeout: kDefaultTimeoutMs,
       sendTimeout: kDefaultTimeoutMs,
-      ...engineSettings,
+      ...settings,
       interceptors: [authorization, new LoggingInterceptor()],
     });
     this.authorizationInterceptor = authorization;
     this._httpClient = new HttpClient(new AppDio(config));
-    instance = this;
   }
 
-  /** Drops the gateway so that the next use makes a new one with `settings`; for tests and benches. */
+  /** Drops the shared gateway so that the next use makes a new one with `settings`; for tests and benches. */
   static resetForTests(settings: Partial<ApiEngineSettings> = {}): void {
     instance = undefined;
     engineSettings = settings;

@@ -220,7 +220,7 @@ describe('an expired sign-in', () => {
 
     const started = Date.now();
     const failures = await act(() =>
-      Promise.all([new ApiProvider().get('leave/mine'), new ApiProvider().get('leave/mine')]),
+      Promise.all([ApiProvider.shared.get('leave/mine'), ApiProvider.shared.get('leave/mine')]),
     );
     expect(failures.every(r => r.isLeft)).toBe(true);
     expect(logOut).toHaveBeenCalledTimes(1);

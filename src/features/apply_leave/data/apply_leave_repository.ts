@@ -18,7 +18,7 @@ const withSeconds = (dateTime: string) => `${dateTime}:00`;
 
 /** The calls of the leave application form. An answer of the wrong shape raises the reading error. */
 export class ApplyLeaveRepository {
-  private readonly api = new ApiProvider();
+  private readonly api = ApiProvider.shared;
 
   constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
 

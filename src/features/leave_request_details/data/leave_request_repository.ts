@@ -10,7 +10,7 @@ import {LeaveRequestDetailsModel} from '../model/leave_request_details_model';
 
 /** The calls of the leave request details screen, all on the basic API. */
 export class LeaveRequestRepository {
-  private readonly api = new ApiProvider();
+  private readonly api = ApiProvider.shared;
 
   constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
 

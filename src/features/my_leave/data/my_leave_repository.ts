@@ -30,7 +30,7 @@ export interface LeaveListFilter {
 
 /** Every REST call of the leave tab. An answer of the wrong shape raises the reading error. */
 export class MyLeaveRepository {
-  private readonly api = new ApiProvider();
+  private readonly api = ApiProvider.shared;
 
   constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
 

@@ -51,7 +51,7 @@ const ymd = DateTimeFormat.yyyymmdd;
 /** Every REST call of the work log; raises where other repositories return a failure. */
 export class WorkLogRepository {
   private get api(): ApiProvider {
-    return new ApiProvider();
+    return ApiProvider.shared;
   }
 
   async fetchWorklogs(startDate: Date, endDate: Date): Promise<DateTimeMap<WorkLog[]>> {

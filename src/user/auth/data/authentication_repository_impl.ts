@@ -30,7 +30,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     username: string;
     password: string;
   }): Promise<Either<ServerFailure, AuthenticationToken>> {
-    const result = await new ApiProvider().post(
+    const result = await ApiProvider.shared.post(
       'oauth/token',
       {username, password, grant_type: 'password'},
       {
@@ -42,7 +42,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   async logInForGoogle(code: string): Promise<Either<ServerFailure, AuthenticationToken>> {
-    const result = await new ApiProvider().post(
+    const result = await ApiProvider.shared.post(
       'oauth/token/gmail',
       {code},
       {baseUrl: env.authDomain},

@@ -7,7 +7,7 @@ import {ProfileRepository} from '../domain/respositories/profile_repository';
 export class ProfileRepositoryImpl extends ProfileRepository {
   /** A profile that does not read as a `User` raises; a failure comes back unchanged. */
   async getUser(): Promise<Either<ServerFailure, User>> {
-    const result = await new ApiProvider().get('users/profile');
+    const result = await ApiProvider.shared.get('users/profile');
     return result.map(json => User.fromJson(json));
   }
 }
