@@ -14,10 +14,11 @@ const {users: demoUsers} = require('./demo_data');
 const leave = require('./leave');
 const leaveApplication = require('./leave_application');
 const workLog = require('./work_log');
+const holidays = require('./holidays');
 
 // Each feature's records and routes live in a module of their own: `seed(state)` puts its demo
 // records on the state, `routes()` lists its route handlers.
-const kFeatures = [leave, leaveApplication, workLog];
+const kFeatures = [holidays, leave, leaveApplication, workLog];
 
 const kContentTypes = {
   '.html': 'text/html; charset=utf-8',
