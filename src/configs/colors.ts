@@ -26,4 +26,48 @@ export const Palette = {
   /** The toolkit's standard red, the fill of count badges. */
   badgeRed: argb(0xfff44336),
   avatarRing: argb(0xffb6ccff),
+  /** The work-log calendar: day numbers, weekend numbers, days that cannot be picked, "Today". */
+  calendarDayText: argb(0xff535559),
+  calendarWeekendText: argb(0xff5a5a5a),
+  calendarDisabledText: argb(0xffc3cbcc),
+  calendarTodayText: argb(0xff94979b),
+  /** The logged hours under a calendar day. */
+  loggedHours: argb(0xffff9d2b),
+  /** The light band between the calendar and the day's cards. */
+  lightBand: argb(0xfff5f6f8),
+  cardText: argb(0xff2b3332),
+  /** The accents a work-log card picks at random: they carry no meaning. */
+  workLogCardAccents: [
+    argb(0xfff44336),
+    argb(0xffe91e63),
+    argb(0xff9c27b0),
+    argb(0xff673ab7),
+    argb(0xff3f51b5),
+    argb(0xff2196f3),
+    argb(0xff03a9f4),
+    argb(0xff00bcd4),
+    argb(0xff009688),
+    argb(0xff4caf50),
+    argb(0xff8bc34a),
+    argb(0xffcddc39),
+    argb(0xffffeb3b),
+    argb(0xffffc107),
+    argb(0xffff9800),
+    argb(0xffff5722),
+    argb(0xff795548),
+  ],
+  /** A Jira ticket's status chip: fill, text and border per status. */
+  jiraInProgressFill: argb(0xffe9f7ff),
+  jiraInProgressText: argb(0xff27b1ff),
+  jiraInProgressBorder: argb(0xff84d3ff),
+  jiraBlockedFill: argb(0xfffff0f0),
+  jiraBlockedText: argb(0xffff4444),
+  jiraBlockedBorder: argb(0xffffbbbb),
+  jiraDoneFill: argb(0xffeefef8),
+  jiraDoneText: argb(0xff36daa1),
+  jiraDoneBorder: argb(0xffa1f0d5),
+  /** A chosen ticket's row. */
+  jiraSelectedRow: argb(0xffe9f7ff),
+  hintGrey: argb(0xffa3a3a3),
+  searchFieldFill: argb(0xfff2f3f5),
 } as const;

@@ -10,6 +10,7 @@ import PasswordTextFieldHideSvg from '../../assets/images/password_text_field_hi
 import PasswordTextFieldShowSvg from '../../assets/images/password_text_field_show.svg';
 import ProfileLocationSvg from '../../assets/images/profile_location.svg';
 import ProfileLanguageSvg from '../../assets/images/profile_language.svg';
+import SearchSvg from '../../assets/images/search.svg';
 import AddIconWhitePng from '../../assets/images/add_icon_white.png';
 import AppLogoPng from '../../assets/images/app_logo.png';
 import ArrowLeftGreyPng from '../../assets/images/arrow_left_grey.png';
@@ -36,6 +37,7 @@ export const svgImages = {
   password_text_field_show: {component: PasswordTextFieldShowSvg, width: 24, height: 24},
   profile_location: {component: ProfileLocationSvg, width: 24, height: 24},
   profile_language: {component: ProfileLanguageSvg, width: 24, height: 24},
+  search: {component: SearchSvg, width: 24, height: 24},
 } as const;
 
 /** The bitmap pictures shown by short name, with their natural sizes. */

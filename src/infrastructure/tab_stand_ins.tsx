@@ -1,4 +1,4 @@
-// The tabs' contents until the work-log and leave screens exist: each screen's app bar over the notice page.
+// The leave tab's content until its screen exists: the screen's app bar over the notice page.
 import React from 'react';
 import {View} from 'react-native';
 
@@ -6,16 +6,6 @@ import {HomeNoticePage} from '../features/home_notice/home_notice_page';
 import {useContextTR} from '../langs/translation_extension';
 import {UserAvatarWidget} from '../widgets/user_avatar_widget';
 import {TabAppBar} from './tab_app_bar';
-
-export function WorkLogTabStandIn(): React.JSX.Element {
-  const {tr} = useContextTR();
-  return (
-    <View style={{flex: 1}}>
-      <TabAppBar title={tr('workLog')} actions={<UserAvatarWidget />} />
-      <HomeNoticePage />
-    </View>
-  );
-}
 
 export function MyLeaveTabStandIn(): React.JSX.Element {
   const {tr} = useContextTR();

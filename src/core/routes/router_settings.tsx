@@ -1,6 +1,9 @@
 import React from 'react';
 
 import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
+import {JIRATicketSearchPage} from '../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page';
+import {LogTimePage} from '../../features/work_log/presentation/log_time/log_time_page';
+import {WorkLogPage} from '../../features/work_log/presentation/work_log_page';
 import {MainPage} from '../../infrastructure/main_page';
 import {sessionReader} from '../../services/session_reader';
 import {LoginPage} from '../../user/login/presentation/login_page';
@@ -42,7 +45,7 @@ export const RouteNames = {
 const _routes: Readonly<Record<string, RouteBuilder>> = {
   [RouteNames.login]: () => <LoginPage />,
   [RouteNames.main]: () => <MainPage />,
-  [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
+  [RouteNames.workLog]: () => <WorkLogPage />,
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
   // The caller's MyLeaveBloc.
@@ -64,10 +67,9 @@ const _routes: Readonly<Record<string, RouteBuilder>> = {
     <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
   ),
   // A map.
-  [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
-  [RouteNames.jiraTicketSearchPage]: args => (
-    <PlaceholderPage name="JIRATicketSearchPage" args={args} />
-  ),
+  [RouteNames.logTimePage]: args => <LogTimePage args={args} />,
+  // {"projectID", "selectedJiraTickets"}.
+  [RouteNames.jiraTicketSearchPage]: args => <JIRATicketSearchPage args={args} />,
 };
 
 /** The route names of the table, in table order. */

@@ -13,7 +13,8 @@
  *   returning null or undefined falls back to the built-in cell), `markerBuilder(day)` (drawn in the
  *   lower half of every cell) and `headerTitleBuilder(focusedDay)`. A cell takes the first that applies
  *   of: disabled, selected, range start, range end, today, holiday, within range, outside, plain.
- * - Callbacks: `onDaySelected(day, focusedDay)` for a tapped day (not in range mode),
+ * - Callbacks: `onDaySelected(day, focusedDay)` for a tapped day (not in range mode; the focused
+ *   day is the tapped one, or the page's own for a neighbouring month's day, so the page stays),
  *   `onPageChanged(focusedDay)` after a swipe or an animated move (the focused day is the page's
  *   base day: the 1st of the month, or `firstDay` plus whole weeks, kept within the bounds),
  *   `onCalendarCreated(controller)` once, with the page controller.
@@ -472,7 +473,10 @@ export function CalendarView({
       }
       return;
     }
-    onDaySelected?.(day, day);
+    // A tap on a neighbouring month's day selects it without turning the page.
+    const focus = pageFocus(page);
+    const onPage = format === 'week' || day.getMonth() === focus.getMonth();
+    onDaySelected?.(day, onPage ? day : focus);
   };
 
   const pageFocus = (index: number) =>
