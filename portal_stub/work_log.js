@@ -89,7 +89,7 @@ function ticket(id) {
 
 /**
  * The employee's demo logs for the month of `today` and the one before: working days only, none on
- * the 5th, 10th, ... of a month, two logs on every third day, 8 hours a day.
+ * the 5th, 10th, ... of a month (a working Saturday is always logged), two logs on every third day.
  */
 function demoLogs(today = new Date()) {
   const logs = [];
@@ -97,9 +97,9 @@ function demoLogs(today = new Date()) {
   const start = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   const end = new Date(today.getFullYear(), today.getMonth() + 1, 0);
   for (let d = new Date(start); d <= end; d.setDate(d.getDate() + 1)) {
-    if (!isWorkingDay('CHN', d) || d.getDate() % 5 === 0) continue;
-    const date = ymd(d);
     const saturday = d.getDay() === 6;
+    if (!isWorkingDay('CHN', d) || (d.getDate() % 5 === 0 && !saturday)) continue;
+    const date = ymd(d);
     if (d.getDate() % 3 === 0 && !saturday) {
       logs.push(demoLog(++id, 11, date, 5, [502], 'Reviewed the calendar pages'));
       logs.push(demoLog(++id, 13, date, 3, [], 'Accessibility workshop'));

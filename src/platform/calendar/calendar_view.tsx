@@ -31,12 +31,14 @@ import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type EasingFunction,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import {AppColors, Palette} from '../../configs/colors';
@@ -159,6 +161,9 @@ const englishMonths = [
   'December',
 ];
 const pageMove = {duration: 300, easing: Easing.out(Easing.cubic)};
+
+// A browser scrolls even an overflow-hidden box to bring a focused day into view; clipping forbids it.
+const webClip = Platform.OS === 'web' ? ({overflow: 'clip'} as unknown as ViewStyle) : null;
 
 /** The day's text in a cell's test id and accessibility label: "2024-03-05". */
 export function calendarDayId(day: Date): string {
@@ -531,7 +536,7 @@ export function CalendarView({
       <View
         testID="calendar-pages"
         onLayout={onLayout}
-        style={[styles.viewport, {height: visibleRows * rowHeight}]}>
+        style={[styles.viewport, webClip, {height: visibleRows * rowHeight}]}>
         <Animated.View
           testID="calendar-strip"
           {...swipe}
@@ -543,6 +548,8 @@ export function CalendarView({
             width > 0 || index === page ? (
               <View
                 key={index}
+                // The neighbours are off screen until a swipe brings them in.
+                aria-hidden={index !== page}
                 style={width > 0 ? [styles.placed, {left: index * width, width}] : styles.grow}>
                 <CalendarPage
                   days={pageDays(format, pageFocus(index))}

@@ -68,7 +68,7 @@ export function LogTimeCalendar({
           <AppText style={styles.doneText}>{tr('done')}</AppText>
         </Pressable>
       </View>
-      <View style={styles.calendar}>
+      <View testID="log-time-calendar" style={styles.calendar}>
         <CalendarView
           firstDay={WorkLogCalendarFirstDay()}
           lastDay={WorkLogCalendarLastDay()}

@@ -1,0 +1,268 @@
+'use strict';
+
+// The work-log tab against the stub's demo month: the week and month calendar, days that can and
+// cannot be picked, logging, editing and deleting time, the duplicate warning and a failed load.
+const {afterEach, beforeEach, describe, test} = require('node:test');
+const assert = require('node:assert/strict');
+
+const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {demoLeaves, demoLogs, isWorkingDay, ymd} = require('../portal_stub/work_log');
+const {nthWeekday} = require('../portal_stub/holidays');
+
+const env = stubAndBrowserForFile();
+let page;
+
+// The stub makes its demo records around its own day; the browser is pinned to noon of that day.
+const today = new Date();
+today.setHours(0, 0, 0, 0);
+const year = today.getFullYear();
+const month = today.getMonth();
+const day = d => new Date(year, month, d);
+const kMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const monthTitle = (y, m) => `${kMonths[((m % 12) + 12) % 12]} ${y + Math.floor(m / 12)}`;
+const logsOn = date => demoLogs(today).filter(l => l.date === ymd(date));
+
+beforeEach(async () => {
+  await env.stub.resetData();
+  page = await newPhonePage(env.browser);
+  // Noon in the browser's zone (Asia/Shanghai, UTC+8) of the stub's day.
+  await page.clock.install({time: new Date(Date.UTC(year, month, today.getDate(), 4))});
+});
+
+afterEach(async t => {
+  await screenshot(page, `work_log-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
+  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+  await page.context().close();
+});
+
+const visible = (text, timeout = 15000) =>
+  page.getByText(text, {exact: true}).first().waitFor({timeout});
+const dayCell = date => page.getByRole('button', {name: ymd(date), exact: true});
+
+async function signIn() {
+  await page.goto(`${env.stub.url}/`);
+  await page.getByPlaceholder('Username').fill('employee');
+  await page.getByPlaceholder('Password').fill('employee123');
+  await page.getByRole('button', {name: 'Log in', exact: true}).click();
+}
+
+async function openMonth() {
+  await page.getByTestId('calendar-expand').click();
+  await visible(monthTitle(year, month));
+}
+
+async function chooseProject(name) {
+  await page.getByTestId('log-time-project').click();
+  await page.getByText(name, {exact: true}).last().click();
+  await page.getByText('Done', {exact: true}).last().click();
+  await page.getByText(name, {exact: true}).first().waitFor();
+}
+
+/** A working day of this month without any log: the stub leaves every fifth day free. */
+function freeWorkingDay() {
+  for (let d = 5; d <= 30; d += 5) {
+    const date = day(d);
+    if (date.getMonth() === month && isWorkingDay('CHN', date) && date.getDay() !== 6) return date;
+  }
+  throw new Error('no free working day this month');
+}
+
+/** A weekday of this month with exactly one log, of the project without Jira tickets to choose. */
+function dayWithOneLog() {
+  for (let d = 1; d <= 28; d++) {
+    const logs = logsOn(day(d));
+    if (logs.length === 1 && logs[0].spent === 8 && day(d).getDay() !== 6) return day(d);
+  }
+  throw new Error('no day with one log this month');
+}
+
+describe('the calendar', () => {
+  test('this week with its hours and total; the month with its name, in Spanish after a switch; the arrows turn pages', async () => {
+    const start = new Date(today);
+    start.setDate(today.getDate() - today.getDay());
+    let logged = 0;
+    let working = 0;
+    for (let i = 0; i < 7; i++) {
+      const date = new Date(start);
+      date.setDate(start.getDate() + i);
+      for (const log of logsOn(date)) logged += log.spent;
+      for (const leave of demoLeaves(today)) if (leave.date === ymd(date)) logged += leave.hours;
+      if (isWorkingDay('CHN', date)) working++;
+    }
+    await signIn();
+    await visible('Total Hours: ');
+    await visible(`${logged}h / ${working * 8}h`);
+    await visible(ymd(start));
+    await screenshot(page, 'work_log-week');
+
+    await openMonth();
+    await screenshot(page, 'work_log-month');
+    await page.getByTestId('time-range-next').click();
+    await visible(monthTitle(year, month + 1));
+    await page.getByTestId('time-range-previous').click();
+    await page.getByTestId('time-range-previous').click();
+    await visible(monthTitle(year, month - 1));
+    await page.getByTestId('time-range-next').click();
+    await visible(monthTitle(year, month));
+
+    await page.getByText('E', {exact: true}).first().click();
+    await page.getByText('Language', {exact: true}).click();
+    await page.getByText('Spanish', {exact: true}).last().click();
+    await page.getByText('Done', {exact: true}).last().click();
+    await visible('Idioma');
+    await page.reload();
+    await visible('Horas totales: ');
+    await page.getByTestId('calendar-expand').click();
+    const spanish = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto'];
+    spanish.push('Septiembre', 'Octubre', 'Noviembre', 'Diciembre');
+    await visible(`${spanish[month]} ${year}`);
+  });
+
+  test('a weekday holiday and an ordinary Sunday cannot be picked, the working Saturday can; a day shows its cards, a free day says so', async () => {
+    await signIn();
+    await visible('Total Hours: ');
+    await openMonth();
+    const holiday = day(nthWeekday(year, month + 1, 3, 2));
+    const saturday = day(nthWeekday(year, month + 1, 6, 3));
+    const sunday = day(nthWeekday(year, month + 1, 0, 2));
+    assert.equal(await dayCell(holiday).getAttribute('aria-disabled'), 'true');
+    assert.equal(await dayCell(sunday).getAttribute('aria-disabled'), 'true');
+    assert.notEqual(await dayCell(saturday).getAttribute('aria-disabled'), 'true');
+
+    await dayCell(saturday).click();
+    await visible(`Portal Backend  ${ymd(saturday)}`);
+    await visible('4H');
+    await dayCell(freeWorkingDay()).click();
+    await visible('Empty worklog list');
+  });
+
+  test('a failed first load shows Retry, and Retry recovers', async () => {
+    await env.stub.override(
+      'GET',
+      '/api/worklogs/me/worklogs',
+      500,
+      {message: 'Work logs are resting'},
+      {times: 1},
+    );
+    await signIn();
+    await visible('Retry');
+    await visible('Work logs are resting');
+    assert.equal(await page.getByTestId('add-work-log').count(), 0);
+    await screenshot(page, 'work_log-failed');
+    await page.getByText('Retry', {exact: true}).click();
+    await visible('Total Hours: ');
+    await page.getByTestId('add-work-log').waitFor();
+  });
+});
+
+describe('logging time', () => {
+  beforeEach(async () => {
+    await signIn();
+    await visible('Total Hours: ');
+    await openMonth();
+  });
+
+  test('8 hours with a ticket found through the search land on the day', async () => {
+    const free = freeWorkingDay();
+    await dayCell(free).click();
+    await visible('Empty worklog list');
+    await page.getByTestId('add-work-log').click();
+    await visible(ymd(free).replace(/-/g, '/'));
+    await chooseProject('Tavrin Mobile');
+    await page.getByTestId('log-time-jira').click();
+    await page.getByPlaceholder('Input JIRA Ticket Name or Number').fill('calendar');
+    await visible('TAV-101:  Work-log calendar: week and month pages');
+    await visible('In Progress');
+    await page.getByPlaceholder('Input JIRA Ticket Name or Number').fill('tav');
+    await visible('Blocked');
+    await visible('Done');
+    await screenshot(page, 'work_log-ticket_search');
+    await page.getByRole('checkbox', {name: 'TAV-101'}).click();
+    await page.getByTestId('jira-search-done').click();
+    await visible('TAV-101: Work-log calendar: week and month pages');
+    await screenshot(page, 'work_log-log_time');
+    await page.getByTestId('log-time-submit').click();
+
+    await visible(`Tavrin Mobile  ${ymd(free)}`);
+    await visible('TAV-101: Work-log calendar: week and month pages');
+    const posted = (await env.stub.calls()).filter(c => c.path === '/api/v2/worklogs/single');
+    assert.equal(posted.length, 1);
+    assert.deepEqual(
+      [posted[0].body.date, posted[0].body.spent, posted[0].body.jira_section[0].jira_key],
+      [ymd(free), 8, 'TAV-101'],
+    );
+  });
+
+  test('editing a log changes its hours; a long press and the confirmation delete it', async () => {
+    const date = dayWithOneLog();
+    await dayCell(date).click();
+    await page.getByText(`Portal Backend  ${ymd(date)}`, {exact: true}).click();
+    await visible('Existence check and its tests');
+    const hours = page.locator('input:visible').first();
+    await hours.fill('6');
+    await page.getByText('Work Per Day', {exact: true}).click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('log-time-submit').click();
+    await visible(`Portal Backend  ${ymd(date)}`);
+    await visible('6H');
+    const posted = (await env.stub.calls()).filter(c => c.path === '/api/v2/worklogs/single');
+    assert.equal(posted[0].body.spent, 6);
+    assert.equal(typeof posted[0].body.id, 'number');
+
+    await page.getByText(`Portal Backend  ${ymd(date)}`, {exact: true}).click({delay: 900});
+    await visible(`Delete: ${ymd(date)} worklog?`);
+    await screenshot(page, 'work_log-delete_question');
+    await page.getByText('Delete', {exact: true}).last().click();
+    await visible('Empty worklog list');
+  });
+
+  test('a range of days that already holds logs of the project shows the duplicate warning', async () => {
+    await page.getByTestId('add-work-log').click();
+    await page.getByTestId('log-time-date').click();
+    // The sheet starts with today as the range's start: a tap on the 1st makes a range up to today,
+    // a second tap starts afresh, and the 3rd ends the range.
+    const sheetDay = d =>
+      page.getByTestId('log-time-calendar').getByRole('button', {name: ymd(day(d)), exact: true});
+    const shown = d => ymd(day(d)).replace(/-/g, '/');
+    await sheetDay(1).click();
+    await page
+      .getByText(new RegExp(`^${shown(1)}`))
+      .first()
+      .waitFor();
+    await sheetDay(1).click();
+    await visible(shown(1));
+    await sheetDay(3).click();
+    await visible(`${shown(1)}-${shown(3)}`);
+    await page.getByText('Done', {exact: true}).last().click();
+    await chooseProject('Portal Backend');
+    await page.getByPlaceholder('Description').fill('Range of work');
+    // The description reaches the form after 300 ms of quiet.
+    await page.waitForTimeout(400);
+    await page.getByTestId('log-time-submit').click();
+    const taken = [1, 2, 3]
+      .map(day)
+      .filter(d => logsOn(d).some(l => l.project_id === 12))
+      .map(ymd);
+    await page
+      .getByText(`You already have a log for this project on ${taken.join(',')}`)
+      .first()
+      .waitFor();
+    await screenshot(page, 'work_log-duplicate');
+    assert.equal((await env.stub.calls()).filter(c => c.path === '/api/worklogs').length, 0);
+    // Nothing typed is lost: the form is still there to change and send again.
+    assert.equal(await page.getByPlaceholder('Description').inputValue(), 'Range of work');
+  });
+});
