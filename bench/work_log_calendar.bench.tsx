@@ -27,7 +27,7 @@ import {
 } from '../src/features/work_log/presentation/jira_ticket_search_bloc/jira_ticket_search_event';
 import {WorkLogCalendar} from '../src/features/work_log/presentation/widgets/work_log_calendar';
 import {DateTimeFormat, WorkLogUtils} from '../src/features/work_log/utils/work_log_utils';
-import {medianMs, report} from './report';
+import {report} from './report';
 
 const kLogsPerDay = 5;
 // March 2024's grid holds 42 days (2024-02-25 to 2024-04-06).
@@ -94,36 +94,48 @@ async function loadedBloc(withLogs: boolean): Promise<WorkLogBloc> {
   return bloc;
 }
 
-function drawMs(bloc: WorkLogBloc, runs: number): number {
-  return medianMs(runs, () => {
-    const view = render(
-      <BlocProvider value={bloc}>
-        <WorkLogCalendar parameter={monthParameter(kMarch)} />
-      </BlocProvider>,
-    );
-    view.unmount();
-  });
-}
+const calendarOf = (bloc: WorkLogBloc, focusedDay: Date) => (
+  <BlocProvider value={bloc}>
+    <WorkLogCalendar parameter={monthParameter(focusedDay)} />
+  </BlocProvider>
+);
 
-function turnMs(bloc: WorkLogBloc, runs: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const view = render(
-      <BlocProvider value={bloc}>
-        <WorkLogCalendar parameter={monthParameter(kMarch)} />
-      </BlocProvider>,
-    );
+/** Milliseconds for `repeats` mounts of the month page. */
+function drawMs(bloc: WorkLogBloc, repeats: number): number {
+  let total = 0;
+  for (let i = 0; i < repeats; i++) {
     const start = performance.now();
-    view.rerender(
-      <BlocProvider value={bloc}>
-        <WorkLogCalendar parameter={monthParameter(kApril)} />
-      </BlocProvider>,
-    );
-    times.push(performance.now() - start);
+    const view = render(calendarOf(bloc, kMarch));
+    total += performance.now() - start;
     view.unmount();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return total;
+}
+
+/** Milliseconds for `repeats` turns from March's page to April's. */
+function turnMs(bloc: WorkLogBloc, repeats: number): number {
+  let total = 0;
+  for (let i = 0; i < repeats; i++) {
+    const view = render(calendarOf(bloc, kMarch));
+    const start = performance.now();
+    view.rerender(calendarOf(bloc, kApril));
+    total += performance.now() - start;
+    view.unmount();
+  }
+  return total;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Side-by-side samples, so that a slow spell of the machine hits both alike. */
+function compare(measure: (bloc: WorkLogBloc) => number, empty: WorkLogBloc, full: WorkLogBloc) {
+  const emptySamples: number[] = [];
+  const fullSamples: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    emptySamples.push(measure(empty));
+    fullSamples.push(measure(full));
+  }
+  return {empty: median(emptySamples), full: median(fullSamples)};
 }
 
 beforeAll(() => TranslationService.load('en'));
@@ -134,14 +146,12 @@ test('work-log calendar: a month of 42 days with 5 logs each against an empty mo
   const grid = WorkLogUtils.getVisibleRange('month', kMarch);
   expect(WorkLogUtils.getDaysInRange(grid.start, grid.end)).toHaveLength(42);
   expect(full.state.eventMap.size).toBe(70);
-  for (let i = 0; i < 3; i++) {
-    drawMs(empty, 5);
-    drawMs(full, 5);
-  }
-  const emptyDraw = drawMs(empty, 21);
-  const fullDraw = drawMs(full, 21);
-  const emptyTurn = turnMs(empty, 21);
-  const fullTurn = turnMs(full, 21);
+  const repeats = 8;
+  compare(bloc => drawMs(bloc, repeats), empty, full); // warm-up
+  const draw = compare(bloc => drawMs(bloc, repeats), empty, full);
+  const turn = compare(bloc => turnMs(bloc, repeats), empty, full);
+  const [emptyDraw, fullDraw] = [draw.empty / repeats, draw.full / repeats];
+  const [emptyTurn, fullTurn] = [turn.empty / repeats, turn.full / repeats];
   const drawRatio = fullDraw / emptyDraw;
   const turnRatio = fullTurn / emptyTurn;
   report(

@@ -145,6 +145,7 @@ export interface CalendarViewProps {
   onCalendarCreated?: (controller: CalendarPageController) => void;
 }
 
+const noBuilders: CalendarBuilders = {};
 const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const englishMonths = [
   'January',
@@ -183,8 +184,8 @@ type CellKind =
   | 'plain';
 
 interface PageProps {
-  days: readonly Date[];
-  focusedDay: Date;
+  /** The page's own day (`pageBaseDay`), as a time so that an unchanged page is not drawn again. */
+  baseTime: number;
   format: CalendarFormat;
   width: number;
   rowHeight: number;
@@ -268,8 +269,7 @@ function BuiltInCell({
 }
 
 const CalendarPage = React.memo(function CalendarPage({
-  days,
-  focusedDay,
+  baseTime,
   format,
   width,
   rowHeight,
@@ -278,6 +278,8 @@ const CalendarPage = React.memo(function CalendarPage({
   style,
   onTap,
 }: PageProps): React.JSX.Element {
+  const focusedDay = new Date(baseTime);
+  const days = pageDays(format, focusedDay);
   const month = format === 'month' ? days[Math.min(days.length - 1, 7)].getMonth() : -1;
   const rows: Date[][] = [];
   for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
@@ -328,7 +330,7 @@ export function CalendarView({
   enabledDayPredicate,
   selectedDayPredicate,
   holidayPredicate,
-  builders = {},
+  builders = noBuilders,
   calendarStyle,
   rangeSelection = false,
   rangeStartDay,
@@ -445,28 +447,50 @@ export function CalendarView({
     offset.setValue(-live.current.page * w);
   };
 
-  const today = dayOf(new Date());
-  const cellKind = (day: Date, outside: boolean): CellKind => {
-    const inBounds = daysBetween(firstDay, day) >= 0 && daysBetween(day, lastDay) >= 0;
-    if (!inBounds || (enabledDayPredicate && !enabledDayPredicate(day))) return 'disabled';
-    if (!rangeSelection && selectedDayPredicate?.(day)) return 'selected';
-    if (rangeSelection && isSameDay(day, rangeStartDay)) return 'rangeStart';
-    if (rangeSelection && isSameDay(day, rangeEndDay)) return 'rangeEnd';
-    if (isSameDay(day, today)) return 'today';
-    if (holidayPredicate?.(day)) return 'holiday';
-    if (
-      rangeSelection &&
-      rangeStartDay &&
-      rangeEndDay &&
-      daysBetween(rangeStartDay, day) > 0 &&
-      daysBetween(day, rangeEndDay) > 0
-    ) {
-      return 'withinRange';
-    }
-    return outside ? 'outside' : 'plain';
-  };
+  const todayTime = dayOf(new Date()).getTime();
+  const startTime = rangeStartDay ? dayOf(rangeStartDay).getTime() : undefined;
+  const endTime = rangeEndDay ? dayOf(rangeEndDay).getTime() : undefined;
+  const cellKind = useCallback(
+    (day: Date, outside: boolean): CellKind => {
+      const today = new Date(todayTime);
+      const rangeStartDay = startTime === undefined ? undefined : new Date(startTime);
+      const rangeEndDay = endTime === undefined ? undefined : new Date(endTime);
+      const inBounds = daysBetween(firstDay, day) >= 0 && daysBetween(day, lastDay) >= 0;
+      if (!inBounds || (enabledDayPredicate && !enabledDayPredicate(day))) return 'disabled';
+      if (!rangeSelection && selectedDayPredicate?.(day)) return 'selected';
+      if (rangeSelection && isSameDay(day, rangeStartDay)) return 'rangeStart';
+      if (rangeSelection && isSameDay(day, rangeEndDay)) return 'rangeEnd';
+      if (isSameDay(day, today)) return 'today';
+      if (holidayPredicate?.(day)) return 'holiday';
+      if (
+        rangeSelection &&
+        rangeStartDay &&
+        rangeEndDay &&
+        daysBetween(rangeStartDay, day) > 0 &&
+        daysBetween(day, rangeEndDay) > 0
+      ) {
+        return 'withinRange';
+      }
+      return outside ? 'outside' : 'plain';
+    },
+    [
+      firstDay,
+      lastDay,
+      enabledDayPredicate,
+      selectedDayPredicate,
+      holidayPredicate,
+      rangeSelection,
+      startTime,
+      endTime,
+      todayTime,
+    ],
+  );
 
-  const onTap = (day: Date) => {
+  const pageFocus = (index: number) =>
+    pageIndexOf(format, firstDay, focusedDay) === index
+      ? focusedDay
+      : pageBaseDay(format, index, firstDay, lastDay);
+  const handleTap = (day: Date) => {
     if (moving.current) return;
     if (rangeSelection) {
       if (!rangeStartDay || rangeEndDay || isSameDay(day, rangeStartDay)) {
@@ -483,11 +507,13 @@ export function CalendarView({
     const onPage = format === 'week' || day.getMonth() === focus.getMonth();
     onDaySelected?.(day, onPage ? day : focus);
   };
+  // The pages keep one tap handler, so a page whose days did not change is not drawn again.
+  const tap = useRef(handleTap);
+  useLayoutEffect(() => {
+    tap.current = handleTap;
+  });
+  const onTap = useCallback((day: Date) => tap.current(day), []);
 
-  const pageFocus = (index: number) =>
-    pageIndexOf(format, firstDay, focusedDay) === index
-      ? focusedDay
-      : pageBaseDay(format, index, firstDay, lastDay);
   const pages = [page - 1, page, page + 1].filter(i => i >= 0 && i <= lastPage);
   const visibleRows = pageDays(format, pageFocus(page)).length / 7;
 
@@ -552,8 +578,7 @@ export function CalendarView({
                 aria-hidden={index !== page}
                 style={width > 0 ? [styles.placed, {left: index * width, width}] : styles.grow}>
                 <CalendarPage
-                  days={pageDays(format, pageFocus(index))}
-                  focusedDay={pageFocus(index)}
+                  baseTime={pageBaseDay(format, index, firstDay, lastDay).getTime()}
                   format={format}
                   width={width}
                   rowHeight={rowHeight}

@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useRef} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
 import {Palette} from '../../../../configs/colors';
@@ -93,8 +93,19 @@ export function WorkLogCalendar({
   const notifyBloc = (next: WorkLogCalendarParameter) =>
     bloc.add(new WorkLogCalendarParameterChangeEvent(next));
 
+  // Kept while their inputs stay, so a page turn draws only the pages that change.
+  const enabledDayPredicate = useCallback(
+    (day: Date) => WorkLogUtils.enabledDayPredicate(day, holidayMap, {events: eventMap}),
+    [holidayMap, eventMap],
+  );
+  const selectedTime = parameter.selectedDay?.getTime();
+  const selectedDayPredicate = useCallback(
+    (day: Date) => selectedTime !== undefined && isSameDay(day, new Date(selectedTime)),
+    [selectedTime],
+  );
+
   const builders = useMemo<CalendarBuilders>(() => {
-    const selectedDay = parameter.selectedDay;
+    const selectedDay = selectedTime === undefined ? undefined : new Date(selectedTime);
     return {
       todayBuilder: day => {
         if ((dayEntry(eventMap, day) ?? []).length > 0) return undefined;
@@ -116,7 +127,7 @@ export function WorkLogCalendar({
         return <Marker logged={logged} leave={leave} selected={isSameDay(day, selectedDay)} />;
       },
     };
-  }, [eventMap, parameter.selectedDay]);
+  }, [eventMap, selectedTime]);
 
   return (
     <View style={styles.block}>
@@ -138,10 +149,8 @@ export function WorkLogCalendar({
           headerVisible={false}
           rowHeight={60}
           calendarStyle={calendarStyle}
-          enabledDayPredicate={day =>
-            WorkLogUtils.enabledDayPredicate(day, holidayMap, {events: eventMap})
-          }
-          selectedDayPredicate={day => isSameDay(day, parameter.selectedDay)}
+          enabledDayPredicate={enabledDayPredicate}
+          selectedDayPredicate={selectedDayPredicate}
           builders={builders}
           onCalendarCreated={c => (controller.current = c)}
           onDaySelected={(day, focusedDay) => {
