@@ -149,7 +149,11 @@ describe('the calendar', () => {
     await visible('Empty worklog list');
   });
 
-  test('a failed first load shows Retry, and Retry recovers', async () => {
+  test('a first load that fails or answers nonsense shows Retry, and Retry recovers', async () => {
+    await env.stub.override('GET', '/api/worklogs/me/worklogs', 200, {logs: 'none'}, {times: 1});
+    await signIn();
+    await visible('Retry');
+    assert.equal(await page.getByTestId('add-work-log').count(), 0);
     await env.stub.override(
       'GET',
       '/api/worklogs/me/worklogs',
@@ -157,10 +161,9 @@ describe('the calendar', () => {
       {message: 'Work logs are resting'},
       {times: 1},
     );
-    await signIn();
-    await visible('Retry');
+    await page.getByText('Retry', {exact: true}).click();
     await visible('Work logs are resting');
-    assert.equal(await page.getByTestId('add-work-log').count(), 0);
+    await visible('Retry');
     await screenshot(page, 'work_log-failed');
     await page.getByText('Retry', {exact: true}).click();
     await visible('Total Hours: ');
@@ -229,11 +232,23 @@ describe('logging time', () => {
     await visible('Empty worklog list');
   });
 
-  test('a range of days that already holds logs of the project shows the duplicate warning', async () => {
+  test('a submission without a project or a day is refused; a range that already holds logs of the project shows the duplicate warning', async () => {
+    // A page turn leaves no day selected: the form opens without one.
+    await page.getByTestId('time-range-next').click();
+    await visible(monthTitle(year, month + 1));
     await page.getByTestId('add-work-log').click();
+    await visible('Select Date');
+    await page.getByTestId('log-time-submit').click();
+    await visible('Please select your project !');
+    await chooseProject('Portal Backend');
+    await page.getByPlaceholder('Description').fill('Range of work');
+    // The description reaches the form after 300 ms of quiet.
+    await page.waitForTimeout(400);
+    await page.getByTestId('log-time-submit').click();
+    await page.getByText('Select Date', {exact: true}).nth(1).waitFor();
+
     await page.getByTestId('log-time-date').click();
-    // The sheet starts with today as the range's start: a tap on the 1st makes a range up to today,
-    // a second tap starts afresh, and the 3rd ends the range.
+    // Taps on the 1st and the 3rd make the range (a second tap on the 1st would start afresh).
     const sheetDay = d =>
       page.getByTestId('log-time-calendar').getByRole('button', {name: ymd(day(d)), exact: true});
     const shown = d => ymd(day(d)).replace(/-/g, '/');
@@ -247,10 +262,6 @@ describe('logging time', () => {
     await sheetDay(3).click();
     await visible(`${shown(1)}-${shown(3)}`);
     await page.getByText('Done', {exact: true}).last().click();
-    await chooseProject('Portal Backend');
-    await page.getByPlaceholder('Description').fill('Range of work');
-    // The description reaches the form after 300 ms of quiet.
-    await page.waitForTimeout(400);
     await page.getByTestId('log-time-submit').click();
     const taken = [1, 2, 3]
       .map(day)
