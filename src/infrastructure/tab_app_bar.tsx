@@ -1,7 +1,8 @@
 import React, {useContext} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {AppText} from '../widgets/app_text';
 import {poppins} from '../configs/app_theme';
 /** A white app bar with a centred title and the actions at its right. */
 export function TabAppBar({
@@ -15,9 +16,9 @@ export function TabAppBar({
   return (
     <View style={[styles.bar, {paddingTop: top, height: 56 + top}]}>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.titleBox, {top}]}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.actions}>{actions}</View>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, type ColorValue} from 'react-native';
+import {StyleSheet, type ColorValue} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {argb, Palette} from '../configs/colors';
 import {PressButton} from '../platform/press_button';
@@ -43,7 +44,7 @@ export function AppRectangleButton({
           testID={testID}
           onPress={onPressed}
           style={[styles.button, {backgroundColor: fill}]}>
-          {child ?? <Text style={[styles.title, {color: titleColor}]}>{title ?? ''}</Text>}
+          {child ?? <AppText style={[styles.title, {color: titleColor}]}>{title ?? ''}</AppText>}
         </PressButton>
       }
     />

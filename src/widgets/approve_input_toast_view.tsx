@@ -1,14 +1,7 @@
 import React, {useState} from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
@@ -34,7 +27,7 @@ export function ApproveInputToastView({
       style={{flexGrow: 0, width: Math.min(width - 48, 420)}}
       contentContainerStyle={styles.card}
       keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <TextInput
         style={styles.box}
         value={value}

@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {ContextTR} from '../langs/translation_extension';
@@ -17,16 +18,18 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
   const result = await overlay.pushModalRoute<boolean>(route => (
     <SheetContainer>
       <View style={styles.body}>
-        <Text style={styles.message} numberOfLines={5} ellipsizeMode="tail">
+        <AppText style={styles.message} numberOfLines={5} ellipsizeMode="tail">
           {message}
-        </Text>
+        </AppText>
         <View style={styles.buttons}>
           <View style={styles.cell}>
             <AppTextButton
               onTap={() => route.pop(true)}
               child={
                 <View style={[styles.button, styles.confirm]}>
-                  <Text style={[styles.label, {color: kDestructive}]}>{ContextTR.tr(title)}</Text>
+                  <AppText style={[styles.label, {color: kDestructive}]}>
+                    {ContextTR.tr(title)}
+                  </AppText>
                 </View>
               }
             />
@@ -37,7 +40,9 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(false)}
               child={
                 <View style={[styles.button, styles.cancel]}>
-                  <Text style={[styles.label, {color: '#535559'}]}>{ContextTR.tr('cancel')}</Text>
+                  <AppText style={[styles.label, {color: '#535559'}]}>
+                    {ContextTR.tr('cancel')}
+                  </AppText>
                 </View>
               }
             />

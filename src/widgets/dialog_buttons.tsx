@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {AppTextButton} from './app_text_button';
 
@@ -23,7 +24,7 @@ export function DialogButtons({
           onTap={onCancel}
           child={
             <View style={[styles.button, styles.cancel]}>
-              <Text style={[styles.label, styles.cancelLabel]}>{cancelLabel}</Text>
+              <AppText style={[styles.label, styles.cancelLabel]}>{cancelLabel}</AppText>
             </View>
           }
         />
@@ -34,7 +35,7 @@ export function DialogButtons({
           onTap={onSubmit}
           child={
             <View style={[styles.button, styles.submit]}>
-              <Text style={[styles.label, styles.submitLabel]}>{submitLabel}</Text>
+              <AppText style={[styles.label, styles.submitLabel]}>{submitLabel}</AppText>
             </View>
           }
         />

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
-import {Keyboard, PanResponder, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Keyboard, PanResponder, Pressable, StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {overlay, type ModalRouteHandle} from '../platform/overlay';
 import {WheelPicker} from '../platform/wheel/wheel_picker';
@@ -54,7 +55,7 @@ function SingleListPickerSheet({
     <SheetContainer>
       <View style={styles.header} {...drag.panHandlers}>
         <Pressable accessibilityRole="button" style={styles.action} onPress={() => route.pop()}>
-          <Text style={styles.cancel}>{tr('cancel')}</Text>
+          <AppText style={styles.cancel}>{tr('cancel')}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -63,7 +64,7 @@ function SingleListPickerSheet({
             if (items.length > 0) onSelect(chosen, items[chosen]);
             route.pop();
           }}>
-          <Text style={styles.done}>{tr('done')}</Text>
+          <AppText style={styles.done}>{tr('done')}</AppText>
         </Pressable>
       </View>
       <WheelPicker items={items} initialIndex={0} onChanged={setChosen} height={216} magnify />

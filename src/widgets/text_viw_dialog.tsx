@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
-import {StyleSheet, Text, TextInput, View, useWindowDimensions} from 'react-native';
+import {StyleSheet, TextInput, View, useWindowDimensions} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay, useModalRoute} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
@@ -33,7 +34,7 @@ export function TextViwDialog({
 
   return (
     <View style={[styles.card, {width: side, height: side}]}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <TextInput
         style={styles.area}
         value={value}

@@ -2,7 +2,7 @@ import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import React, {useEffect, useState} from 'react';
 import {Animated, Dimensions, Easing, Platform, StyleSheet} from 'react-native';
 
-import {pageRouteOf} from './route_entries';
+import {pageRouteOf} from './route_results';
 import type {AppPageRoute} from './router_settings';
 
 export const SLIDE_DURATION_MS = 350;

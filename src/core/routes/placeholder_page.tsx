@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from '../../widgets/app_text';
 import {useContextTR} from '../../langs/translation_extension';
 
 /** Stands in for a screen that is not built yet. */
@@ -8,9 +9,9 @@ export function PlaceholderPage({name, args}: {name: string; args?: unknown}): R
   const {tr} = useContextTR();
   return (
     <View style={styles.page}>
-      <Text>{name}</Text>
-      {args === undefined ? null : <Text>{JSON.stringify(args)}</Text>}
-      <Text>{tr('comingSoon')}</Text>
+      <AppText>{name}</AppText>
+      {args === undefined ? null : <AppText>{JSON.stringify(args)}</AppText>}
+      <AppText>{tr('comingSoon')}</AppText>
     </View>
   );
 }

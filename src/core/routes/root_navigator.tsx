@@ -14,7 +14,7 @@ import {
   settingsNameOf,
   SLIDE_ROUTE_NAME,
   UNNAMED_PAGE_ROUTE_NAME,
-} from './route_entries';
+} from './route_results';
 import {RouterNavigatorObserver} from './router_navigator_observer';
 import {onGenerateRoute, RouteNames, routeTableNames, type AppPageRoute} from './router_settings';
 
@@ -57,6 +57,7 @@ class RootNavigatorObservation {
 
   readonly onReady = (): void => {
     this.observation.update(AppGlobals.rootNavKey.getRootState()?.routes ?? []);
+    AppGlobals.navigatorReady();
   };
 
   readonly onStateChange = (state: NavigationState | undefined): void => {
@@ -80,7 +81,7 @@ export function RootNavigator({observers, theme}: RootNavigatorProps): React.JSX
       onStateChange={observation.onStateChange}>
       <Stack.Navigator initialRouteName={RouteNames.initial} screenOptions={{headerShown: false}}>
         <Stack.Screen name={RouteNames.initial} component={NamedRouteScreen} />
-        {routeTableNames.map(name => (
+        {routeTableNames().map(name => (
           <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
         ))}
         <Stack.Screen name={UNNAMED_PAGE_ROUTE_NAME} component={NamedRouteScreen} />

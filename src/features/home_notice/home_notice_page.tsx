@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from '../../widgets/app_text';
 import {poppins} from '../../configs/app_theme';
 import {useContextTR} from '../../langs/translation_extension';
 
@@ -10,12 +11,12 @@ export function HomeNoticePage(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={styles.titleBar}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {tr('notice')}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
-        <Text style={styles.text}>{tr('comingSoon')}</Text>
+        <AppText style={styles.text}>{tr('comingSoon')}</AppText>
       </View>
     </View>
   );

@@ -7,11 +7,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import {AppText} from '../../widgets/app_text';
 import {backButton} from '../back_button';
 import {
   overlay as defaultController,
@@ -148,7 +148,7 @@ function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
         accessibilityRole="progressbar"
         accessibilityLabel={loading.text}>
         <ActivityIndicator color="#FFFFFF" size="large" />
-        <Text style={styles.loadingText}>{loading.text}</Text>
+        <AppText style={styles.loadingText}>{loading.text}</AppText>
       </View>
     </View>
   );
@@ -158,7 +158,7 @@ function ToastView({toast}: {toast: ToastEntry}): React.JSX.Element {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea]}>
       <View style={styles.toastBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.toastText}>{toast.text}</Text>
+        <AppText style={styles.toastText}>{toast.text}</AppText>
       </View>
     </View>
   );

@@ -4,13 +4,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import {AppText} from '../../widgets/app_text';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -107,7 +108,7 @@ export function WheelPicker({
               scroll.current?.scrollTo({y: index * itemExtent, animated: true});
               report(index);
             }}>
-            <Text
+            <AppText
               numberOfLines={1}
               style={[
                 styles.text,
@@ -115,7 +116,7 @@ export function WheelPicker({
                 index === current && magnify ? styles.magnified : null,
               ]}>
               {item}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>

@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 
+import {AppText} from '../../../widgets/app_text';
 import {poppins} from '../../../configs/app_theme';
 import {Logger} from '../../../core/logger/logger';
 import {useContextTR} from '../../../langs/translation_extension';
@@ -62,9 +63,9 @@ export function LoginCard(): React.JSX.Element {
   const {tr} = useContextTR();
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
+      <AppText accessibilityRole="header" style={styles.cardTitle}>
         {tr('logIn')}
-      </Text>
+      </AppText>
       <LoginForm />
       <GoolgeLoginBar />
     </View>
@@ -203,7 +204,7 @@ export function GoolgeLoginLine(): React.JSX.Element {
   return (
     <View style={styles.orRow}>
       <View style={styles.orLine} />
-      <Text style={styles.orText}>or</Text>
+      <AppText style={styles.orText}>or</AppText>
       <View style={styles.orLine} />
     </View>
   );
@@ -219,7 +220,7 @@ export function GoogleLoginButton(): React.JSX.Element {
       child={
         <View style={styles.googleRow}>
           {AppImage.asset('google_logo', {size: 20})}
-          <Text style={styles.googleText}>{tr('googleLogin')}</Text>
+          <AppText style={styles.googleText}>{tr('googleLogin')}</AppText>
         </View>
       }
     />

@@ -1,7 +1,8 @@
 import React, {useContext, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {AppText} from '../../../widgets/app_text';
 import {poppins} from '../../../configs/app_theme';
 import {GlobalBloc, Language, SwitchLanguageEvent} from '../../../bloc/global_bloc/global_bloc';
 import {Logger} from '../../../core/logger/logger';
@@ -70,8 +71,8 @@ function ProfileInfoCard(): React.JSX.Element {
             <AvatarLetterIcon name={user.userName} />
           )}
         </View>
-        <Text style={styles.userName}>{user.userName}</Text>
-        <Text style={styles.email}>{user.email}</Text>
+        <AppText style={styles.userName}>{user.userName}</AppText>
+        <AppText style={styles.email}>{user.email}</AppText>
       </View>
     </View>
   );
@@ -144,10 +145,10 @@ function ProfileListViewCell({
       child={
         <View style={styles.cell}>
           {AppImage.svg(icon, {size: 22})}
-          <Text style={styles.cellTitle}>{title}</Text>
-          <Text style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.cellTitle}>{title}</AppText>
+          <AppText style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
             {value}
-          </Text>
+          </AppText>
           {showArrow ? AppImage.svg('arrow_right_gray', {size: 20}) : null}
         </View>
       }
