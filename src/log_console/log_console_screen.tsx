@@ -20,6 +20,7 @@ import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
 import {LogConsole} from './log_console';
 import {shareLog} from './log_console_share';
 import type {LogLevel, OutputEvent} from './output_event';
+import {webNoOutline} from '../widgets/app_text_field';
 
 /** The console's levels, lowest first; the log itself writes only debug to error. */
 export type ConsoleLevel = 'verbose' | LogLevel | 'wtf';
@@ -296,7 +297,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
       </View>
       <LogBar>
         <TextInput
-          style={styles.filter}
+          style={[styles.filter, webNoOutline]}
           placeholder="Filter log output"
           accessibilityLabel="Filter log output"
           placeholderTextColor={kAccentColor}

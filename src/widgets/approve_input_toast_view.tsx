@@ -6,6 +6,7 @@ import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
 import {useContextTR} from '../langs/translation_extension';
+import {webNoOutline} from './app_text_field';
 
 /**
  * The comment card shown in the dialog layer. Cancel closes the top dialog; submit only hands the
@@ -29,7 +30,7 @@ export function ApproveInputToastView({
       keyboardShouldPersistTaps="handled">
       <AppText style={styles.title}>{title}</AppText>
       <TextInput
-        style={styles.box}
+        style={[styles.box, webNoOutline]}
         value={value}
         onChangeText={setValue}
         placeholder={hint}

@@ -4,7 +4,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import React, {useEffect, useState} from 'react';
+import {Platform} from 'react-native';
 
+import {backButton} from '../../platform/back_button';
 import {NavigatorObservation, type NavigatorObserver} from '../../platform/navigator_observer';
 import {AppGlobals} from '../../startup/app_globals';
 import {SlideRouteScreen} from './animation';
@@ -72,6 +74,15 @@ export function RootNavigator({observers, theme}: RootNavigatorProps): React.JSX
     () => new RootNavigatorObservation(observers ?? [new RouterNavigatorObserver()]),
   );
   useEffect(() => observation.listen(), [observation]);
+  // A phone's navigator takes the system back itself; the web build's back comes from the browser.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return backButton().addListener(() => {
+      if (!rootNavKey.isReady() || !rootNavKey.canGoBack()) return false;
+      rootNavKey.goBack();
+      return true;
+    });
+  }, []);
   return (
     <NavigationContainer
       ref={rootNavKey}
