@@ -4,6 +4,7 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {AppText} from '../widgets/app_text';
 import {poppins} from '../configs/app_theme';
+import {Palette} from '../configs/colors';
 /** A white app bar with a centred title and the actions at its right. */
 export function TabAppBar({
   title,
@@ -27,12 +28,12 @@ export function TabAppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
   titleBox: {alignItems: 'center', justifyContent: 'center', height: 56},
-  title: {fontSize: 18, ...poppins('600'), color: '#2B3332'},
+  title: {fontSize: 18, ...poppins('600'), color: Palette.appBarForeground},
   actions: {flexDirection: 'row', alignItems: 'center', paddingRight: 16},
 });

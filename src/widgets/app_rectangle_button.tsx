@@ -3,7 +3,7 @@ import {StyleSheet, type ColorValue} from 'react-native';
 
 import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
-import {argb, Palette} from '../configs/colors';
+import {Palette} from '../configs/colors';
 import {PressButton} from '../platform/press_button';
 import {ShadowContainer} from './shadow_container';
 
@@ -28,7 +28,7 @@ export function AppRectangleButton({
   child,
   backgroundColor = Palette.appBlue,
   titleColor = Palette.white,
-  shadowColor = argb(0x3d109cf1),
+  shadowColor = Palette.buttonShadow,
   shadowOffsetY = 4.0,
   blurRadius = 10.0,
   testID,

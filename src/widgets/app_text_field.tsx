@@ -15,8 +15,8 @@ import {poppins} from '../configs/app_theme';
 import {Palette} from '../configs/colors';
 
 const kPrimary = Palette.appBlue;
-const kHint = '#A3A3A3';
-const kUnderline = 'rgba(0,0,0,0.1)';
+const kHint = Palette.hintGrey;
+const kUnderline = Palette.fieldUnderline;
 
 export interface AppTextFieldProps {
   /** What the parent wants the field to hold; replaces the content when it differs from it. */

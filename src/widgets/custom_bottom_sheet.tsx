@@ -7,8 +7,9 @@ import {overlay} from '../platform/overlay';
 import {ContextTR} from '../langs/translation_extension';
 import {AppTextButton} from './app_text_button';
 import {SheetContainer} from './sheet_container';
+import {Palette} from '../configs/colors';
 
-const kDestructive = '#FF4444';
+const kDestructive = Palette.destructiveRed;
 
 /**
  * The confirmation sheet: `message` over a destructive confirm button labelled `title` and a cancel
@@ -40,7 +41,7 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(false)}
               child={
                 <View style={[styles.button, styles.cancel]}>
-                  <AppText style={[styles.label, {color: '#535559'}]}>
+                  <AppText style={[styles.label, {color: Palette.greyButtonText}]}>
                     {ContextTR.tr('cancel')}
                   </AppText>
                 </View>
@@ -56,7 +57,13 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
 
 const styles = StyleSheet.create({
   body: {paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20},
-  message: {color: '#202732', fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24},
+  message: {
+    color: Palette.sheetText,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   buttons: {flexDirection: 'row'},
   cell: {flex: 1},
   button: {
@@ -67,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   confirm: {borderWidth: 1, borderColor: kDestructive},
-  cancel: {backgroundColor: '#F2F2F2'},
+  cancel: {backgroundColor: Palette.greyButton},
   gap: {width: 12},
   label: {fontSize: 14, ...poppins('600')},
 });

@@ -7,6 +7,7 @@ import {overlay, type ModalRouteHandle} from '../platform/overlay';
 import {WheelPicker} from '../platform/wheel/wheel_picker';
 import {useContextTR} from '../langs/translation_extension';
 import {SheetContainer} from './sheet_container';
+import {Palette} from '../configs/colors';
 
 // How far the header must be dragged down to close the sheet.
 const kDragToClose = 60;
@@ -77,10 +78,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E3E3',
+    borderBottomColor: Palette.fieldBorder,
   },
   action: {paddingHorizontal: 20, paddingVertical: 14, minWidth: 80},
   right: {alignItems: 'flex-end'},
-  cancel: {fontSize: 16, color: '#535559'},
-  done: {fontSize: 16, color: '#2B7BF4', ...poppins('600')},
+  cancel: {fontSize: 16, color: Palette.greyButtonText},
+  done: {fontSize: 16, color: Palette.appBlue, ...poppins('600')},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native';
 
 import {AppText} from '../../widgets/app_text';
 import {useContextTR} from '../../langs/translation_extension';
+import {Palette} from '../../configs/colors';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderPage({name, args}: {name: string; args?: unknown}): React.JSX.Element {
@@ -17,5 +18,5 @@ export function PlaceholderPage({name, args}: {name: string; args?: unknown}): R
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white},
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import {AppText} from '../../widgets/app_text';
+import {Palette} from '../../configs/colors';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(118,118,128,0.12)',
+    backgroundColor: Palette.wheelSelection,
   },
   item: {justifyContent: 'center', alignItems: 'center'},
-  text: {fontSize: 20, color: '#202732', textAlign: 'center'},
+  text: {fontSize: 20, color: Palette.wheelText, textAlign: 'center'},
   magnified: {fontSize: 22, fontWeight: '500'},
 });

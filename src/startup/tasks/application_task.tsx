@@ -30,6 +30,7 @@ import {LogConsole} from '../../log_console/log_console';
 import {LogConsoleScreen} from '../../log_console/log_console_screen';
 import {Toast} from '../../widgets/toast';
 import {AppGlobals} from '../app_globals';
+import {Palette} from '../../configs/colors';
 
 export {AppGlobals};
 
@@ -134,5 +135,5 @@ function RouteSwitch({children}: {children?: React.ReactNode}): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  app: {flex: 1, backgroundColor: '#FFFFFF'},
+  app: {flex: 1, backgroundColor: Palette.white},
 });

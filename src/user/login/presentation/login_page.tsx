@@ -31,6 +31,7 @@ import {
   LoginSubmitted,
   LoginUsernameChanged,
 } from './bloc/login_event';
+import {Palette} from '../../../configs/colors';
 
 /** The sign-in page: a user name and password, or a Google account. */
 export function LoginPage(): React.JSX.Element {
@@ -228,7 +229,7 @@ export function GoogleLoginButton(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#2B7BF4'},
+  page: {flex: 1, backgroundColor: Palette.appBlue},
   column: {
     flexGrow: 1,
     alignItems: 'center',
@@ -239,17 +240,17 @@ const styles = StyleSheet.create({
   title: {marginTop: 16},
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 28,
   },
-  cardTitle: {fontSize: 26, ...poppins('700'), color: '#2B3332', marginBottom: 16},
+  cardTitle: {fontSize: 26, ...poppins('700'), color: Palette.appBarForeground, marginBottom: 16},
   field: {marginBottom: 12},
   button: {marginTop: 20},
   orRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20},
-  orLine: {width: 40, height: StyleSheet.hairlineWidth, backgroundColor: '#A3A3A3'},
-  orText: {marginHorizontal: 10, fontSize: 13, color: '#A3A3A3'},
+  orLine: {width: 40, height: StyleSheet.hairlineWidth, backgroundColor: Palette.hintGrey},
+  orText: {marginHorizontal: 10, fontSize: 13, color: Palette.hintGrey},
   googleRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  googleText: {marginLeft: 10, fontSize: 14, ...poppins('600'), color: '#2B3332'},
+  googleText: {marginLeft: 10, fontSize: 14, ...poppins('600'), color: Palette.appBarForeground},
 });

@@ -24,8 +24,9 @@ import {AppRectangleButton} from '../../../widgets/app_rectangle_button';
 import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
 import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
 import type {User} from '../data/models/user';
+import {Palette} from '../../../configs/colors';
 
-const kLightBlue = '#E9F2FF';
+const kLightBlue = Palette.profileHeader;
 // The languages in the order the picker lists them, matching `TranslationService.languages`.
 const kLanguages = [Language.english, Language.chinese, Language.spanish];
 
@@ -157,7 +158,7 @@ function ProfileListViewCell({
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, backgroundColor: Palette.white},
   card: {flex: 35},
   list: {flex: 65},
   infoCard: {
@@ -176,19 +177,19 @@ const styles = StyleSheet.create({
     borderColor: kLightBlue,
     marginBottom: 12,
   },
-  userName: {fontSize: 20, ...poppins('700'), color: '#2B3332'},
-  email: {marginTop: 4, fontSize: 14, color: '#535559'},
-  listView: {flex: 1, backgroundColor: '#FFFFFF'},
+  userName: {fontSize: 20, ...poppins('700'), color: Palette.appBarForeground},
+  email: {marginTop: 4, fontSize: 14, color: Palette.greyButtonText},
+  listView: {flex: 1, backgroundColor: Palette.white},
   rows: {flex: 1},
   cell: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16},
-  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: '#2B3332'},
+  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: Palette.appBarForeground},
   cellValue: {
     flex: 1,
     marginLeft: 12,
     marginRight: 6,
     textAlign: 'right',
     fontSize: 14,
-    color: '#929292',
+    color: Palette.unselectedGrey,
   },
   logout: {paddingHorizontal: 20, paddingBottom: 40},
 });
