@@ -19,6 +19,7 @@ import {MemoryProtectedStore, setProtectedStore} from '../../platform/secure_sto
 import {RootHost} from '../../platform/root_host';
 import {getIt} from '../../platform/service_locator';
 import {AuthService} from '../../services/auth_service';
+import {GooleAuthService} from '../../services/goole_auth_service';
 import {StorageService} from '../../services/storage_service';
 import {AuthenticationRepository} from '../../user/auth/domain/respositories/authentication_repository';
 import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
@@ -79,7 +80,7 @@ async function signInWithPassword(): Promise<void> {
     .get(AuthenticationRepository)
     .logIn({username: 'jdoe', password: 'secret1'});
   if (result.isLeft) throw new Error(`sign-in failed: ${result.value.message}`);
-  await AuthService.to.setToken(result.value);
+  await getIt.get(AuthService).setToken(result.value);
 }
 
 function rootHolder(): AuthenticationBloc {
@@ -138,7 +139,7 @@ describe('signing in', () => {
 
     expect(JSON.parse(atProfileRequest!.stored!)).toMatchObject({access_token: 'AT-new'});
     expect(atProfileRequest!.request.headers.authorization).toBe('Bearer AT-new');
-    expect(StorageService.to.profile?.userName).toBe('jdoe');
+    expect(getIt.get(StorageService).profile?.userName).toBe('jdoe');
     expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
     expect(crash.user).toEqual({id: '7', username: 'jdoe', email: 'jdoe@example.com'});
     expect(
@@ -158,7 +159,7 @@ describe('signing in', () => {
     await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']));
 
     expect(rootHolder().state.status).toBe(AuthenticationStatus.unauthenticated);
-    expect(StorageService.to.token?.accessToken).toBe('AT-new');
+    expect(getIt.get(StorageService).token?.accessToken).toBe('AT-new');
     expect(vault.values.has('token')).toBe(true);
     expect(push.callsOf('bindWithIdentifier')).toEqual([]);
   });
@@ -217,7 +218,7 @@ describe('an expired sign-in', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(toasts.mock.calls).toEqual([['Login has expired, please log in again']]);
     expect(await screen.findByText('Login has expired, please log in again')).toBeTruthy();
-    expect(StorageService.to.token).toBeDefined();
+    expect(getIt.get(StorageService).token).toBeDefined();
 
     await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']), {timeout: 3000});
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
@@ -225,12 +226,14 @@ describe('an expired sign-in', () => {
     expect(holders.length).toBe(2);
     for (const holder of holders)
       expect(holder.state.equals(AuthenticationState.unauthenticated())).toBe(true);
-    expect([StorageService.to.token, StorageService.to.profile, vault.values.has('token')]).toEqual(
-      [undefined, undefined, false],
-    );
+    expect([
+      getIt.get(StorageService).token,
+      getIt.get(StorageService).profile,
+      vault.values.has('token'),
+    ]).toEqual([undefined, undefined, false]);
     expect(push.callsOf('unbindWithIdentifier')[0]).toEqual(['jdoe', 'account']);
     expect(google.calls).toContain('signOut');
-    expect(AuthService.isLogined).toBe(false);
+    expect(getIt.get(AuthService).isLogined).toBe(false);
 
     // The holder made for the 401 is gone: the next sign-in fetches the profile once, not twice.
     expect(holders[1].isClosed).toBe(true);
@@ -255,14 +258,14 @@ describe('signing out', () => {
     await screen.findByText('LoginPage');
     await act(signInWithPassword);
     await screen.findByText('MainPage');
-    expect(AuthService.currentUser.userName).toBe('jdoe');
+    expect(getIt.get(AuthService).currentUser.userName).toBe('jdoe');
 
     await act(() => getIt.get(AuthenticationRepository).logOut());
     await screen.findByText('LoginPage');
     await act(signInWithPassword);
     await screen.findByText('MainPage');
     expect(hits('api/users/profile')).toHaveLength(2);
-    expect(AuthService.currentUser.userName).toBe('asmith');
+    expect(getIt.get(AuthService).currentUser.userName).toBe('asmith');
   });
 });
 
@@ -292,6 +295,8 @@ describe('the route switch', () => {
                 new ScriptedAuthenticationBloc(
                   getIt.get(AuthenticationRepository),
                   getIt.get(ProfileRepository),
+                  getIt.get(AuthService),
+                  getIt.get(GooleAuthService),
                 ),
             )
           : register(key, make),
