@@ -15,6 +15,7 @@ import {User} from '../user/profile/data/models/user';
 import type {AuthService} from './auth_service';
 import {sessionReader} from './session_reader';
 import type {StorageService} from './storage_service';
+import {flush} from '../testing/flush';
 
 const token = new AuthenticationToken('bearer', 'AT-secret-0001', 'RT-secret-0002');
 const jdoe = User.fromJson({
@@ -151,7 +152,7 @@ describe('AuthService.refreshProfile', () => {
     profiles.answer = () => right(renamed);
     await expect(auth.refreshProfile()).resolves.toBe(renamed);
     expect(auth.currentUser).toBe(renamed);
-    await new Promise(r => setTimeout(r, 0));
+    await flush();
     expect(storage.profile?.firstName).toBe('Jane');
   });
 

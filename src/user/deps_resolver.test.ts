@@ -10,6 +10,7 @@ import {AuthenticationRepository} from './auth/domain/respositories/authenticati
 import {AuthenticationBloc} from './auth/presentation/bloc/authentication_bloc';
 import {UserDepsResolver} from './deps_resolver';
 import {ProfileRepository} from './profile/domain/respositories/profile_repository';
+import {flush} from '../testing/flush';
 
 test('every lookup makes a new authentication holder over the one pair of repositories; the 401 hook makes one more', async () => {
   const registry = new ServiceLocator();
@@ -30,7 +31,7 @@ test('every lookup makes a new authentication holder over the one pair of reposi
       .spyOn(registry.get(AuthenticationRepository), 'logOut')
       .mockResolvedValue({} as never);
     registry.get(kRequestLogout)();
-    await new Promise(r => setTimeout(r, 0));
+    await flush();
     expect(made).toHaveLength(3);
     expect(logOut).toHaveBeenCalledTimes(1);
   } finally {

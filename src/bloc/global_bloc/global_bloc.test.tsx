@@ -33,13 +33,14 @@ import {
 import {UserInfoUpdateBuilder} from './user_info_update_builder';
 import {registerRoutes} from '../../core/routes/router_settings';
 import {standInRoutes} from '../../core/routes/screen_stand_ins';
+import {flush} from '../../testing/flush';
 
 // The navigation is under test here, not the screens: they stand in by name.
 registerRoutes(standInRoutes);
 
 const settle = () =>
   act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await flush();
   });
 
 const person = (id: number, userName: string) => new User({id, userName});

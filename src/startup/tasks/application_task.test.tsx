@@ -9,6 +9,7 @@ import {ApiProvider} from '../../core/api/api_provider';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
 import {LogConsole} from '../../log_console/log_console';
+import {portalEnvOf} from '../../testing/leave_portal';
 import {LocalHttpServer, sendJson, type ReceivedRequest} from '../../testing/local_http_server';
 import {ApplicationBlocObserver} from '../../bloc/application_bloc_observer';
 import {Bloc, type AnyBloc, type BlocObserver} from '../../platform/bloc';
@@ -30,7 +31,7 @@ import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
 import {Toast} from '../../widgets/toast';
 import {AppLauncher} from '../app_launcher';
-import {ProdEnv, resetEnvForTests} from '../env';
+import {resetEnvForTests} from '../env';
 import {System} from '../system';
 import {AppGlobals, ApplicationWidget} from './application_task';
 
@@ -56,19 +57,7 @@ const hits = (path: string) => server.received.filter(r => r.path === path);
 async function launch(): Promise<void> {
   getIt.reset();
   resetEnvForTests();
-  const urls = {
-    authDomain: `${server.url}auth/`,
-    appDomain: `${server.url}api/`,
-    appNewDomain: `${server.url}basic/`,
-  };
-  const env = new ProdEnv({
-    ...urls,
-    sentryDsn: '',
-    pushAccessIdAndroid: '',
-    pushAccessKeyAndroid: '',
-    pushAccessIdIos: '',
-    pushAccessKeyIos: '',
-  });
+  const env = portalEnvOf(server);
   System.registerLaunch(env, getIt);
   await getIt.get(AppLauncher).launch();
   render(<RootHost />);
