@@ -115,6 +115,7 @@ function PasswordInputField(): React.JSX.Element {
   return (
     <View style={styles.field}>
       <AppTextField
+        testID="password-field"
         hintText={tr('password')}
         maxLength={30}
         maxLines={1}
