@@ -1,15 +1,16 @@
-import {act, render} from '@testing-library/react-native';
+import {render} from '@testing-library/react-native';
 import React from 'react';
 
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
 import type {AnyBloc} from '../platform/bloc';
 import {BlocProvider} from '../platform/bloc_react';
-import {overlay, OverlayHost} from '../platform/overlay';
+import {OverlayHost} from '../platform/overlay';
 import {getIt} from '../platform/service_locator';
 import {AuthService} from '../services/auth_service';
 import {GooleAuthService} from '../services/goole_auth_service';
 import {AuthenticationRepository} from '../user/auth/domain/respositories/authentication_repository';
 import {AuthenticationBloc} from '../user/auth/presentation/bloc/authentication_bloc';
+import {resetOverlay} from './overlay';
 
 export interface ScreenWiring {
   session?: AuthService;
@@ -56,5 +57,5 @@ export function renderScreen(
 
 /** Empties the overlay layer after each test, so no sheet or toast of one test reaches the next. */
 export function clearOverlayAfterEach(): void {
-  afterEach(() => act(() => overlay.reset()));
+  afterEach(resetOverlay);
 }

@@ -2,7 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {kSystemFont} from '../configs/app_theme';
-import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {open, renderOverlay, resetOverlay} from '../testing/overlay';
 import {showTextViwDialog} from './text_viw_dialog';
 import {TranslationService} from '../langs/translation_service';
 
