@@ -9,10 +9,11 @@ import HomeLogSvg from '../../assets/images/home_log.svg';
 import HomeLogActiveSvg from '../../assets/images/home_log_active.svg';
 
 import {GlobalBloc, UserInfoUpdateEvent} from '../bloc/global_bloc/global_bloc';
-import {argb, Palette} from '../configs/colors';
+import {Palette} from '../configs/colors';
 import {useContextTR} from '../langs/translation_extension';
 import {LogConsoleOnShake} from '../log_console/log_console_on_shake';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../platform/bloc_react';
+import {getIt} from '../platform/service_locator';
 import {AuthService} from '../services/auth_service';
 import {DoubleTapBackExitApp} from '../widgets/double_tap_back_exit_app';
 import {Toast} from '../widgets/toast';
@@ -71,14 +72,15 @@ export function MainPage(): React.JSX.Element {
 function MainPageBody(): React.JSX.Element {
   const mainBloc = useBloc(MainBloc);
   const globalBloc = useBloc(GlobalBloc);
+  const [session] = useState(() => getIt.get(AuthService));
   const [items] = useState(mainPageTabItems);
   const [index, setIndex] = useState(0);
 
   useBlocListener(mainBloc, state => setIndex(state.index));
 
   useEffect(() => {
-    void _refreshProfile(globalBloc);
-  }, [globalBloc]);
+    void _refreshProfile(globalBloc, session);
+  }, [globalBloc, session]);
 
   return (
     <TabScaffold
@@ -96,9 +98,12 @@ function MainPageBody(): React.JSX.Element {
  * Refreshes the stored profile; a changed user is announced so every avatar redraws. A refresh
  * that raises is left to the app's error guard.
  */
-async function _refreshProfile(globalBloc: GlobalBloc): Promise<void> {
-  const before = AuthService.currentUser;
-  const user = await AuthService.to.refreshProfile();
+async function _refreshProfile(
+  globalBloc: GlobalBloc,
+  session: Pick<AuthService, 'currentUser' | 'refreshProfile'>,
+): Promise<void> {
+  const before = session.currentUser;
+  const user = await session.refreshProfile();
   if (!user) {
     void Toast.showToast('User information acquisition failed');
     return;
@@ -106,7 +111,7 @@ async function _refreshProfile(globalBloc: GlobalBloc): Promise<void> {
   if (!user.equals(before)) globalBloc.add(new UserInfoUpdateEvent(user));
 }
 
-const kUnselectedTint = argb(0xff929292);
+const kUnselectedTint = Palette.unselectedGrey;
 
 // Screen readers name the icon-only tabs after the screens they show.
 const kTabLabelKeys = ['workLog', 'leave'];
@@ -166,14 +171,14 @@ function GlobalRebuild({build}: {build: () => React.ReactNode}): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  scaffold: {flex: 1, backgroundColor: '#FFFFFF'},
+  scaffold: {flex: 1, backgroundColor: Palette.white},
   content: {flex: 1},
   hidden: {display: 'none'},
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.3)',
+    borderTopColor: Palette.tabBarBorder,
   },
   tab: {flex: 1, height: 50, alignItems: 'center', justifyContent: 'center'},
 });

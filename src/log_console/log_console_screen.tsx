@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -16,10 +15,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+import {AppText} from '../widgets/app_text';
 import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
 import {LogConsole} from './log_console';
 import {shareLog} from './log_console_share';
 import type {LogLevel, OutputEvent} from './output_event';
+import {webNoOutline} from '../widgets/app_text_field';
+import {Palette} from '../configs/colors';
 
 /** The console's levels, lowest first; the log itself writes only debug to error. */
 export type ConsoleLevel = 'verbose' | LogLevel | 'wtf';
@@ -78,9 +80,9 @@ export function filterEntries(
   );
 }
 
-const kBarColor = '#263238';
-const kAccentColor = '#90A4AE';
-const kPageColor = '#303030';
+const kBarColor = Palette.consoleBar;
+const kAccentColor = Palette.consoleAccent;
+const kPageColor = Palette.consolePage;
 const kLogWidth = 1600;
 const kScrollToBottomMs = 400;
 const kArrowFadeMs = 150;
@@ -105,7 +107,7 @@ function BarButton({
       onPress={onPress}
       hitSlop={8}
       style={styles.barButton}>
-      <Text style={styles.barGlyph}>{glyph}</Text>
+      <AppText style={styles.barGlyph}>{glyph}</AppText>
     </Pressable>
   );
 }
@@ -118,13 +120,13 @@ const LogEntryRow = memo(function LogEntryRow({
   fontSize: number;
 }) {
   return (
-    <Text testID="log-entry" style={{fontSize}}>
+    <AppText testID="log-entry" style={{fontSize}}>
       {entry.span.map((span, index) => (
-        <Text key={index} style={{color: span.color, backgroundColor: span.backgroundColor}}>
+        <AppText key={index} style={{color: span.color, backgroundColor: span.backgroundColor}}>
           {span.text}
-        </Text>
+        </AppText>
       ))}
-    </Text>
+    </AppText>
   );
 });
 
@@ -143,7 +145,7 @@ function LevelPicker({
         accessibilityRole="button"
         onPress={() => setOpen(true)}
         style={styles.levelButton}>
-        <Text style={styles.levelText}>{label} ▾</Text>
+        <AppText style={styles.levelText}>{label} ▾</AppText>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.levelBackdrop} onPress={() => setOpen(false)}>
@@ -157,9 +159,9 @@ function LevelPicker({
                   onChange(item.level);
                 }}
                 style={styles.levelItem}>
-                <Text style={[styles.levelText, item.level === value && styles.levelChosen]}>
+                <AppText style={[styles.levelText, item.level === value && styles.levelChosen]}>
                   {item.label}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -264,7 +266,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
         },
       ]}>
       <LogBar>
-        <Text style={styles.title}>Log Console</Text>
+        <AppText style={styles.title}>Log Console</AppText>
         <View style={styles.spacer} />
         <BarButton label="font size +1" glyph="+" onPress={() => setFontSize(size => size + 1)} />
         <BarButton
@@ -296,7 +298,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
       </View>
       <LogBar>
         <TextInput
-          style={styles.filter}
+          style={[styles.filter, webNoOutline]}
           placeholder="Filter log output"
           accessibilityLabel="Filter log output"
           placeholderTextColor={kAccentColor}
@@ -311,7 +313,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
           accessibilityRole="button"
           onPress={() => void shareLog()}
           style={styles.shareButton}>
-          <Text style={styles.shareText}>share</Text>
+          <AppText style={styles.shareText}>share</AppText>
         </Pressable>
       </LogBar>
       <ScrollToBottomButton visible={!followsBottom} onPress={scrollToBottom} />
@@ -351,7 +353,7 @@ function ScrollToBottomButton({
         accessibilityLabel="scroll to bottom"
         onPress={onPress}
         style={styles.arrow}>
-        <Text style={styles.arrowGlyph}>↓</Text>
+        <AppText style={styles.arrowGlyph}>↓</AppText>
       </Pressable>
     </Animated.View>
   );
@@ -367,10 +369,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: {color: '#FFFFFF', fontSize: 20, fontWeight: 'bold'},
+  title: {color: Palette.white, fontSize: 20, fontWeight: 'bold'},
   spacer: {flex: 1},
   barButton: {paddingHorizontal: 10, justifyContent: 'center'},
-  barGlyph: {color: '#FFFFFF', fontSize: 24},
+  barGlyph: {color: Palette.white, fontSize: 24},
   log: {flex: 1, backgroundColor: kAnsiColors.black},
   filter: {
     flex: 1,
@@ -378,7 +380,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 44,
     fontSize: 20,
-    color: '#FFFFFF',
+    color: Palette.white,
     borderWidth: 1,
     borderColor: kAccentColor,
     borderRadius: 4,
@@ -386,7 +388,7 @@ const styles = StyleSheet.create({
   },
   gap: {width: 20},
   levelButton: {paddingHorizontal: 6, justifyContent: 'center'},
-  levelText: {color: '#FFFFFF', fontSize: 16},
+  levelText: {color: Palette.white, fontSize: 16},
   levelChosen: {color: kAccentColor, fontWeight: 'bold'},
   levelBackdrop: {
     flex: 1,
@@ -408,5 +410,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowGlyph: {color: '#FFFFFF', fontSize: 22},
+  arrowGlyph: {color: Palette.white, fontSize: 22},
 });

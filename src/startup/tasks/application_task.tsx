@@ -11,7 +11,8 @@ import {
   isOnTheMainPage,
   RouterNavigatorObserver,
 } from '../../core/routes/router_navigator_observer';
-import {RouteNames} from '../../core/routes/router_settings';
+import {routeEntries} from '../../core/routes/route_entries';
+import {registerRoutes, RouteNames} from '../../core/routes/router_settings';
 import {AppLocalizationDelegate} from '../../langs/generated/l10n';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../../platform/bloc_react';
@@ -20,6 +21,7 @@ import {Localizations} from '../../platform/localizations';
 import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
 import {getIt} from '../../platform/service_locator';
+import {StorageService} from '../../services/storage_service';
 import {fixTextScaleFactor} from '../../platform/text_scale';
 import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
 import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authentication_bloc';
@@ -29,8 +31,23 @@ import {LogConsole} from '../../log_console/log_console';
 import {LogConsoleScreen} from '../../log_console/log_console_screen';
 import {Toast} from '../../widgets/toast';
 import {AppGlobals} from '../app_globals';
+import {Palette} from '../../configs/colors';
 
 export {AppGlobals};
+
+/**
+ * What the root view needs in place before it is first drawn: the route table, texts at their own
+ * size whatever the device's font setting, and the app-wide hooks into the toast layer and the
+ * navigator. Run once by the launch, just before the root view is shown.
+ */
+export function prepareApplication(): void {
+  registerRoutes(routeEntries);
+  fixTextScaleFactor();
+  setDoubleTapBackExitToast(text => Toast.showToast(text));
+  LogConsole.setOpener(() =>
+    AppNavigator.push({kind: 'page', builder: () => <LogConsoleScreen />}),
+  );
+}
 
 export interface ApplicationWidgetProps {
   /** The registered entry point's builder; an answer of null leaves the app unwrapped. */
@@ -40,18 +57,22 @@ export interface ApplicationWidgetProps {
 /** The root view: the app-wide state holders for every screen, the app rebuilt on every global state, and the route switch. */
 export function ApplicationWidget({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
   const [globalBloc] = useState(() => getIt.get(GlobalBloc));
+  const [storage] = useState(() => getIt.get(StorageService));
   return (
     // The global channel belongs to the registry; the authentication holder belongs to the root.
     <BlocProvider type={GlobalBloc} value={globalBloc}>
       <BlocProvider type={AuthenticationBloc} create={() => getIt.get(AuthenticationBloc)}>
-        <BuiltApp entryPointBuilder={entryPointBuilder} />
+        <BuiltApp entryPointBuilder={entryPointBuilder} storage={storage} />
       </BlocProvider>
     </BlocProvider>
   );
 }
 
 /** Rebuilt at first and on every new global state; the navigator keeps its routes. */
-function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
+function BuiltApp({
+  entryPointBuilder,
+  storage,
+}: ApplicationWidgetProps & {storage: StorageService}): React.JSX.Element {
   const globalState = useBlocState(useBloc(GlobalBloc));
   // Made anew for each global state only: a new theme redraws every screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -66,7 +87,9 @@ function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Elemen
   if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
-      <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
+      <Localizations
+        locale={TranslationService.locale(storage)}
+        delegates={[AppLocalizationDelegate]}>
         <AppBuilder entryPointBuilder={entryPointBuilder}>
           <RootNavigator observers={observers} theme={navigationTheme} />
         </AppBuilder>
@@ -75,18 +98,11 @@ function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Elemen
   );
 }
 
-/** Wraps every screen: fixed text scale, the entry point's wrapper and the route switch. */
+/** Wraps every screen: the overlay layer, the entry point's wrapper and the route switch. */
 function AppBuilder({
   entryPointBuilder,
   children,
 }: ApplicationWidgetProps & {children?: React.ReactNode}): React.JSX.Element {
-  useState(() => fixTextScaleFactor());
-  useState(() => setDoubleTapBackExitToast(text => Toast.showToast(text)));
-  useState(() =>
-    LogConsole.setOpener(() =>
-      AppNavigator.push({kind: 'page', builder: () => <LogConsoleScreen />}),
-    ),
-  );
   // The toast, loading and dialog layer lies over every screen.
   const layer = <OverlayHost>{children ?? <View />}</OverlayHost>;
   const wrapped = entryPointBuilder(layer);
@@ -113,12 +129,9 @@ function RouteSwitch({children}: {children?: React.ReactNode}): React.JSX.Elemen
   }, []);
   const onStatusChanged = useCallback((state: AuthenticationState) => {
     // The navigator exists only after its first frame.
-    const whenReady = () => {
-      if (!mounted.current) return;
-      if (AppGlobals.rootNavKey.isReady()) switchRoute(state);
-      else setTimeout(whenReady, 16);
-    };
-    whenReady();
+    AppGlobals.whenNavigatorReady(() => {
+      if (mounted.current) switchRoute(state);
+    });
   }, []);
   useBlocListener(
     authentication,
@@ -129,5 +142,5 @@ function RouteSwitch({children}: {children?: React.ReactNode}): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  app: {flex: 1, backgroundColor: '#FFFFFF'},
+  app: {flex: 1, backgroundColor: Palette.white},
 });

@@ -1,7 +1,8 @@
 import React, {useContext, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {AppText} from '../../../widgets/app_text';
 import {poppins} from '../../../configs/app_theme';
 import {GlobalBloc, Language, SwitchLanguageEvent} from '../../../bloc/global_bloc/global_bloc';
 import {Logger} from '../../../core/logger/logger';
@@ -9,6 +10,7 @@ import {AppNavigator} from '../../../core/routes/app_navigator';
 import {useContextTR} from '../../../langs/translation_extension';
 import {TranslationService} from '../../../langs/translation_service';
 import {useBloc} from '../../../platform/bloc_react';
+import {getIt} from '../../../platform/service_locator';
 import {AuthService} from '../../../services/auth_service';
 import {useContextExtensionss} from '../../../startup/context_extensions';
 import {showCustomBottomListSheet} from '../../../widgets/custom_bottom_list_sheet';
@@ -23,20 +25,23 @@ import {AppRectangleButton} from '../../../widgets/app_rectangle_button';
 import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
 import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
 import type {User} from '../data/models/user';
+import {Palette} from '../../../configs/colors';
 
-const kLightBlue = '#E9F2FF';
+const kLightBlue = Palette.profileHeader;
 // The languages in the order the picker lists them, matching `TranslationService.languages`.
 const kLanguages = [Language.english, Language.chinese, Language.spanish];
 
 /** Who is signed in, the location and language settings, and the sign-out. */
 export function ProfilePage(): React.JSX.Element {
+  // Read once per opening: later profile updates do not reach this page.
+  const [user] = useState<User>(() => getIt.get(AuthService).currentUser);
   return (
     <AppAnnotatedRegion
       isDark={false}
       child={
         <View style={styles.page}>
           <View style={styles.card}>
-            <ProfileInfoCard />
+            <ProfileInfoCard user={user} />
           </View>
           <View style={styles.list}>
             <ProfileListView />
@@ -47,9 +52,7 @@ export function ProfilePage(): React.JSX.Element {
   );
 }
 
-function ProfileInfoCard(): React.JSX.Element {
-  // Built once per opening: later profile updates do not reach this card.
-  const [user] = useState<User>(() => AuthService.currentUser);
+function ProfileInfoCard({user}: {user: User}): React.JSX.Element {
   const {heightTransformer} = useContextExtensionss();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const diameter = heightTransformer(8.46);
@@ -70,8 +73,8 @@ function ProfileInfoCard(): React.JSX.Element {
             <AvatarLetterIcon name={user.userName} />
           )}
         </View>
-        <Text style={styles.userName}>{user.userName}</Text>
-        <Text style={styles.email}>{user.email}</Text>
+        <AppText style={styles.userName}>{user.userName}</AppText>
+        <AppText style={styles.email}>{user.email}</AppText>
       </View>
     </View>
   );
@@ -115,8 +118,8 @@ function ProfileListView(): React.JSX.Element {
       <View style={styles.logout}>
         <AppRectangleButton
           title={tr('logout')}
-          backgroundColor="#F2F2F2"
-          titleColor="#535559"
+          backgroundColor={Palette.greyButton}
+          titleColor={Palette.greyButtonText}
           shadowColor="transparent"
           onPressed={() => void logout()}
         />
@@ -144,10 +147,10 @@ function ProfileListViewCell({
       child={
         <View style={styles.cell}>
           {AppImage.svg(icon, {size: 22})}
-          <Text style={styles.cellTitle}>{title}</Text>
-          <Text style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.cellTitle}>{title}</AppText>
+          <AppText style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
             {value}
-          </Text>
+          </AppText>
           {showArrow ? AppImage.svg('arrow_right_gray', {size: 20}) : null}
         </View>
       }
@@ -156,7 +159,7 @@ function ProfileListViewCell({
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, backgroundColor: Palette.white},
   card: {flex: 35},
   list: {flex: 65},
   infoCard: {
@@ -175,19 +178,19 @@ const styles = StyleSheet.create({
     borderColor: kLightBlue,
     marginBottom: 12,
   },
-  userName: {fontSize: 20, ...poppins('700'), color: '#2B3332'},
-  email: {marginTop: 4, fontSize: 14, color: '#535559'},
-  listView: {flex: 1, backgroundColor: '#FFFFFF'},
+  userName: {fontSize: 20, ...poppins('700'), color: Palette.appBarForeground},
+  email: {marginTop: 4, fontSize: 14, color: Palette.greyButtonText},
+  listView: {flex: 1, backgroundColor: Palette.white},
   rows: {flex: 1},
   cell: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16},
-  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: '#2B3332'},
+  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: Palette.appBarForeground},
   cellValue: {
     flex: 1,
     marginLeft: 12,
     marginRight: 6,
     textAlign: 'right',
     fontSize: 14,
-    color: '#929292',
+    color: Palette.unselectedGrey,
   },
   logout: {paddingHorizontal: 20, paddingBottom: 40},
 });
