@@ -45,7 +45,7 @@ export function TimeRangeBar({
       {state.calendarParameter.inWeek ? (
         <View style={styles.week}>
           <AppText style={styles.text}>{texts[0]}</AppText>
-          <AppText style={styles.text}>—</AppText>
+          <AppText style={styles.text}>-</AppText>
           <AppText style={styles.text}>{texts[texts.length - 1]}</AppText>
         </View>
       ) : (
