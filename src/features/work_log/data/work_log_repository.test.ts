@@ -199,6 +199,13 @@ describe('one log', () => {
     expect(lastRequest()).toMatchObject({method: 'POST', path: route});
     expect(JSON.parse(lastRequest().body)).toEqual(body);
   });
+
+  test('whole hours go out as reals, a description that names the key is left alone', async () => {
+    server.on('POST', 'api/worklogs', json({}));
+    await repository().createWorklog(false, {project_id: 7, spent: 8, content: '"spent":8 done'});
+    expect(lastRequest().body).toBe('{"project_id":7,"spent":8.0,"content":"\\"spent\\":8 done"}');
+    expect(lastRequest().headers['content-type']).toContain('application/json');
+  });
 });
 
 describe('duplicate check', () => {

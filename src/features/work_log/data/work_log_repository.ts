@@ -45,6 +45,15 @@ function appendTo<V>(map: DateTimeMap<V[]>, date: Date, value: V): void {
 
 const ymd = DateTimeFormat.yyyymmdd;
 
+/**
+ * The body as JSON text with whole hours written as reals ("spent":8.0), the form the portal takes
+ * them in; everything else is as `JSON.stringify` writes it. A quote inside a text is escaped, so
+ * only the key itself matches.
+ */
+export function jsonWithRealHours(body: JsonMap): string {
+  return JSON.stringify(body).replace(/"spent":(-?\d+)(?=[,}])/g, '"spent":$1.0');
+}
+
 /** Every REST call of the work log; raises where other repositories return a failure. */
 export class WorkLogRepository {
   constructor(
@@ -162,7 +171,14 @@ export class WorkLogRepository {
 
   async createWorklog(isSingleWorkLog: boolean, body: JsonMap): Promise<boolean> {
     failureToException(
-      await this.api.post(isSingleWorkLog ? 'v2/worklogs/single' : 'worklogs', body, this.main),
+      await this.api.post(
+        isSingleWorkLog ? 'v2/worklogs/single' : 'worklogs',
+        jsonWithRealHours(body),
+        {
+          ...this.main,
+          options: {contentType: 'application/json'},
+        },
+      ),
     );
     return true;
   }
