@@ -59,6 +59,17 @@ async function signIn() {
   await page.getByRole('button', {name: 'Log in', exact: true}).click();
 }
 
+/** Drags across the calendar's days from `fromX` to `toX`. */
+async function swipe(fromX, toX) {
+  const box = await page.getByTestId('calendar-pages').last().boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const step = fromX < toX ? 20 : -20;
+  for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
 async function openMonth() {
   await page.getByTestId('calendar-expand').click();
   await visible(monthTitle(year, month));
@@ -107,6 +118,13 @@ describe('the calendar', () => {
     await visible(`${logged}h / ${working * 8}h`);
     await visible(ymd(start));
     await screenshot(page, 'work_log-week');
+    // A swipe to the left shows the next week, one to the right brings this one back.
+    const nextSaturday = new Date(start);
+    nextSaturday.setDate(start.getDate() + 13);
+    await swipe(320, 60);
+    await visible(ymd(nextSaturday));
+    await swipe(60, 320);
+    await visible(ymd(start));
 
     await openMonth();
     await screenshot(page, 'work_log-month');
@@ -138,13 +156,15 @@ describe('the calendar', () => {
     const holiday = day(nthWeekday(year, month + 1, 3, 2));
     const saturday = day(nthWeekday(year, month + 1, 6, 3));
     const sunday = day(nthWeekday(year, month + 1, 0, 2));
-    assert.equal(await dayCell(holiday).getAttribute('aria-disabled'), 'true');
-    assert.equal(await dayCell(sunday).getAttribute('aria-disabled'), 'true');
-    assert.notEqual(await dayCell(saturday).getAttribute('aria-disabled'), 'true');
-
     await dayCell(saturday).click();
     await visible(`Portal Backend  ${ymd(saturday)}`);
     await visible('4H');
+    // Taps on the holiday and on the Sunday change nothing: the Saturday's card stays.
+    await dayCell(holiday).click();
+    await dayCell(sunday).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(`Portal Backend  ${ymd(saturday)}`).count(), 1);
+    assert.equal(await page.getByText('Empty worklog list').count(), 0);
     await dayCell(freeWorkingDay()).click();
     await visible('Empty worklog list');
   });

@@ -300,8 +300,9 @@ const CalendarPage = React.memo(function CalendarPage({
                 accessibilityRole="button"
                 accessibilityLabel={id}
                 accessibilityState={{disabled: kind === 'disabled', selected: kind === 'selected'}}
-                disabled={kind === 'disabled'}
-                onPress={() => onTap(day)}
+                // Not `disabled`: a swipe may start on any day, and a disabled Pressable keeps the
+                // touch from the page strip on the web. A disabled day just does nothing on a tap.
+                onPress={kind === 'disabled' ? undefined : () => onTap(day)}
                 style={styles.cell}>
                 {built ?? <BuiltInCell day={day} kind={kind} style={style} />}
                 {marker != null ? (
