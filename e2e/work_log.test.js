@@ -198,7 +198,7 @@ describe('logging time', () => {
     await openMonth();
   });
 
-  test('8 hours with a ticket found through the search land on the day', async () => {
+  test('8 hours with a ticket found through the search, marked Blocked with a reason, land on the day', async () => {
     const free = freeWorkingDay();
     await dayCell(free).click();
     await visible('Empty worklog list');
@@ -213,7 +213,17 @@ describe('logging time', () => {
     await visible('Blocked');
     await visible('Done');
     await screenshot(page, 'work_log-ticket_search');
-    await page.getByRole('checkbox', {name: 'TAV-101'}).click();
+    await page.getByPlaceholder('Input JIRA Ticket Name or Number').fill('calendar');
+    await page.getByText('TAV-102:', {exact: false}).waitFor({state: 'detached'});
+    // Blocked asks for a description first; giving it chooses the ticket.
+    await page.getByText('In Progress', {exact: true}).click();
+    await page.getByText('Blocked', {exact: true}).last().click();
+    // The sheet's own "Done", before the wheel's row of that name.
+    await page.getByText('Done', {exact: true}).nth(-2).click();
+    await page.getByPlaceholder('Enter JIRA Ticket description').fill('Waiting for the design');
+    await page.getByText('Submit', {exact: true}).last().click();
+    await visible('Waiting for the design');
+    assert.equal(await page.getByRole('checkbox', {name: 'TAV-101'}).isChecked(), true);
     await page.getByTestId('jira-search-done').click();
     await visible('TAV-101: Work-log calendar: week and month pages');
     await screenshot(page, 'work_log-log_time');
@@ -224,8 +234,19 @@ describe('logging time', () => {
     const posted = (await env.stub.calls()).filter(c => c.path === '/api/v2/worklogs/single');
     assert.equal(posted.length, 1);
     assert.deepEqual(
-      [posted[0].body.date, posted[0].body.spent, posted[0].body.jira_section[0].jira_key],
-      [ymd(free), 8, 'TAV-101'],
+      [posted[0].body.date, posted[0].body.spent, posted[0].body.jira_section],
+      [
+        ymd(free),
+        8,
+        [
+          {
+            jira_key: 'TAV-101',
+            summary: 'Work-log calendar: week and month pages',
+            content: 'Waiting for the design',
+            status: 'blocked',
+          },
+        ],
+      ],
     );
   });
 

@@ -300,6 +300,7 @@ const CalendarPage = React.memo(function CalendarPage({
                 accessibilityRole="button"
                 accessibilityLabel={id}
                 accessibilityState={{disabled: kind === 'disabled', selected: kind === 'selected'}}
+                aria-selected={kind === 'selected'}
                 // Not `disabled`: a swipe may start on any day, and a disabled Pressable keeps the
                 // touch from the page strip on the web. A disabled day just does nothing on a tap.
                 onPress={kind === 'disabled' ? undefined : () => onTap(day)}

@@ -256,7 +256,7 @@ const SearchListCell = React.memo(function SearchListCell({
       <View style={styles.cellTop}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{checked: ticket.isSelected}}
+          aria-checked={ticket.isSelected}
           accessibilityLabel={ticket.key}
           style={styles.checkRow}
           onPress={() =>
