@@ -22,6 +22,9 @@ import LogTimeCalendarPng from '../../assets/images/log_time_calendar.png';
 import LoginAppLogoPng from '../../assets/images/login_app_logo.png';
 import LoginBackgroundPng from '../../assets/images/login_background.png';
 import PlaceholderPng from '../../assets/images/placeholder.png';
+import ChooseArrowSvg from '../../assets/images/choose_arrow.svg';
+import SearchSvg from '../../assets/images/search.svg';
+import RemoveSvg from '../../assets/images/remove.svg';
 
 /** The vector pictures shown by short name, with their own sizes. */
 export const svgImages = {
@@ -36,6 +39,9 @@ export const svgImages = {
   password_text_field_show: {component: PasswordTextFieldShowSvg, width: 24, height: 24},
   profile_location: {component: ProfileLocationSvg, width: 24, height: 24},
   profile_language: {component: ProfileLanguageSvg, width: 24, height: 24},
+  choose_arrow: {component: ChooseArrowSvg, width: 12, height: 12},
+  search: {component: SearchSvg, width: 16, height: 16},
+  remove: {component: RemoveSvg, width: 14, height: 14},
 } as const;
 
 /** The bitmap pictures shown by short name, with their natural sizes. */

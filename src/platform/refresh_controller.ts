@@ -24,6 +24,14 @@ export class PullToRefreshController implements RefreshController {
   onRefresh: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
+  /** Sets the list's own refresh callback; answers its removal. */
+  setRefreshCallback(callback: () => void): () => void {
+    this.onRefresh = callback;
+    return () => {
+      if (this.onRefresh === callback) this.onRefresh = undefined;
+    };
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
