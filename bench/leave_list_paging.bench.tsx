@@ -1,14 +1,17 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {PageModel} from '../src/configs/page_model';
 import {LeaveRequestPage} from '../src/features/leave_request/leave_request_page';
 import {MyLeaveBloc} from '../src/features/my_leave/bloc/my_leave_bloc';
 import {FetchLeaveRequestEvent} from '../src/features/my_leave/bloc/my_leave_event';
-import type {MyLeaveCalls} from '../src/features/my_leave/data/my_leave_repository';
 import {TranslationService} from '../src/langs/translation_service';
-import {right} from '../src/platform/either';
 import {flush} from '../src/testing/flush';
+import {
+  approverSession,
+  discardingLeaveTypeStore,
+  fakeMyLeaveCalls,
+  leavePage,
+} from '../src/testing/my_leave_fakes';
 import {report} from './report';
 
 function rows(from: number, count: number): object[] {
@@ -28,26 +31,19 @@ function rows(from: number, count: number): object[] {
 }
 
 /** The approvals of a portal whose first answer holds `first` rows and every later one ten. */
-function repositoryWith(first: number): MyLeaveCalls {
-  const unused = () => Promise.reject(new Error('not used here'));
-  return {
-    getNewLeavesRequest: async (page: number) => {
-      const data = page === 1 ? rows(1, first) : rows(first + (page - 2) * 10 + 1, 10);
-      return right(new PageModel(1000, 100, page, 10, page > 1, true, data));
-    },
-    getNewMyLeaves: unused,
-    fetchRegularLeaveType: unused,
-    fetchAllLeaveType: unused,
-    fetchAllLeaveStatus: unused,
-    fetchAllProject: unused,
-    getUsersList: unused,
-    actionLeaveApprove: unused,
-    actionLeaveReject: unused,
-  };
+function repositoryWith(first: number) {
+  return fakeMyLeaveCalls({
+    getNewLeavesRequest: async (page: number) =>
+      leavePage(page === 1 ? rows(1, first) : rows(first + (page - 2) * 10 + 1, 10), {
+        page,
+        total: 1000,
+        hasNext: true,
+      }),
+  });
 }
 
-const session = {currentUser: () => ({role: ['project_management']})};
-const store = {setConditionScreeningData: async () => true};
+const session = approverSession;
+const store = discardingLeaveTypeStore;
 
 async function send(bloc: MyLeaveBloc, isRefresh: boolean): Promise<void> {
   await act(async () => {
