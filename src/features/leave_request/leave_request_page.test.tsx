@@ -39,7 +39,6 @@ afterEach(() => {
 });
 
 async function shown(answers: Parameters<typeof fakeMyLeaveCalls>[0] = {}) {
-  const sent: string[] = [];
   const bloc = new MyLeaveBloc(
     fakeMyLeaveCalls({getNewLeavesRequest: () => leavePage([waiting]), ...answers}),
     approverSession,
@@ -54,7 +53,7 @@ async function shown(answers: Parameters<typeof fakeMyLeaveCalls>[0] = {}) {
     bloc.add(new FetchLeaveRequestEvent(true));
     await flush();
   });
-  return {bloc, sent};
+  return bloc;
 }
 
 // The loading overlay hides what lies under it from queries; the tests reach under it on purpose.
@@ -118,4 +117,12 @@ test.each([
   await press('Li Wei');
   expect(opened).toEqual([['/leaveRequestDetails', [31, 1]]]);
   expect(screen.getByText(shownStatus)).toBeTruthy();
+});
+
+test('an unreadable first answer shows Retry instead of waiting for good; Retry loads the cards', async () => {
+  const answers = [() => leavePage([{...waiting, hours: '8'}]), () => leavePage([waiting])];
+  await shown({getNewLeavesRequest: () => answers.shift()!()});
+  expect(screen.queryByTestId('approvals-progress')).toBeNull();
+  await press('Retry');
+  expect(screen.getByText('Li Wei')).toBeTruthy();
 });

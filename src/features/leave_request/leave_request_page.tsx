@@ -40,7 +40,11 @@ export function LeaveRequestPage({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element
     state.refreshController instanceof PullToRefreshController
       ? state.refreshController
       : undefined;
-  const failed = state.loadLeaveListStatus === LoadLeaveListStatus.listDataFailed;
+  // An unreadable first answer would otherwise leave the waiting indicator up for good.
+  const failed =
+    state.loadLeaveListStatus === LoadLeaveListStatus.listDataFailed ||
+    (state.loadLeaveListStatus === LoadLeaveListStatus.networkError &&
+      state.leaveRequestList === undefined);
   const rows = failed ? [] : (state.leaveRequestList ?? []);
 
   const decide = (index: number, type: ActionType, title: string) => {
