@@ -140,6 +140,16 @@ describe('the approvals', () => {
     await screenshot(page, 'leave_tab-approvals');
   });
 
+  test('an approvals answer of the wrong shape shows Retry, and Retry recovers', async () => {
+    await env.stub.override('GET', '/basic/v2/leaves', 200, {data: 'broken'}, {times: 1});
+    await openLeaveTab('approver');
+    await page.getByTestId('leave-tab-1').click();
+    await visible('Retry');
+    await screenshot(page, 'leave_tab-approvals-unreadable');
+    await page.getByText('Retry', {exact: true}).click();
+    await page.getByText('Approve', {exact: true}).first().waitFor();
+  });
+
   test('the filter chips and Done reload with the choice; the close icon applies chosen chips', async () => {
     await openApprovals();
     await page.getByTestId('approvals-filter').click();
