@@ -184,6 +184,9 @@ describe('the approvals', () => {
     await input.fill('Marco');
     await page.getByText('Marco Rossi', {exact: true}).click();
     await visible('Marco Rossi');
+    // Back on the approvals tab, not on the own leave.
+    const box = await page.getByTestId('person-search-box').boundingBox();
+    assert.ok(box.x >= 0 && box.x < 390, `search box at x ${box.x}`);
     const marco = await queries('/basic/v2/leaves');
     assert.ok(
       marco.some(q => q.includes('user_id=2003')),
