@@ -111,7 +111,7 @@ describe('the own leave', () => {
       '/basic/v2/leaves/me',
       500,
       {message: 'Leave service down'},
-      {times: 1},
+      {times: 1, delayMs: 1500},
     );
     await page.goto(`${env.stub.url}/`);
     await page.getByPlaceholder('Username').fill('employee');
@@ -119,6 +119,8 @@ describe('the own leave', () => {
     await page.getByRole('button', {name: 'Log in', exact: true}).click();
     await visible('My Work');
     await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('my-leave-progress').waitFor();
+    await screenshot(page, 'leave_tab-loading');
     await visible('Leave service down');
     await screenshot(page, 'leave_tab-failure');
     await page.getByText('Retry', {exact: true}).click();

@@ -39,4 +39,5 @@ export const Palette = {
   labelGrey: argb(0xff94979b),
   cardBorder: argb(0xffebedf0),
   tabLabelMuted: argb(0xff9ea3ab),
+  menuShadow: argb(0xff000000),
 } as const;
