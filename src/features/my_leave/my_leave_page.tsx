@@ -12,7 +12,7 @@ import {
 import {Palette} from '../../configs/colors';
 import {ApiProvider} from '../../core/api/api_provider';
 import {AppNavigator} from '../../core/routes/app_navigator';
-import {RouteNames} from '../../core/routes/router_settings';
+import {RouteNames, routePage} from '../../core/routes/router_settings';
 import {Utils} from '../../core/utils/utils';
 import {useContextTR} from '../../langs/translation_extension';
 import {TabAppBar} from '../../infrastructure/tab_app_bar';
@@ -30,7 +30,6 @@ import {DottedSeparator} from '../../widgets/dotted_separator';
 import {FailureRetryView} from '../../widgets/failure_retry_view';
 import {UnreadCountView} from '../../widgets/unread_count_view';
 import {UserAvatarWidget} from '../../widgets/user_avatar_widget';
-import {LeaveRequestPage} from '../leave_request/leave_request_page';
 import {MyLeaveBloc} from './bloc/my_leave_bloc';
 import {FetchMyLeaveEvent, FilterType, InitEvent, SelectValueEvent} from './bloc/my_leave_event';
 import {MyLeaveStatus, type MyLeaveState} from './bloc/my_leave_state';
@@ -152,7 +151,7 @@ function ApproverLook({tabs}: {tabs: TabBarController}): React.JSX.Element {
       </View>
       <TabPages tabs={tabs} index={index}>
         <OwnLeaveView tabIndex={() => tabs.index} />
-        <LeaveRequestPage bloc={bloc} />
+        {routePage(RouteNames.leaveRequest, bloc)}
       </TabPages>
     </View>
   );
