@@ -54,6 +54,10 @@ export const Palette = {
   buttonShadow: argb(0x3d109cf1),
   /** The shadow of a raised container. */
   containerShadow: argb(0x6b0850bd),
+  /** The log console's dark look: its bars, its accent and its page. */
+  consoleBar: argb(0xff263238),
+  consoleAccent: argb(0xff90a4ae),
+  consolePage: argb(0xff303030),
   /** The in-progress badge and ribbon of leave requests, and the balance card notes. */
   leaveInProgressOrange: argb(0xffffb240),
   leaveApprovedGreen: argb(0xff36daa1),
