@@ -174,6 +174,7 @@ function TabPages({
   const scroller = useRef<ScrollView>(null);
   const dragging = useRef(false);
   const dragEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const touchX = useRef(0);
 
   useEffect(() => {
     if (width === 0) return;
@@ -190,6 +191,15 @@ function TabPages({
     else if (Math.abs(x - tabs.index * width) > 1)
       scroller.current?.scrollTo({x: tabs.index * width, animated: false});
   };
+  const beginDrag = () => {
+    clearTimeout(dragEnd.current);
+    dragging.current = true;
+  };
+  // Without a fling the drag ends here; a fling ends at its momentum's end.
+  const endDragSoon = () => {
+    clearTimeout(dragEnd.current);
+    dragEnd.current = setTimeout(() => (dragging.current = false), 600);
+  };
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     follow(e);
     dragging.current = false;
@@ -202,14 +212,18 @@ function TabPages({
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onLayout={e => setWidth(e.nativeEvent.layout.width)}
-      onScrollBeginDrag={() => {
-        clearTimeout(dragEnd.current);
-        dragging.current = true;
-      }}
+      onScrollBeginDrag={beginDrag}
       onScrollEndDrag={e => {
         follow(e);
-        // Without a fling the drag ends here; a fling ends at its momentum's end.
-        dragEnd.current = setTimeout(() => (dragging.current = false), 600);
+        endDragSoon();
+      }}
+      // The web build reports touches but no drags: a sideways move is one.
+      onTouchStart={e => (touchX.current = e.nativeEvent.pageX)}
+      onTouchMove={e => {
+        if (Math.abs(e.nativeEvent.pageX - touchX.current) > 10) beginDrag();
+      }}
+      onTouchEnd={() => {
+        if (dragging.current) endDragSoon();
       }}
       onMomentumScrollBegin={() => clearTimeout(dragEnd.current)}
       onMomentumScrollEnd={settle}
