@@ -125,3 +125,18 @@ test('an unreadable first answer shows Retry instead of waiting for good; Retry 
   await press('Retry');
   expect(screen.getByText('Li Wei')).toBeTruthy();
 });
+
+test.each([
+  [
+    'waiting for someone else: ribbon, no buttons, no mark',
+    {approve_status: false, approver_id: false},
+    false,
+    false,
+  ],
+  ['waiting for the user: ribbon, buttons and the approver mark', {}, true, true],
+])('a card in progress %s', async (_what, fields, buttons, mark) => {
+  await shown({getNewLeavesRequest: () => leavePage([{...waiting, ...fields}])});
+  expect(screen.getByText('In Progress')).toBeTruthy();
+  expect(screen.queryByText('Approve') !== null).toBe(buttons);
+  expect(screen.queryByTestId('approver-mark') !== null).toBe(mark);
+});
