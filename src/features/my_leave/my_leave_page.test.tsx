@@ -11,8 +11,8 @@ const request = (fields: object) =>
   LeavesRequestInfoModel.fromJson({
     id: 1,
     holiday_type_name: 'Sick Leave',
-    start_date: '2026-03-02T01:00:00.000Z',
-    end_date: '2026-03-03T10:00:00.000Z',
+    start_date: '2026-03-02T12:00:00.000Z',
+    end_date: '2026-03-03T12:00:00.000Z',
     hours: 16,
     ...fields,
   });
@@ -35,5 +35,6 @@ test('an own request without a message to the leader shows "--", with its dates 
   );
   expect(screen.getByText('--')).toBeTruthy();
   expect(screen.getByText('16H')).toBeTruthy();
-  expect(screen.getByText(/^2026\/03\/0[23] - 2026\/03\/0[34]$/)).toBeTruthy();
+  // Noon in UTC is the same day in both zones the tests run in.
+  expect(screen.getByText('2026/03/02 - 2026/03/03')).toBeTruthy();
 });
