@@ -1,6 +1,7 @@
 import React from 'react';
 
 import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
+import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
 import {MainPage} from '../../infrastructure/main_page';
 import {sessionReader} from '../../services/session_reader';
 import {LoginPage} from '../../user/login/presentation/login_page';
@@ -53,9 +54,10 @@ const _routes: Readonly<Record<string, RouteBuilder>> = {
     />
   ),
   // [leaveId, tabIndex].
-  [RouteNames.leaveRequestDetails]: args => (
-    <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />
-  ),
+  [RouteNames.leaveRequestDetails]: args => {
+    const [leaveId, tabIndex] = Array.isArray(args) ? args : [];
+    return <LeaveRequestDetailsPage leaveId={Number(leaveId)} tabIndex={Number(tabIndex)} />;
+  },
   [RouteNames.search]: bloc => (
     <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
   ),

@@ -25,6 +25,14 @@ jest.mock('../../user/login/presentation/login_page', () => ({
 jest.mock('../../infrastructure/main_page', () => ({
   MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage'),
 }));
+jest.mock('../../features/leave_request_details/leave_request_details_page', () => ({
+  LeaveRequestDetailsPage: jest
+    .requireActual('./screen_stand_ins')
+    .screenStandIn('LeaveRequestDetailsPage', (p: {leaveId: number; tabIndex: number}) => [
+      p.leaveId,
+      p.tabIndex,
+    ]),
+}));
 jest.mock('../../user/profile/presentation/profile_page', () => ({
   ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage'),
 }));
