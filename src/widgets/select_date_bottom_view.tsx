@@ -113,7 +113,7 @@ export function SelectDateBottomView({
             fillColor={Palette.white}
             color={Palette.appBlue}
             radius={10}
-            rect={rect}
+            rect={{left: rect.x, top: rect.y, width: rect.width, height: rect.height}}
           />
         ) : null}
         {tabs.map((text, i) => (
