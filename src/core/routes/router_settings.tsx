@@ -1,5 +1,6 @@
 import React from 'react';
 
+import {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
 import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
 import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
 import {MainPage} from '../../infrastructure/main_page';
@@ -45,7 +46,7 @@ const _routes: Readonly<Record<string, RouteBuilder>> = {
   [RouteNames.main]: () => <MainPage />,
   [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
-  [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
+  [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
   [RouteNames.leaveRequest]: bloc => (
     <PlaceholderPage

@@ -33,6 +33,9 @@ jest.mock('../../features/leave_request_details/leave_request_details_page', () 
       p.tabIndex,
     ]),
 }));
+jest.mock('../../features/apply_leave/apply_leave_page', () => ({
+  ApplyLeavePage: jest.requireActual('./screen_stand_ins').screenStandIn('ApplyLeavePage'),
+}));
 jest.mock('../../user/profile/presentation/profile_page', () => ({
   ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage'),
 }));
