@@ -39,6 +39,11 @@ jest.mock('../../user/login/presentation/login_page', () => ({
 jest.mock('../../infrastructure/main_page', () => ({
   MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
 }));
+jest.mock('../../features/apply_leave/apply_leave_page', () => ({
+  ApplyLeavePage: jest
+    .requireActual('../../core/routes/screen_stand_ins')
+    .screenStandIn('ApplyLeavePage'),
+}));
 jest.mock('../../user/profile/presentation/profile_page', () => ({
   ProfilePage: jest
     .requireActual('../../core/routes/screen_stand_ins')
