@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   required: {color: Palette.requiredOrange, fontSize: 15},
-  rowTitle: {fontSize: 15, color: Palette.leaveDark},
+  rowTitle: {fontSize: 15, color: Palette.leaveDark, flexShrink: 0},
   rowValue: {flex: 1, textAlign: 'right', marginHorizontal: 8},
   switchBar: {
     flexDirection: 'row',
@@ -467,6 +467,7 @@ const styles = StyleSheet.create({
   hoursInput: {
     ...poppins(),
     flex: 1,
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 16,
     color: Palette.leaveDark,
