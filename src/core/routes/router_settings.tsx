@@ -3,10 +3,15 @@ import React from 'react';
 import {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
 import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
 import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
+import {LeaveRequestPage} from '../../features/leave_request/leave_request_page';
+import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
+import {FilterPage} from '../../features/my_leave/filter_page';
+import {SearchPage} from '../../features/search/search_page';
 import {MainPage} from '../../infrastructure/main_page';
 import {sessionReader} from '../../services/session_reader';
 import {LoginPage} from '../../user/login/presentation/login_page';
 import {ProfilePage} from '../../user/profile/presentation/profile_page';
+import {AppNavigator} from './app_navigator';
 import {PlaceholderPage} from './placeholder_page';
 
 /** What a route is opened with: its name and, when it takes one, its argument. */
@@ -48,24 +53,30 @@ const _routes: Readonly<Record<string, RouteBuilder>> = {
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
-  [RouteNames.leaveRequest]: bloc => (
-    <PlaceholderPage
-      name="LeaveRequestPage"
-      args={bloc === undefined ? undefined : 'MyLeaveBloc'}
-    />
-  ),
+  [RouteNames.leaveRequest]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <LeaveRequestPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="LeaveRequestPage" />
+    ),
   // [leaveId, tabIndex].
   [RouteNames.leaveRequestDetails]: args => {
     const [leaveId, tabIndex] = Array.isArray(args) ? args : [];
     return <LeaveRequestDetailsPage leaveId={Number(leaveId)} tabIndex={Number(tabIndex)} />;
   },
-  [RouteNames.search]: bloc => (
-    <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
-  ),
+  [RouteNames.search]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <SearchPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="SearchPage" />
+    ),
   [RouteNames.profile]: () => <ProfilePage />,
-  [RouteNames.filter]: bloc => (
-    <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
-  ),
+  [RouteNames.filter]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <FilterPage bloc={bloc} close={() => AppNavigator.pop()} />
+    ) : (
+      <PlaceholderPage name="FilterPage" />
+    ),
   // A map.
   [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
   [RouteNames.jiraTicketSearchPage]: args => (
