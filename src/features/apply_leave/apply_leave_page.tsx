@@ -32,6 +32,7 @@ import {AppLauncher} from '../../startup/app_launcher';
 import {AppImage} from '../../widgets/app_image';
 import {AppRectangleButton} from '../../widgets/app_rectangle_button';
 import {AppText} from '../../widgets/app_text';
+import {kDoneKeyOnWeb} from '../../widgets/done_key';
 import {PageAppBar} from '../../widgets/page_app_bar';
 import {SelectDateBottomView} from '../../widgets/select_date_bottom_view';
 import {SelectImageController} from '../../widgets/select_image_controller';
@@ -354,6 +355,7 @@ function MessageBox({which}: {which: ToObjectType}) {
           numberOfLines={8}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          {...kDoneKeyOnWeb}
           style={styles.messageInput}
         />
       </View>

@@ -35,6 +35,7 @@ import {AppText} from '../../widgets/app_text';
 import {AvatarLetterIcon} from '../../widgets/avatar_letter_icon';
 import {DottedSeparator} from '../../widgets/dotted_separator';
 import {DottedSeparatorWithVertical} from '../../widgets/dotted_separator_with_vertical';
+import {kDoneKeyOnWeb} from '../../widgets/done_key';
 import {FailureRetryView} from '../../widgets/failure_retry_view';
 import {PageAppBar} from '../../widgets/page_app_bar';
 import {RoundNetImageView} from '../../widgets/round_net_image_view';
@@ -489,6 +490,7 @@ function ReasonInput({
       numberOfLines={4}
       returnKeyType="done"
       submitBehavior="blurAndSubmit"
+      {...kDoneKeyOnWeb}
       style={styles.reasonInput}
     />
   );
