@@ -1,7 +1,7 @@
 import {NavigationRouteContext} from '@react-navigation/native';
 import {useCallback, useContext} from 'react';
 
-import {setRouteResult} from './route_entries';
+import {setRouteResult} from './route_results';
 
 /**
  * Sets what the page's route hands back to its opener, whichever way it leaves (its own back

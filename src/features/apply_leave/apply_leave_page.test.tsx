@@ -9,6 +9,8 @@ import {
 import {ServerFailure} from '../../core/errors/failures';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {RootNavigator} from '../../core/routes/root_navigator';
+import {registerRoutes} from '../../core/routes/router_settings';
+import {standInRoutes} from '../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider} from '../../platform/bloc_react';
 import {left, right, type Either} from '../../platform/either';
@@ -27,9 +29,8 @@ import {LeaveInfoModel} from './model/leave_info_model';
 import {MainProjectListModel} from './model/main_project_list_model';
 import {UploadInfoModel} from './model/upload_info_model';
 
-jest.mock('../../infrastructure/main_page', () => ({
-  MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
-}));
+// The page under test opens over the main page's stand-in.
+registerRoutes(standInRoutes);
 
 type Answer<T> = Promise<Either<ServerFailure, T>>;
 

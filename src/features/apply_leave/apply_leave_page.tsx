@@ -16,13 +16,7 @@ import {ApiProvider} from '../../core/api/api_provider';
 import {ServerFailure} from '../../core/errors/failures';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {useContextTR} from '../../langs/translation_extension';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useMaybeBloc,
-} from '../../platform/bloc_react';
+import {BlocProvider, useBloc, useBlocListener, useBlocSelector} from '../../platform/bloc_react';
 import {overlay} from '../../platform/overlay';
 import {getIt} from '../../platform/service_locator';
 import type {TextEditingController} from '../../platform/text_editing_controller';
@@ -102,7 +96,7 @@ export function ApplyLeavePage({
 function ApplyLeaveForm(): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(ApplyLeaveBloc);
-  const globalBloc = useMaybeBloc(GlobalBloc);
+  const globalBloc = useBloc(GlobalBloc);
 
   useBlocListener(bloc, state => {
     switch (state.loadStatus) {
@@ -111,7 +105,7 @@ function ApplyLeaveForm(): React.JSX.Element {
         bloc.add(new ResetLoadStatusEvent());
         break;
       case ApplyLeaveStatus.applyFinish:
-        globalBloc?.add(new ApplyLeaveSuccessEvent());
+        globalBloc.add(new ApplyLeaveSuccessEvent());
         void Toast.showToast(tr('applySuccessful'));
         AppNavigator.pop(true);
         break;

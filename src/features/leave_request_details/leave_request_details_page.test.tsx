@@ -9,6 +9,8 @@ import {
 import {ServerFailure} from '../../core/errors/failures';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {RootNavigator} from '../../core/routes/root_navigator';
+import {registerRoutes} from '../../core/routes/router_settings';
+import {standInRoutes} from '../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider} from '../../platform/bloc_react';
 import {left, right, type Either} from '../../platform/either';
@@ -20,9 +22,8 @@ import {LeaveRequestDetailsBloc} from './bloc/leave_request_details_bloc';
 import {LeaveRequestDetailsPage} from './leave_request_details_page';
 import {LeaveRequestDetailsModel} from './model/leave_request_details_model';
 
-jest.mock('../../infrastructure/main_page', () => ({
-  MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
-}));
+// The page under test opens over the main page's stand-in.
+registerRoutes(standInRoutes);
 
 type Answer<T> = Promise<Either<ServerFailure, T>>;
 

@@ -19,13 +19,7 @@ import {AppNavigator} from '../../core/routes/app_navigator';
 import {useRouteResult} from '../../core/routes/use_route_result';
 import {useContextTR} from '../../langs/translation_extension';
 import {backButton} from '../../platform/back_button';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useMaybeBloc,
-} from '../../platform/bloc_react';
+import {BlocProvider, useBloc, useBlocListener, useBlocSelector} from '../../platform/bloc_react';
 import {getIt} from '../../platform/service_locator';
 import type {TextEditingController} from '../../platform/text_editing_controller';
 import {AuthService} from '../../services/auth_service';
@@ -140,7 +134,7 @@ export function LeaveRequestDetailsPage({
 function DetailsFrame({leaveId, tabIndex}: {leaveId: number; tabIndex: number}) {
   const {tr} = useContextTR();
   const bloc = useBloc(LeaveRequestDetailsBloc);
-  const globalBloc = useMaybeBloc(GlobalBloc);
+  const globalBloc = useBloc(GlobalBloc);
   const resultCode = useRef(kResultNone);
   const setResult = useRouteResult();
   const loadStatus = useBlocSelector(bloc, s => s.loadStatus);
@@ -160,7 +154,7 @@ function DetailsFrame({leaveId, tabIndex}: {leaveId: number; tabIndex: number}) 
       setResult(resultCode.current);
       if (!approved && shownWasApprovedOrCompleted && tabIndex === 0)
         void Toast.showToast(tr('applicationSuccessful'));
-      globalBloc?.add(new CancelApplyLeaveSuccessEvent());
+      globalBloc.add(new CancelApplyLeaveSuccessEvent());
     } else if (
       state.actionApproveStatus === ActionStatus.actionFailed ||
       state.actionRejectStatus === ActionStatus.actionFailed

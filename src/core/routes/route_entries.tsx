@@ -1,0 +1,58 @@
+import React from 'react';
+
+import {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
+import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
+import {LeaveRequestPage} from '../../features/leave_request/leave_request_page';
+import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
+import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
+import {FilterPage} from '../../features/my_leave/filter_page';
+import {SearchPage} from '../../features/search/search_page';
+import {MainPage} from '../../infrastructure/main_page';
+import {LoginPage} from '../../user/login/presentation/login_page';
+import {ProfilePage} from '../../user/profile/presentation/profile_page';
+import {AppNavigator} from './app_navigator';
+import {PlaceholderPage} from './placeholder_page';
+import {RouteNames, type RouteTable} from './router_settings';
+
+/**
+ * The route table: every screen of the app under its route name. This is the one file that
+ * imports screens; everything else opens them by name. A builder that takes the route's argument
+ * receives it as its parameter.
+ */
+export const routeEntries: RouteTable = {
+  [RouteNames.login]: () => <LoginPage />,
+  [RouteNames.main]: () => <MainPage />,
+  [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
+  [RouteNames.homeNotice]: () => <HomeNoticePage />,
+  [RouteNames.applyLeave]: () => <ApplyLeavePage />,
+  // The caller's MyLeaveBloc.
+  [RouteNames.leaveRequest]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <LeaveRequestPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="LeaveRequestPage" />
+    ),
+  // [leaveId, tabIndex].
+  [RouteNames.leaveRequestDetails]: args => {
+    const [leaveId, tabIndex] = Array.isArray(args) ? args : [];
+    return <LeaveRequestDetailsPage leaveId={Number(leaveId)} tabIndex={Number(tabIndex)} />;
+  },
+  [RouteNames.search]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <SearchPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="SearchPage" />
+    ),
+  [RouteNames.profile]: () => <ProfilePage />,
+  [RouteNames.filter]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <FilterPage bloc={bloc} close={() => AppNavigator.pop()} />
+    ) : (
+      <PlaceholderPage name="FilterPage" />
+    ),
+  // A map.
+  [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
+  [RouteNames.jiraTicketSearchPage]: args => (
+    <PlaceholderPage name="JIRATicketSearchPage" args={args} />
+  ),
+};
