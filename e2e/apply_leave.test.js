@@ -14,7 +14,8 @@ beforeEach(async () => {
   await env.stub.resetData();
   page = await newPhonePage(env.browser);
   // A Saturday: the date sheet opens on December 2026.
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'));
+  // The clock runs on from this moment, so the sheets' animations play.
+  await page.clock.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
 });
 
 afterEach(async t => {
@@ -52,15 +53,17 @@ async function chooseFirst(row) {
 }
 
 /** A date row's sheet: the day, and for special leave the time from the wheels. */
-async function pickDate(row, day, time) {
+async function pickDate(row, day, time, shot) {
   await text(row).click();
   await page.getByTestId(`calendar-day-${day}`).click();
+  if (shot) await screenshot(page, `${shot}-calendar`);
   if (time) {
     await page.getByTestId('date-sheet-tab-1').click();
     const [hour, minute] = time.split(':');
     await page.getByTestId('hour-wheel').getByText(hour, {exact: true}).click();
     await page.getByTestId('minute-wheel').getByText(minute, {exact: true}).click();
     await page.getByTestId('date-sheet-tab-1').getByText(time, {exact: true}).waitFor();
+    if (shot) await screenshot(page, `${shot}-time`);
   }
   await page.getByTestId('date-sheet-tab-2').click();
 }
@@ -88,6 +91,8 @@ async function jpegBytes(colour) {
 async function addPhoto(name, colour) {
   const count = await page.getByLabel(/^picture \d$/).count();
   await page.getByLabel('add picture').click();
+  await text('Choose a photo').waitFor();
+  if (count === 0) await screenshot(page, 'apply_leave-picture-sheet');
   const chooser = page.waitForEvent('filechooser');
   await text('Choose a photo').click();
   await (await chooser).setFiles({name, mimeType: 'image/jpeg', buffer: await jpegBytes(colour)});
@@ -149,7 +154,7 @@ test('a special leave takes its start and end from the date sheet and its hours 
   await chooseFirst('Select Leave Type');
   await chooseFirst('Select Project');
   await pickDate('Pick Start Date', '2026-12-28', '09:00');
-  await pickDate('Pick End Date', '2026-12-28', '13:30');
+  await pickDate('Pick End Date', '2026-12-28', '13:30', 'apply_leave-date-sheet');
   await page.waitForFunction(
     () => document.querySelector('[data-testid="hours-input"]')?.value === '3.5',
   );

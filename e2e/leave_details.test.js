@@ -14,7 +14,8 @@ beforeEach(async () => {
   await env.stub.resetData();
   page = await newPhonePage(env.browser);
   // The demo records lie around this day.
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'));
+  // The clock runs on from this moment, so the sheets' animations play.
+  await page.clock.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
 });
 
 afterEach(async t => {
