@@ -76,4 +76,8 @@ export const Palette = {
   buttonShadow: argb(0x3d109cf1),
   /** The shadow of a raised container. */
   containerShadow: argb(0x6b0850bd),
+  /** The log console's dark look: its bars, its accent and its page. */
+  consoleBar: argb(0xff263238),
+  consoleAccent: argb(0xff90a4ae),
+  consolePage: argb(0xff303030),
 } as const;

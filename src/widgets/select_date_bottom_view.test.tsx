@@ -6,7 +6,7 @@ import {CalendarModel} from '../features/apply_leave/model/calendar_model';
 import {LeaveMenuType} from '../features/apply_leave/model/leave_menu_type';
 import {TranslationService} from '../langs/translation_service';
 import {overlay} from '../platform/overlay';
-import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {open, renderOverlay, resetOverlay} from '../testing/overlay';
 import {flush} from '../testing/flush';
 import {isDayRefused, SelectDateBottomView} from './select_date_bottom_view';
 

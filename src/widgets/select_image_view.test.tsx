@@ -3,7 +3,7 @@ import React from 'react';
 
 import {TranslationService} from '../langs/translation_service';
 import {setImagePicker, StandInImagePicker} from '../platform/image_picker';
-import {renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {renderOverlay, resetOverlay} from '../testing/overlay';
 import {flush} from '../testing/flush';
 import {SelectImageController} from './select_image_controller';
 import {SelectImageView} from './select_image_view';

@@ -70,7 +70,7 @@ afterEach(() => {
 async function open() {
   sessionReader.isLogined = () => true;
   const repository = new FakeRepository();
-  const global = new RecordingGlobalBloc();
+  const global = new RecordingGlobalBloc({setLocale: async () => true});
   let bloc!: ApplyLeaveBloc;
   render(
     <OverlayHost>

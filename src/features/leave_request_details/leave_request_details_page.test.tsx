@@ -83,7 +83,7 @@ interface Opened {
 async function open(json: JsonMap, tabIndex: number, roles: string[] = []): Promise<Opened> {
   sessionReader.isLogined = () => true;
   const repository = new FakeRepository(json);
-  const global = new RecordingGlobalBloc();
+  const global = new RecordingGlobalBloc({setLocale: async () => true});
   render(
     <OverlayHost>
       <BlocProvider value={global} type={GlobalBloc}>
