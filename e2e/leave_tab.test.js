@@ -111,7 +111,7 @@ describe('the own leave', () => {
       '/basic/v2/leaves/me',
       500,
       {message: 'Leave service down'},
-      {times: 1},
+      {times: 1, delayMs: 1500},
     );
     await page.goto(`${env.stub.url}/`);
     await page.getByPlaceholder('Username').fill('employee');
@@ -119,6 +119,8 @@ describe('the own leave', () => {
     await page.getByRole('button', {name: 'Log in', exact: true}).click();
     await visible('My Work');
     await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('my-leave-progress').waitFor();
+    await screenshot(page, 'leave_tab-loading');
     await visible('Leave service down');
     await screenshot(page, 'leave_tab-failure');
     await page.getByText('Retry', {exact: true}).click();
@@ -138,6 +140,16 @@ describe('the approvals', () => {
     // Four requests on the first page wait for the approver.
     await page.getByTestId('count-badge').getByText('4', {exact: true}).waitFor();
     await screenshot(page, 'leave_tab-approvals');
+  });
+
+  test('an approvals answer of the wrong shape shows Retry, and Retry recovers', async () => {
+    await env.stub.override('GET', '/basic/v2/leaves', 200, {data: 'broken'}, {times: 1});
+    await openLeaveTab('approver');
+    await page.getByTestId('leave-tab-1').click();
+    await visible('Retry');
+    await screenshot(page, 'leave_tab-approvals-unreadable');
+    await page.getByText('Retry', {exact: true}).click();
+    await page.getByText('Approve', {exact: true}).first().waitFor();
   });
 
   test('the filter chips and Done reload with the choice; the close icon applies chosen chips', async () => {
@@ -174,6 +186,9 @@ describe('the approvals', () => {
     await input.fill('Marco');
     await page.getByText('Marco Rossi', {exact: true}).click();
     await visible('Marco Rossi');
+    // Back on the approvals tab, not on the own leave.
+    const box = await page.getByTestId('person-search-box').boundingBox();
+    assert.ok(box.x >= 0 && box.x < 390, `search box at x ${box.x}`);
     const marco = await queries('/basic/v2/leaves');
     assert.ok(
       marco.some(q => q.includes('user_id=2003')),

@@ -10,7 +10,6 @@ import {SearchPage} from '../../features/search/search_page';
 import {MainPage} from '../../infrastructure/main_page';
 import {LoginPage} from '../../user/login/presentation/login_page';
 import {ProfilePage} from '../../user/profile/presentation/profile_page';
-import {AppNavigator} from './app_navigator';
 import {PlaceholderPage} from './placeholder_page';
 import {RouteNames, type RouteTable} from './router_settings';
 
@@ -44,9 +43,10 @@ export const routeEntries: RouteTable = {
       <PlaceholderPage name="SearchPage" />
     ),
   [RouteNames.profile]: () => <ProfilePage />,
+  // Shown by the approvals list as a dialog of the overlay layer; it closes the top dialog.
   [RouteNames.filter]: bloc =>
     bloc instanceof MyLeaveBloc ? (
-      <FilterPage bloc={bloc} close={() => AppNavigator.pop()} />
+      <FilterPage bloc={bloc} />
     ) : (
       <PlaceholderPage name="FilterPage" />
     ),

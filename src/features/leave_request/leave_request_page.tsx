@@ -3,7 +3,7 @@ import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
 import {Palette} from '../../configs/colors';
 import {AppNavigator} from '../../core/routes/app_navigator';
-import {RouteNames} from '../../core/routes/router_settings';
+import {RouteNames, routePage} from '../../core/routes/router_settings';
 import {useContextTR} from '../../langs/translation_extension';
 import {useBlocState} from '../../platform/bloc_react';
 import {overlay} from '../../platform/overlay';
@@ -27,7 +27,6 @@ import {
   UpdateSomeOneRecordEvent,
 } from '../my_leave/bloc/my_leave_event';
 import {LoadLeaveListStatus} from '../my_leave/bloc/my_leave_state';
-import {FilterPage} from '../my_leave/filter_page';
 import {isLeaveInProgress, leaveStatusColor, leaveStatusName} from '../my_leave/model/leave_status';
 import type {LeavesRequestInfoModel} from '../my_leave/model/leaves_request_info_model';
 import {LabelledValue} from '../my_leave/widgets/labelled_value';
@@ -40,7 +39,11 @@ export function LeaveRequestPage({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element
     state.refreshController instanceof PullToRefreshController
       ? state.refreshController
       : undefined;
-  const failed = state.loadLeaveListStatus === LoadLeaveListStatus.listDataFailed;
+  // An unreadable first answer would otherwise leave the waiting indicator up for good.
+  const failed =
+    state.loadLeaveListStatus === LoadLeaveListStatus.listDataFailed ||
+    (state.loadLeaveListStatus === LoadLeaveListStatus.networkError &&
+      state.leaveRequestList === undefined);
   const rows = failed ? [] : (state.leaveRequestList ?? []);
 
   const decide = (index: number, type: ActionType, title: string) => {
@@ -124,9 +127,7 @@ function TopRow({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element {
     void AppNavigator.pushNamed(RouteNames.search, bloc);
   };
   const openFilter = () => {
-    const panel = overlay.showDialog(() => <FilterPage bloc={bloc} close={() => panel.close()} />, {
-      alignment: 'top',
-    });
+    overlay.showDialog(() => routePage(RouteNames.filter, bloc), {alignment: 'top'});
   };
   return (
     <View style={styles.topRow}>

@@ -14,8 +14,8 @@ import {FilterDoneEvent, FilterResetEvent, SelectLeaveTypeEvent} from './bloc/my
 const kGroups = [0, 1];
 
 /**
- * The approvals filter panel. It borrows the leave tab's state holder; `close` takes the panel off
- * the dialog layer (by default the dialog shown last).
+ * The approvals filter panel, shown as a dialog of the overlay layer. It borrows the leave tab's
+ * state holder; closing takes the top dialog (the panel itself) and never the loading overlay.
  */
 export function FilterPage({
   bloc,

@@ -12,7 +12,7 @@ import {
 import {Palette} from '../../configs/colors';
 import {ApiProvider} from '../../core/api/api_provider';
 import {AppNavigator} from '../../core/routes/app_navigator';
-import {RouteNames} from '../../core/routes/router_settings';
+import {RouteNames, routePage} from '../../core/routes/router_settings';
 import {Utils} from '../../core/utils/utils';
 import {useContextTR} from '../../langs/translation_extension';
 import {TabAppBar} from '../../infrastructure/tab_app_bar';
@@ -30,7 +30,6 @@ import {DottedSeparator} from '../../widgets/dotted_separator';
 import {FailureRetryView} from '../../widgets/failure_retry_view';
 import {UnreadCountView} from '../../widgets/unread_count_view';
 import {UserAvatarWidget} from '../../widgets/user_avatar_widget';
-import {LeaveRequestPage} from '../leave_request/leave_request_page';
 import {MyLeaveBloc} from './bloc/my_leave_bloc';
 import {FetchMyLeaveEvent, FilterType, InitEvent, SelectValueEvent} from './bloc/my_leave_event';
 import {MyLeaveStatus, type MyLeaveState} from './bloc/my_leave_state';
@@ -152,13 +151,16 @@ function ApproverLook({tabs}: {tabs: TabBarController}): React.JSX.Element {
       </View>
       <TabPages tabs={tabs} index={index}>
         <OwnLeaveView tabIndex={() => tabs.index} />
-        <LeaveRequestPage bloc={bloc} />
+        {routePage(RouteNames.leaveRequest, bloc)}
       </TabPages>
     </View>
   );
 }
 
-/** The paged view under the tab bar: a swipe that comes to rest on a page selects its tab. */
+/**
+ * The paged view under the tab bar: a swipe that comes to rest on a page selects its tab. Scrolling
+ * that the user did not drag (a page hidden and shown again resets its offset) is put back.
+ */
 function TabPages({
   tabs,
   index,
@@ -170,6 +172,8 @@ function TabPages({
 }): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const dragging = useRef(false);
+  const dragEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     if (width === 0) return;
@@ -177,8 +181,18 @@ function TabPages({
     tabs.setAnimationValue(index);
   }, [index, width, tabs]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) tabs.setAnimationValue(e.nativeEvent.contentOffset.x / width);
+  useEffect(() => () => clearTimeout(dragEnd.current), []);
+
+  const follow = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    if (dragging.current) tabs.setAnimationValue(x / width);
+    else if (Math.abs(x - tabs.index * width) > 1)
+      scroller.current?.scrollTo({x: tabs.index * width, animated: false});
+  };
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    follow(e);
+    dragging.current = false;
   };
 
   return (
@@ -188,7 +202,18 @@ function TabPages({
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onLayout={e => setWidth(e.nativeEvent.layout.width)}
-      onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        clearTimeout(dragEnd.current);
+        dragging.current = true;
+      }}
+      onScrollEndDrag={e => {
+        follow(e);
+        // Without a fling the drag ends here; a fling ends at its momentum's end.
+        dragEnd.current = setTimeout(() => (dragging.current = false), 600);
+      }}
+      onMomentumScrollBegin={() => clearTimeout(dragEnd.current)}
+      onMomentumScrollEnd={settle}
+      onScroll={follow}
       scrollEventThrottle={32}
       style={styles.page}>
       {children.map((page, i) => (

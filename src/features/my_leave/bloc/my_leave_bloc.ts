@@ -480,9 +480,14 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
           });
         },
         () => {
-          row.status = approve ? kLeaveStatusApproved : kLeaveStatusRejected;
           Toast.dismiss();
-          this.set({loadActionStatus: LoadActionStatus.actionFinish});
+          this.set({
+            leaveRequestList: this.withRowStatus(
+              row,
+              approve ? kLeaveStatusApproved : kLeaveStatusRejected,
+            ),
+            loadActionStatus: LoadActionStatus.actionFinish,
+          });
         },
       );
     } catch (e) {
@@ -494,13 +499,19 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private _mapUpdateSomeOneRecordEventToState(event: UpdateSomeOneRecordEvent): void {
-    const list = this.state.leaveRequestList;
-    const row = list?.[event.index];
-    if (!list || !row) return;
-    // A changed copy of the row in a new list: the state before still shows the old status, so the
-    // new state differs from it and the list redraws.
-    const next = [...list];
-    next[event.index] = LeavesRequestInfoModel.fromJson({...row.toJson(), status: event.status});
-    this.set({leaveRequestList: next});
+    const row = this.state.leaveRequestList?.[event.index];
+    if (!row) return;
+    this.set({leaveRequestList: this.withRowStatus(row, event.status)});
+  }
+
+  /**
+   * The approvals list with a changed copy of `row`: a new list, so the state before still shows
+   * the old status and the list redraws that card.
+   */
+  private withRowStatus(row: LeavesRequestInfoModel, status: number): LeavesRequestInfoModel[] {
+    const list = this.state.leaveRequestList ?? [];
+    return list.map(r =>
+      r === row ? LeavesRequestInfoModel.fromJson({...row.toJson(), status}) : r,
+    );
   }
 }

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderRadius: 6,
     paddingVertical: 4,
-    shadowColor: '#000000',
+    shadowColor: Palette.menuShadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: {width: 0, height: 2},
