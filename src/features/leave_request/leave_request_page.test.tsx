@@ -5,9 +5,10 @@ import {AppNavigator} from '../../core/routes/app_navigator';
 import {TranslationService} from '../../langs/translation_service';
 import {right, type Either} from '../../platform/either';
 import type {JsonMap} from '../../platform/json';
-import {overlay, OverlayHost} from '../../platform/overlay';
+import {OverlayHost} from '../../platform/overlay';
 import type {ServerFailure} from '../../core/errors/failures';
 import {flush} from '../../testing/flush';
+import {clearOverlayAfterEach} from '../../testing/screen_harness';
 import {
   approverSession,
   discardingLeaveTypeStore,
@@ -33,10 +34,8 @@ const waiting = {
 };
 
 beforeAll(() => TranslationService.load('en'));
-afterEach(() => {
-  act(() => overlay.reset());
-  jest.restoreAllMocks();
-});
+clearOverlayAfterEach();
+afterEach(() => jest.restoreAllMocks());
 
 async function shown(answers: Parameters<typeof fakeMyLeaveCalls>[0] = {}) {
   const bloc = new MyLeaveBloc(
