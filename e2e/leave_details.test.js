@@ -68,7 +68,8 @@ test('the employee withdraws a request in progress: a reason is needed, then the
   assert.equal(await text('Cancel leave').count(), 0);
 
   const listLoads = (await callsTo('GET', '/basic/v2/leaves/me')).length;
-  await page.getByTestId('page-back').click();
+  // The browser's back is the system back: the code goes back all the same.
+  await page.goBack();
   await visible('Apply For Leave');
   await page.getByTestId(`leave-record-${id}`).getByText('Rejected', {exact: true}).waitFor();
   assert.ok((await callsTo('GET', '/basic/v2/leaves/me')).length > listLoads, 'the list reloaded');
