@@ -26,6 +26,15 @@ export const Palette = {
   /** The toolkit's standard red, the fill of count badges. */
   badgeRed: argb(0xfff44336),
   avatarRing: argb(0xffb6ccff),
+  pickerSheetLine: argb(0xfff3f3f6),
+  leaveGrey: argb(0xffc7c7c7),
+  leaveDark: argb(0xff202732),
+  holidayRed: argb(0xffff406a),
+  workingDayGreen: argb(0xff36daa1),
+  requiredOrange: argb(0xffff9500),
+  pageGrey: argb(0xfff5f6f8),
+  textGrey: argb(0xff94979b),
+  leaveBlack: argb(0xff333333),
   /** The hint text of fields and the quiet texts of the sign-in page. */
   hintGrey: argb(0xffa3a3a3),
   /** An unselected tab icon and the values of the profile. */

@@ -1,7 +1,9 @@
 import React from 'react';
 
+import {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
 import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
 import {LeaveRequestPage} from '../../features/leave_request/leave_request_page';
+import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
 import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
 import {FilterPage} from '../../features/my_leave/filter_page';
 import {SearchPage} from '../../features/search/search_page';
@@ -21,7 +23,7 @@ export const routeEntries: RouteTable = {
   [RouteNames.main]: () => <MainPage />,
   [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
-  [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
+  [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
   [RouteNames.leaveRequest]: bloc =>
     bloc instanceof MyLeaveBloc ? (
@@ -30,9 +32,10 @@ export const routeEntries: RouteTable = {
       <PlaceholderPage name="LeaveRequestPage" />
     ),
   // [leaveId, tabIndex].
-  [RouteNames.leaveRequestDetails]: args => (
-    <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />
-  ),
+  [RouteNames.leaveRequestDetails]: args => {
+    const [leaveId, tabIndex] = Array.isArray(args) ? args : [];
+    return <LeaveRequestDetailsPage leaveId={Number(leaveId)} tabIndex={Number(tabIndex)} />;
+  },
   [RouteNames.search]: bloc =>
     bloc instanceof MyLeaveBloc ? (
       <SearchPage bloc={bloc} />
