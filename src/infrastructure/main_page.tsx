@@ -18,8 +18,8 @@ import {AuthService} from '../services/auth_service';
 import {DoubleTapBackExitApp} from '../widgets/double_tap_back_exit_app';
 import {Toast} from '../widgets/toast';
 import {MainBloc, SelectedTabChanged} from './bloc/main_bloc';
+import {MyLeavePage} from '../features/my_leave/my_leave_page';
 import {WorkLogPage} from '../features/work_log/presentation/work_log_page';
-import {MyLeaveTabStandIn} from './tab_stand_ins';
 
 // The tab icons are loaded by their full path; Metro needs each one named.
 const kTabIcons: Readonly<Record<string, React.ComponentType<SvgProps>>> = {
@@ -51,7 +51,7 @@ export function mainPageTabItems(): MainPageTabItem[] {
     {
       icon: 'assets/images/home_leave.svg',
       activeIcon: 'assets/images/home_leave_active.svg',
-      content: () => <MyLeaveTabStandIn />,
+      content: () => <MyLeavePage />,
     },
   ];
 }
