@@ -372,6 +372,7 @@ function routes() {
       'GET',
       /^\/api\/projects\/me\/work-projects$/,
       () => ({status: 200, body: {projects: kProjects}}),
+      {query: {status: 'active'}},
     ],
     [
       'GET',
