@@ -34,6 +34,15 @@ function isWorkingDay(area, day) {
 
 const kProjects = [
   {
+    id: 13,
+    project_name: 'Internal Training',
+    project_code: 'ITR',
+    set_daily_report_checked: null,
+    enable_jira_integration: 0,
+    jira_project_key: null,
+    status: 'active',
+  },
+  {
     id: 11,
     project_name: 'Tavrin Mobile',
     project_code: 'TAV',
@@ -49,15 +58,6 @@ const kProjects = [
     set_daily_report_checked: 0,
     enable_jira_integration: 1,
     jira_project_key: 'PBE',
-    status: 'active',
-  },
-  {
-    id: 13,
-    project_name: 'Internal Training',
-    project_code: 'ITR',
-    set_daily_report_checked: null,
-    enable_jira_integration: 0,
-    jira_project_key: null,
     status: 'active',
   },
 ];
