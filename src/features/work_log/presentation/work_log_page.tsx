@@ -15,7 +15,8 @@ import {
   useBlocSelector,
 } from '../../../platform/bloc_react';
 import {AuthService} from '../../../services/auth_service';
-import {env} from '../../../startup/env';
+import {getIt} from '../../../platform/service_locator';
+import {AppLauncher} from '../../../startup/app_launcher';
 import {AppImage} from '../../../widgets/app_image';
 import {AppText} from '../../../widgets/app_text';
 import {FailureRetryView} from '../../../widgets/failure_retry_view';
@@ -39,7 +40,7 @@ import {WorkLogListView} from './widgets/work_log_list_view';
 function createWorkLogBloc(): WorkLogBloc {
   const bloc = new WorkLogBloc(
     WorkLogCalendarParameter.initial(),
-    new WorkLogRepository(env, ApiProvider.shared),
+    new WorkLogRepository(getIt.get(AppLauncher).env, ApiProvider.shared),
     () => AuthService.currentUser,
   );
   bloc.add(new WorkLogInitializationEvent());

@@ -12,7 +12,8 @@ import {
   useBlocListener,
   useBlocSelector,
 } from '../../../../platform/bloc_react';
-import {env} from '../../../../startup/env';
+import {getIt} from '../../../../platform/service_locator';
+import {AppLauncher} from '../../../../startup/app_launcher';
 import {AppImage} from '../../../../widgets/app_image';
 import {AppText} from '../../../../widgets/app_text';
 import {AppTextField} from '../../../../widgets/app_text_field';
@@ -71,7 +72,10 @@ function readArguments(args: unknown): {projectID: number; selectedJiraTickets: 
 
 function createSearchBloc(args: unknown): JiraTicketSearchBloc {
   const {projectID, selectedJiraTickets} = readArguments(args);
-  const bloc = new JiraTicketSearchBloc(projectID, new WorkLogRepository(env, ApiProvider.shared));
+  const bloc = new JiraTicketSearchBloc(
+    projectID,
+    new WorkLogRepository(getIt.get(AppLauncher).env, ApiProvider.shared),
+  );
   bloc.add(new JiraTicketSearchInitialEvent(selectedJiraTickets));
   return bloc;
 }

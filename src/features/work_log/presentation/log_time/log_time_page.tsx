@@ -19,7 +19,8 @@ import {
   useBlocListener,
   useBlocSelector,
 } from '../../../../platform/bloc_react';
-import {env} from '../../../../startup/env';
+import {getIt} from '../../../../platform/service_locator';
+import {AppLauncher} from '../../../../startup/app_launcher';
 import {AppImage} from '../../../../widgets/app_image';
 import {AppRectangleButton} from '../../../../widgets/app_rectangle_button';
 import {AppText} from '../../../../widgets/app_text';
@@ -71,7 +72,7 @@ function createLogTimeBloc(args: LogTimePageArguments): LogTimeBloc {
     args.isUpdateWorklog,
     args.preselectedDate ?? undefined,
     args.worklogID ?? undefined,
-    new WorkLogRepository(env, ApiProvider.shared),
+    new WorkLogRepository(getIt.get(AppLauncher).env, ApiProvider.shared),
   );
   bloc.add(new LogTimeInitialEvent());
   return bloc;
