@@ -32,16 +32,12 @@ export class AuthService {
     private readonly api: Pick<ApiProvider, 'clearCache'>,
   ) {}
 
-  static get to(): AuthService {
-    return getIt.get(AuthService);
-  }
-
   static get currentUser(): User {
-    return AuthService.to._currentUser;
+    return getIt.get(AuthService)._currentUser;
   }
 
   static get isLogined(): boolean {
-    return AuthService.to._isLogined;
+    return getIt.get(AuthService)._isLogined;
   }
 
   get currentUser(): User {

@@ -6,7 +6,6 @@ import {
   type GoogleSignInClient,
 } from '../platform/google_sign_in';
 import {describeError, stackOf} from '../platform/error_text';
-import {getIt} from '../platform/service_locator';
 
 // One scope entry that holds both names, not two entries.
 const kGoogleScopes = ['profile email'];
@@ -22,10 +21,6 @@ export class GooleAuthService {
     private readonly clientOf: () => GoogleSignInClient = () =>
       googleSignInClient({scopes: kGoogleScopes}),
   ) {}
-
-  static get to(): GooleAuthService {
-    return getIt.get(GooleAuthService);
-  }
 
   async init(): Promise<GooleAuthService> {
     Logger.d('GooleAuthService onReady!');

@@ -3,7 +3,6 @@ import {Platform} from 'react-native';
 import {Logger} from '../core/logger/logger';
 import type {JsonMap} from '../platform/json';
 import {createPushClient, type PushClient, type PushEventHandlers} from '../platform/push';
-import {getIt} from '../platform/service_locator';
 import type {Env} from '../startup/env';
 
 const json = (message: JsonMap) => JSON.stringify(message);
@@ -17,10 +16,6 @@ export class PushService {
     private readonly makeClient: (log: (line: string) => void) => PushClient = createPushClient,
     private readonly platform: () => string = () => Platform.OS,
   ) {}
-
-  static get to(): PushService {
-    return getIt.get(PushService);
-  }
 
   async init(): Promise<PushService> {
     await new Promise<void>(resolve => setTimeout(resolve, 0));

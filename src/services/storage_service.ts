@@ -1,7 +1,6 @@
 import {Logger} from '../core/logger/logger';
 import {LeaveTypeListModel} from '../features/my_leave/model/leave_type_model';
 import {protectedStore, type ProtectedStore} from '../platform/secure_store';
-import {getIt} from '../platform/service_locator';
 import {SharedPreferences} from '../platform/shared_preferences';
 import {AuthenticationToken, maskedTokenJson} from '../user/auth/data/models/authentication_token';
 import {User} from '../user/profile/data/models/user';
@@ -23,10 +22,6 @@ export class StorageService {
   private _protectedWrites: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _protected: ProtectedStore = protectedStore()) {}
-
-  static get to(): StorageService {
-    return getIt.get(StorageService);
-  }
 
   async init(): Promise<StorageService> {
     Logger.d('StorageService prepare...');

@@ -65,7 +65,7 @@ export function createApplyLeaveBloc(): ApplyLeaveBloc {
     new ApplyLeaveRepository(getIt.get(AppLauncher).env, ApiProvider.shared),
     {
       currentUser: () => AuthService.currentUser,
-      cachedLeaveTypes: () => StorageService.to.conditionScreeningData,
+      cachedLeaveTypes: () => getIt.get(StorageService).conditionScreeningData,
     },
   );
 }

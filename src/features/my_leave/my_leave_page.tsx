@@ -51,7 +51,7 @@ export function MyLeavePage(): React.JSX.Element {
         // The store is looked up when the types arrive: it is ready by then in the running app.
         const leaveTypes = {
           setConditionScreeningData: (list: LeaveTypeListModel) =>
-            StorageService.to.setConditionScreeningData(list),
+            getIt.get(StorageService).setConditionScreeningData(list),
         };
         const bloc = new MyLeaveBloc(repository, sessionReader, leaveTypes);
         bloc.add(new InitEvent(tabs));
