@@ -182,6 +182,13 @@ describe('the approvals', () => {
     await visible('Li Wei');
     await visible('Oliver Li');
     assert.equal(await page.getByText('li na', {exact: true}).count(), 0);
+    // The field's remove mark stays inside the field, clear of "Cancel".
+    const clear = await page.getByTestId('search-clear').boundingBox();
+    const cancel = await page.getByText('Cancel', {exact: true}).last().boundingBox();
+    assert.ok(
+      clear.x + clear.width <= cancel.x,
+      `remove mark ends at ${clear.x + clear.width}, Cancel starts at ${cancel.x}`,
+    );
     await screenshot(page, 'leave_tab-person-search');
     await input.fill('Marco');
     await page.getByText('Marco Rossi', {exact: true}).click();
