@@ -81,6 +81,14 @@ describe('the own leave', () => {
     await visible('Last year remaining : 8h');
     for (const kind of ['PTO', 'BTO', 'Special leave']) await visible(kind);
     await visible('Total:28');
+    // A note too long for its line shrinks to show the whole text.
+    const note = page.getByTestId('balance-note-1');
+    assert.equal(await note.textContent(), 'Valid period: 2026/01/01 - 2026/12/31');
+    await page.waitForFunction(
+      el => el.scrollWidth <= el.clientWidth + 1,
+      await note.elementHandle(),
+      {timeout: 5000},
+    );
     assert.equal(await page.getByText('Management', {exact: true}).count(), 0);
     await screenshot(page, 'leave_tab-employee');
 
