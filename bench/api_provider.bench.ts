@@ -6,7 +6,7 @@ import {LocalHttpServer, sendJson} from '../src/testing/local_http_server';
 import {Logger} from '../src/core/logger/logger';
 import {getIt} from '../src/platform/service_locator';
 import {AppLauncher} from '../src/startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../src/startup/env';
+import {ProdEnv} from '../src/startup/env';
 import {report} from './report';
 
 // About 100 KB of rows as a list endpoint answers them.
@@ -43,7 +43,6 @@ test('gateway GET of a 100 KB answer costs less than twice a bare GET', async ()
   server.on('GET', 'api/leaves', (_q, r) => sendJson(r, 200, answer));
   const size = JSON.stringify(answer).length;
   getIt.reset();
-  resetEnvForTests();
   const env = new ProdEnv({
     authDomain: server.url,
     appDomain: `${server.url}api/`,

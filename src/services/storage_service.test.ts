@@ -5,7 +5,7 @@ import {MemoryProtectedStore} from '../platform/secure_store';
 import {getIt} from '../platform/service_locator';
 import {LaunchContext} from '../startup/app_launcher';
 import {initGetIt} from '../startup/system';
-import {ProdEnv, resetEnvForTests} from '../startup/env';
+import {ProdEnv} from '../startup/env';
 import {ServiceInitTask} from '../startup/tasks/service_init_task';
 import {AuthenticationToken} from '../user/auth/data/models/authentication_token';
 import {User} from '../user/profile/data/models/user';
@@ -130,7 +130,6 @@ test('the service task starts the storage service before it completes', async ()
   // The services are wired from the app's registry, with the sign-in entries registered first.
   const registry = getIt;
   registry.reset();
-  resetEnvForTests();
   await initGetIt(registry, new ProdEnv());
   await new ServiceInitTask().initialize(new LaunchContext(registry));
   expect(registry.isReady(StorageService)).toBe(true);

@@ -1,8 +1,5 @@
 import {Platform} from 'react-native';
 
-import {getIt} from '../platform/service_locator';
-import {AppLauncher} from './app_launcher';
-
 /** The environment record: where the portal's services are and the keys of the services we use. */
 export abstract class Env {
   abstract get appTitle(): string;
@@ -88,41 +85,4 @@ export function envText(e: Env): string {
     `\npushAccessKey: ${kMask}` +
     '\n'
   );
-}
-
-let running: Env | undefined;
-
-function runningEnv(): Env {
-  if (!running) running = getIt.get(AppLauncher).env;
-  return running;
-}
-
-/** The running environment, taken from the registry's launcher on first use and kept. */
-export const env: Env = new (class extends Env {
-  get appTitle() {
-    return runningEnv().appTitle;
-  }
-  get authDomain() {
-    return runningEnv().authDomain;
-  }
-  get appDomain() {
-    return runningEnv().appDomain;
-  }
-  get appNewDomain() {
-    return runningEnv().appNewDomain;
-  }
-  get sentryDsn() {
-    return runningEnv().sentryDsn;
-  }
-  get pushAccessId() {
-    return runningEnv().pushAccessId;
-  }
-  get pushAccessKey() {
-    return runningEnv().pushAccessKey;
-  }
-})();
-
-/** Forgets the kept environment; for tests that launch more than once. */
-export function resetEnvForTests(): void {
-  running = undefined;
 }

@@ -5,7 +5,7 @@ import {MemoryProtectedStore} from '../platform/secure_store';
 import {ServiceLocator, getIt} from '../platform/service_locator';
 import {StorageService} from '../services/storage_service';
 import {AppLauncher, LaunchContext, type LaunchTask} from './app_launcher';
-import {ProdEnv, envText, resetEnvForTests, type EnvSettings} from './env';
+import {ProdEnv, envText, type EnvSettings} from './env';
 import {System} from './system';
 
 const settings: EnvSettings = {
@@ -57,7 +57,6 @@ describe('environment', () => {
 describe('launch', () => {
   beforeEach(() => {
     getIt.reset();
-    resetEnvForTests();
   });
   afterEach(() => jest.restoreAllMocks());
 

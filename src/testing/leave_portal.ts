@@ -4,7 +4,7 @@ import {ApiProvider} from '../core/api/api_provider';
 import {LocalHttpServer, type ReceivedRequest} from './local_http_server';
 import {getIt} from '../platform/service_locator';
 import {AppLauncher} from '../startup/app_launcher';
-import {ProdEnv, resetEnvForTests, type Env} from '../startup/env';
+import {ProdEnv, type Env} from '../startup/env';
 
 /** A real local server standing for the portal: the main API under "api/", the basic API under "basic/". */
 export interface LeavePortal {
@@ -60,7 +60,6 @@ export function reply(res: ServerResponse, status: number, body: unknown): void 
 export function resetGatewayBeforeEach(portal: () => LeavePortal): void {
   beforeEach(() => {
     getIt.reset();
-    resetEnvForTests();
     getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(portal().env, getIt));
     ApiProvider.resetForTests({adapter: 'http'}, portal().env);
   });

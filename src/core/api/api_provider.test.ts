@@ -13,7 +13,6 @@ import {LogConsole} from '../../log_console/log_console';
 import {JsonReadError} from '../../platform/json';
 import {getIt} from '../../platform/service_locator';
 import {AppLauncher} from '../../startup/app_launcher';
-import {resetEnvForTests} from '../../startup/env';
 import {portalEnvOf} from '../../testing/leave_portal';
 import {AuthenticationToken} from '../../user/auth/data/models/authentication_token';
 import {User} from '../../user/profile/data/models/user';
@@ -56,7 +55,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   getIt.reset();
-  resetEnvForTests();
   const env = portalEnvOf(server);
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
   session.token = undefined;
@@ -173,7 +171,6 @@ describe('failures', () => {
 
   test('with no environment to read the address from, the call still only fails', async () => {
     getIt.reset();
-    resetEnvForTests();
     expect(failure(await api.get('users/profile'))?.code).toBe(-1);
   });
 

@@ -5,7 +5,9 @@ import {HttpException} from '../../http_client/http_exceptions';
 import type {HttpTransformer} from '../../http_client/http_transformer';
 import {left, right, type Either} from '../../platform/either';
 import {isJsonMap, type JsonMap} from '../../platform/json';
-import {env as runningEnv, type Env} from '../../startup/env';
+import {getIt} from '../../platform/service_locator';
+import {AppLauncher} from '../../startup/app_launcher';
+import type {Env} from '../../startup/env';
 import {ServerFailure} from '../errors/failures';
 import {AppHttpTransformer} from './http_transformer';
 import {AuthorizationInterceptor} from './interceptors/authorization_interceptor';
@@ -23,6 +25,15 @@ let instance: ApiProvider | undefined;
 let engineSettings: Partial<ApiEngineSettings> = {};
 let engineEnv: Env | undefined;
 
+const launcherEnv: Pick<Env, 'appDomain' | 'appNewDomain'> = {
+  get appDomain() {
+    return getIt.get(AppLauncher).env.appDomain;
+  },
+  get appNewDomain() {
+    return getIt.get(AppLauncher).env.appNewDomain;
+  },
+};
+
 /** The one gateway to the portal: every call completes with a failure or a decoded JSON map, and never raises. */
 export class ApiProvider {
   private readonly _httpClient: HttpClient;
@@ -30,7 +41,8 @@ export class ApiProvider {
 
   /** The process-wide gateway, made on first use. */
   static get shared(): ApiProvider {
-    instance ??= new ApiProvider(engineEnv ?? runningEnv, engineSettings);
+    // The launcher's environment is read at the first call that needs it, not when the gateway is made.
+    instance ??= new ApiProvider(engineEnv ?? launcherEnv, engineSettings);
     return instance;
   }
 

@@ -7,6 +7,9 @@ import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leav
 import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
 import {FilterPage} from '../../features/my_leave/filter_page';
 import {SearchPage} from '../../features/search/search_page';
+import {JIRATicketSearchPage} from '../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page';
+import {LogTimePage} from '../../features/work_log/presentation/log_time/log_time_page';
+import {WorkLogPage} from '../../features/work_log/presentation/work_log_page';
 import {MainPage} from '../../infrastructure/main_page';
 import {LoginPage} from '../../user/login/presentation/login_page';
 import {ProfilePage} from '../../user/profile/presentation/profile_page';
@@ -21,7 +24,7 @@ import {RouteNames, type RouteTable} from './router_settings';
 export const routeEntries: RouteTable = {
   [RouteNames.login]: () => <LoginPage />,
   [RouteNames.main]: () => <MainPage />,
-  [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
+  [RouteNames.workLog]: () => <WorkLogPage />,
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
@@ -50,9 +53,8 @@ export const routeEntries: RouteTable = {
     ) : (
       <PlaceholderPage name="FilterPage" />
     ),
-  // A map.
-  [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
-  [RouteNames.jiraTicketSearchPage]: args => (
-    <PlaceholderPage name="JIRATicketSearchPage" args={args} />
-  ),
+  // {"preselectedDate", "isUpdateWorklog", "worklogID"}.
+  [RouteNames.logTimePage]: args => <LogTimePage args={args} />,
+  // {"projectID", "selectedJiraTickets"}.
+  [RouteNames.jiraTicketSearchPage]: args => <JIRATicketSearchPage args={args} />,
 };

@@ -31,7 +31,6 @@ import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
 import {Toast} from '../../widgets/toast';
 import {AppLauncher} from '../app_launcher';
-import {resetEnvForTests} from '../env';
 import {System} from '../system';
 import {AppGlobals, ApplicationWidget} from './application_task';
 
@@ -56,7 +55,6 @@ const hits = (path: string) => server.received.filter(r => r.path === path);
 /** Starts as the app does, through its own registrations and launch tasks, over what the stores hold. */
 async function launch(): Promise<void> {
   getIt.reset();
-  resetEnvForTests();
   const env = portalEnvOf(server);
   System.registerLaunch(env, getIt);
   await getIt.get(AppLauncher).launch();
