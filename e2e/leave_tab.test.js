@@ -81,6 +81,14 @@ describe('the own leave', () => {
     await visible('Last year remaining : 8h');
     for (const kind of ['PTO', 'BTO', 'Special leave']) await visible(kind);
     await visible('Total:28');
+    // A note too long for its line shrinks to show the whole text.
+    const note = page.getByTestId('balance-note-1');
+    assert.equal(await note.textContent(), 'Valid period: 2026/01/01 - 2026/12/31');
+    await page.waitForFunction(
+      el => el.scrollWidth <= el.clientWidth + 1,
+      await note.elementHandle(),
+      {timeout: 5000},
+    );
     assert.equal(await page.getByText('Management', {exact: true}).count(), 0);
     await screenshot(page, 'leave_tab-employee');
 
@@ -182,6 +190,13 @@ describe('the approvals', () => {
     await visible('Li Wei');
     await visible('Oliver Li');
     assert.equal(await page.getByText('li na', {exact: true}).count(), 0);
+    // The field's remove mark stays inside the field, clear of "Cancel".
+    const clear = await page.getByTestId('search-clear').boundingBox();
+    const cancel = await page.getByText('Cancel', {exact: true}).last().boundingBox();
+    assert.ok(
+      clear.x + clear.width <= cancel.x,
+      `remove mark ends at ${clear.x + clear.width}, Cancel starts at ${cancel.x}`,
+    );
     await screenshot(page, 'leave_tab-person-search');
     await input.fill('Marco');
     await page.getByText('Marco Rossi', {exact: true}).click();

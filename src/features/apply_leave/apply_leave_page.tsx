@@ -26,6 +26,7 @@ import {AppLauncher} from '../../startup/app_launcher';
 import {AppImage} from '../../widgets/app_image';
 import {AppRectangleButton} from '../../widgets/app_rectangle_button';
 import {AppText} from '../../widgets/app_text';
+import {webNoOutline} from '../../widgets/app_text_field';
 import {kDoneKeyOnWeb} from '../../widgets/done_key';
 import {PageAppBar} from '../../widgets/page_app_bar';
 import {SelectDateBottomView} from '../../widgets/select_date_bottom_view';
@@ -260,7 +261,7 @@ function HoursRow() {
         // The point must be on offer: hours per day go in half hours.
         keyboardType="decimal-pad"
         returnKeyType="done"
-        style={styles.hoursInput}
+        style={[styles.hoursInput, webNoOutline]}
       />
       {AppImage.svg('apply_time', {size: 20})}
     </View>
@@ -350,7 +351,7 @@ function MessageBox({which}: {which: ToObjectType}) {
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           {...kDoneKeyOnWeb}
-          style={styles.messageInput}
+          style={[styles.messageInput, webNoOutline]}
         />
       </View>
     </View>

@@ -26,6 +26,7 @@ import {AuthService} from '../../services/auth_service';
 import {AppLauncher} from '../../startup/app_launcher';
 import {AppImage} from '../../widgets/app_image';
 import {AppText} from '../../widgets/app_text';
+import {webNoOutline} from '../../widgets/app_text_field';
 import {AvatarLetterIcon} from '../../widgets/avatar_letter_icon';
 import {DottedSeparator} from '../../widgets/dotted_separator';
 import {DottedSeparatorWithVertical} from '../../widgets/dotted_separator_with_vertical';
@@ -485,7 +486,7 @@ function ReasonInput({
       returnKeyType="done"
       submitBehavior="blurAndSubmit"
       {...kDoneKeyOnWeb}
-      style={styles.reasonInput}
+      style={[styles.reasonInput, webNoOutline]}
     />
   );
 }

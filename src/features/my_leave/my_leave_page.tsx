@@ -40,6 +40,7 @@ import type {LeaveTypeListModel} from './model/leave_type_model';
 import type {LeavesRequestInfoModel} from './model/leaves_request_info_model';
 import {LabelledValue} from './widgets/labelled_value';
 import {NormalPopMenu} from './widgets/normal_pop_menu';
+import {ShrinkToFitText} from './widgets/shrink_to_fit_text';
 
 /** The leave tab: balances, the apply button, the own requests and, for approvers, the approvals. */
 export function MyLeavePage(): React.JSX.Element {
@@ -316,9 +317,9 @@ function BalanceCard({
         <AppText style={styles.balanceLabel} numberOfLines={1}>
           {label}
         </AppText>
-        <AppText style={styles.balanceNote} numberOfLines={1} adjustsFontSizeToFit>
+        <ShrinkToFitText testID={`balance-note-${index}`} style={styles.balanceNote}>
           {state.lastYearRemaining(index)}
-        </AppText>
+        </ShrinkToFitText>
       </View>
       <AppText style={styles.balanceHours}>
         <AppText style={styles.balanceRemaining}>{state.regularLeaveRemaining(index)}</AppText>

@@ -10,6 +10,7 @@ import {BlocProvider, useBlocState} from '../../platform/bloc_react';
 import type {TextEditingController} from '../../platform/text_editing_controller';
 import {AppImage} from '../../widgets/app_image';
 import {AppText} from '../../widgets/app_text';
+import {webNoOutline} from '../../widgets/app_text_field';
 import {AvatarLetterIcon} from '../../widgets/avatar_letter_icon';
 import {FailureRetryView} from '../../widgets/failure_retry_view';
 import {RoundNetImageView} from '../../widgets/round_net_image_view';
@@ -95,7 +96,7 @@ function SearchBody({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element {
           {AppImage.svg('search', {size: 16})}
           <TextInput
             testID="search-input"
-            style={styles.input}
+            style={[styles.input, webNoOutline]}
             value={text}
             onChangeText={change}
             placeholder={tr('inputUserName')}
@@ -167,7 +168,15 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.chipGround,
     paddingHorizontal: 12,
   },
-  input: {flex: 1, marginHorizontal: 8, fontSize: 14, color: Palette.sheetText, ...poppins()},
+  // On the web build an input is wide by default: without a floor of 0 it pushes the remove mark out.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 8,
+    fontSize: 14,
+    color: Palette.sheetText,
+    ...poppins(),
+  },
   cancel: {marginLeft: 12, paddingVertical: 8},
   cancelText: {fontSize: 15, color: Palette.appBlue},
   row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10},
