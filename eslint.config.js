@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-stub/*',
       'dist-demo/*',
+      'dist-bench/*',
       'node_modules/*',
       'e2e-artifacts/*',
       'bench-artifacts/*',
@@ -18,7 +19,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['portal_stub/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js'],
+    files: ['portal_stub/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {
