@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'dist-stub/*',
       'dist-demo/*',
       'dist-bench/*',
+      'dist-stub-crash-report/*',
       'node_modules/*',
       'e2e-artifacts/*',
       'bench-artifacts/*',

@@ -1,6 +1,9 @@
-import * as Sentry from '@sentry/browser';
+import {addBreadcrumb, captureException, flush, init, setTag, setUser} from '@sentry/browser';
 
 import type {CrashReportClient, CrashReportOptions, CrashReportUser} from './crash_report_client';
+
+// Named imports, so the bundle keeps only what is used (no session replay, no feedback form).
+const Sentry = {addBreadcrumb, captureException, flush, init, setTag, setUser};
 
 // The app's own guard reports uncaught errors and errors thrown in callbacks; the SDK's hooks
 // for the same would report them twice.
