@@ -3,6 +3,13 @@ const {defineConfig} = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// Every text takes the theme font by construction: it is drawn with AppText.
+const kNoBareText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw texts with AppText (src/widgets/app_text.tsx), which applies the theme font.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -34,6 +41,47 @@ module.exports = defineConfig([
         fetch: 'readonly',
         setTimeout: 'readonly',
       },
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/widgets/app_text.tsx',
+      'src/platform/text_scale.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: {'no-restricted-imports': ['error', {paths: [kNoBareText]}]},
+  },
+  {
+    // Shared controls and the kernel open screens by route name; only the route table imports them.
+    files: [
+      'src/widgets/**/*.ts',
+      'src/widgets/**/*.tsx',
+      'src/platform/**/*.ts',
+      'src/platform/**/*.tsx',
+    ],
+    ignores: [
+      'src/widgets/app_text.tsx',
+      'src/platform/text_scale.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [kNoBareText],
+          patterns: [
+            {
+              group: ['**/*_page', '**/*_screen', '**/route_entries'],
+              message:
+                'A shared control opens a screen by its route name (AppNavigator, RouteNames).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -32,11 +32,15 @@ export function poppins(weight?: Weight): TextStyle {
 
 export const kProximaNova = 'Proxima Nova';
 
-/** The text dialogs' font; its file is not shipped, so without it the system font is used. */
+/** The platform's own font family ("System" is the system font on iOS and on the web build). */
+export const kSystemFont = 'System';
+
+/**
+ * The text dialogs' font; its file is not shipped, so without it the system font is used. Either
+ * way the family is named, so the theme font never takes its place.
+ */
 export function proximaNova(weight?: Weight): TextStyle {
-  return isFontLoaded(kProximaNova)
-    ? {fontFamily: kProximaNova, fontWeight: weight}
-    : {fontWeight: weight};
+  return {fontFamily: isFontLoaded(kProximaNova) ? kProximaNova : kSystemFont, fontWeight: weight};
 }
 
 export interface AppThemeData {

@@ -26,4 +26,32 @@ export const Palette = {
   /** The toolkit's standard red, the fill of count badges. */
   badgeRed: argb(0xfff44336),
   avatarRing: argb(0xffb6ccff),
+  /** The hint text of fields and the quiet texts of the sign-in page. */
+  hintGrey: argb(0xffa3a3a3),
+  /** An unselected tab icon and the values of the profile. */
+  unselectedGrey: argb(0xff929292),
+  /** The light blue ground of the profile header. */
+  profileHeader: argb(0xffe9f2ff),
+  /** The underline of a field without focus. */
+  fieldUnderline: argb(0x1a000000),
+  /** The hairline over the tab bar. */
+  tabBarBorder: argb(0x4d000000),
+  /** The dimmed page under a sheet or a dialog route. */
+  modalBarrier: argb(0x8a000000),
+  /** The dimmed page under a dialog. */
+  dialogBarrier: argb(0x75000000),
+  /** The dimmed page under the loading overlay. */
+  loadingBarrier: argb(0x4d000000),
+  /** The box of the loading overlay. */
+  loadingBox: argb(0xcc000000),
+  /** The box of a toast. */
+  toastBox: argb(0xbf000000),
+  /** The band behind the chosen row of a wheel. */
+  wheelSelection: argb(0x1f767680),
+  /** The rows of a wheel. */
+  wheelText: argb(0xff202732),
+  /** The shadow of a call-to-action button. */
+  buttonShadow: argb(0x3d109cf1),
+  /** The shadow of a raised container. */
+  containerShadow: argb(0x6b0850bd),
 } as const;

@@ -9,7 +9,7 @@ import HomeLogSvg from '../../assets/images/home_log.svg';
 import HomeLogActiveSvg from '../../assets/images/home_log_active.svg';
 
 import {GlobalBloc, UserInfoUpdateEvent} from '../bloc/global_bloc/global_bloc';
-import {argb, Palette} from '../configs/colors';
+import {Palette} from '../configs/colors';
 import {useContextTR} from '../langs/translation_extension';
 import {LogConsoleOnShake} from '../log_console/log_console_on_shake';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../platform/bloc_react';
@@ -105,7 +105,7 @@ async function _refreshProfile(globalBloc: GlobalBloc): Promise<void> {
   if (!user.equals(before)) globalBloc.add(new UserInfoUpdateEvent(user));
 }
 
-const kUnselectedTint = argb(0xff929292);
+const kUnselectedTint = Palette.unselectedGrey;
 
 // Screen readers name the icon-only tabs after the screens they show.
 const kTabLabelKeys = ['workLog', 'leave'];
@@ -165,14 +165,14 @@ function GlobalRebuild({build}: {build: () => React.ReactNode}): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  scaffold: {flex: 1, backgroundColor: '#FFFFFF'},
+  scaffold: {flex: 1, backgroundColor: Palette.white},
   content: {flex: 1},
   hidden: {display: 'none'},
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.3)',
+    borderTopColor: Palette.tabBarBorder,
   },
   tab: {flex: 1, height: 50, alignItems: 'center', justifyContent: 'center'},
 });

@@ -1,8 +1,10 @@
 import React, {useContext} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {AppText} from '../widgets/app_text';
 import {poppins} from '../configs/app_theme';
+import {Palette} from '../configs/colors';
 /** A white app bar with a centred title and the actions at its right. */
 export function TabAppBar({
   title,
@@ -15,9 +17,9 @@ export function TabAppBar({
   return (
     <View style={[styles.bar, {paddingTop: top, height: 56 + top}]}>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.titleBox, {top}]}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.actions}>{actions}</View>
     </View>
@@ -26,12 +28,12 @@ export function TabAppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
   titleBox: {alignItems: 'center', justifyContent: 'center', height: 56},
-  title: {fontSize: 18, ...poppins('600'), color: '#2B3332'},
+  title: {fontSize: 18, ...poppins('600'), color: Palette.appBarForeground},
   actions: {flexDirection: 'row', alignItems: 'center', paddingRight: 16},
 });

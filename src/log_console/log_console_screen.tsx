@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -16,10 +15,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+import {AppText} from '../widgets/app_text';
 import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
 import {LogConsole} from './log_console';
 import {shareLog} from './log_console_share';
 import type {LogLevel, OutputEvent} from './output_event';
+import {webNoOutline} from '../widgets/app_text_field';
 
 /** The console's levels, lowest first; the log itself writes only debug to error. */
 export type ConsoleLevel = 'verbose' | LogLevel | 'wtf';
@@ -105,7 +106,7 @@ function BarButton({
       onPress={onPress}
       hitSlop={8}
       style={styles.barButton}>
-      <Text style={styles.barGlyph}>{glyph}</Text>
+      <AppText style={styles.barGlyph}>{glyph}</AppText>
     </Pressable>
   );
 }
@@ -118,13 +119,13 @@ const LogEntryRow = memo(function LogEntryRow({
   fontSize: number;
 }) {
   return (
-    <Text testID="log-entry" style={{fontSize}}>
+    <AppText testID="log-entry" style={{fontSize}}>
       {entry.span.map((span, index) => (
-        <Text key={index} style={{color: span.color, backgroundColor: span.backgroundColor}}>
+        <AppText key={index} style={{color: span.color, backgroundColor: span.backgroundColor}}>
           {span.text}
-        </Text>
+        </AppText>
       ))}
-    </Text>
+    </AppText>
   );
 });
 
@@ -143,7 +144,7 @@ function LevelPicker({
         accessibilityRole="button"
         onPress={() => setOpen(true)}
         style={styles.levelButton}>
-        <Text style={styles.levelText}>{label} ▾</Text>
+        <AppText style={styles.levelText}>{label} ▾</AppText>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.levelBackdrop} onPress={() => setOpen(false)}>
@@ -157,9 +158,9 @@ function LevelPicker({
                   onChange(item.level);
                 }}
                 style={styles.levelItem}>
-                <Text style={[styles.levelText, item.level === value && styles.levelChosen]}>
+                <AppText style={[styles.levelText, item.level === value && styles.levelChosen]}>
                   {item.label}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -264,7 +265,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
         },
       ]}>
       <LogBar>
-        <Text style={styles.title}>Log Console</Text>
+        <AppText style={styles.title}>Log Console</AppText>
         <View style={styles.spacer} />
         <BarButton label="font size +1" glyph="+" onPress={() => setFontSize(size => size + 1)} />
         <BarButton
@@ -296,7 +297,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
       </View>
       <LogBar>
         <TextInput
-          style={styles.filter}
+          style={[styles.filter, webNoOutline]}
           placeholder="Filter log output"
           accessibilityLabel="Filter log output"
           placeholderTextColor={kAccentColor}
@@ -311,7 +312,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
           accessibilityRole="button"
           onPress={() => void shareLog()}
           style={styles.shareButton}>
-          <Text style={styles.shareText}>share</Text>
+          <AppText style={styles.shareText}>share</AppText>
         </Pressable>
       </LogBar>
       <ScrollToBottomButton visible={!followsBottom} onPress={scrollToBottom} />
@@ -351,7 +352,7 @@ function ScrollToBottomButton({
         accessibilityLabel="scroll to bottom"
         onPress={onPress}
         style={styles.arrow}>
-        <Text style={styles.arrowGlyph}>↓</Text>
+        <AppText style={styles.arrowGlyph}>↓</AppText>
       </Pressable>
     </Animated.View>
   );

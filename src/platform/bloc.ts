@@ -223,10 +223,3 @@ function describe(event: unknown): string {
   if (event && typeof event === 'object') return event.constructor.name;
   return String(event);
 }
-
-/** A state holder without events: its owner sets the state directly. */
-export abstract class Cubit<S> extends Bloc<never, S> {
-  protected override emit(state: S): void {
-    super.emit(state);
-  }
-}

@@ -55,11 +55,6 @@ export function useBloc<B extends AnyBloc>(type: EventClass<B>): B {
   return bloc as B;
 }
 
-/** The nearest provided state holder of the given class, or undefined. */
-export function useMaybeBloc<B extends AnyBloc>(type: EventClass<B>): B | undefined {
-  return useContext(BlocScope).get(type as EventClass<AnyBloc>) as B | undefined;
-}
-
 /** Redraws on every new state. */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   return useSyncExternalStore(

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {Pressable, type StyleProp, type ViewStyle} from 'react-native';
 
 export const kPressedOpacity = 0.7;
@@ -22,7 +22,6 @@ export function PressButton({
   testID,
 }: PressButtonProps): React.JSX.Element {
   const enabled = onPress !== undefined;
-  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       testID={testID}
@@ -30,9 +29,7 @@ export function PressButton({
       disabled={!enabled}
       accessibilityState={{disabled: !enabled}}
       onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      style={[style, {opacity: enabled && pressed ? kPressedOpacity : 1}]}>
+      style={({pressed}) => [style, {opacity: enabled && pressed ? kPressedOpacity : 1}]}>
       {children}
     </Pressable>
   );

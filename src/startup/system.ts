@@ -21,11 +21,16 @@ export class System {
 
   static executeTasks(env: Env, registry: ServiceLocator = getIt): void {
     Logger.d(`ENV: ${envText(env)}`);
+    System.registerLaunch(env, registry);
+    processingException(() => registry.get(AppLauncher).launch());
+  }
+
+  /** Registers what the launch needs and its tasks, in order; the launcher then runs them. */
+  static registerLaunch(env: Env, registry: ServiceLocator): void {
     registry.registerFactory(EntryPoint, () => new EmptyEntryPoint());
     resolveDependencies(env, registry);
     registry.get(AppLauncher).addTask(new ServiceInitTask());
     registry.get(AppLauncher).addTask(new AppWidgetTask());
-    processingException(() => registry.get(AppLauncher).launch());
   }
 }
 

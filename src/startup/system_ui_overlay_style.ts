@@ -1,6 +1,7 @@
 import {Platform} from 'react-native';
 
 import {applySystemUiOverlayStyle, type SystemUiOverlayStyle} from '../platform/system_chrome';
+import {Palette} from '../configs/colors';
 
 export function setSystemUIOverlayStyle(): void {
   applySystemUiOverlayStyle(getSystemUiOverlayStyle(false));
@@ -9,7 +10,7 @@ export function setSystemUIOverlayStyle(): void {
 export function getSystemUiOverlayStyle(isDark: boolean): SystemUiOverlayStyle {
   if (Platform.OS === 'android') {
     return {
-      navigationBarColor: '#FFFFFF',
+      navigationBarColor: Palette.white,
       navigationBarDividerColor: 'transparent',
       navigationBarIconsDark: true,
       statusBarColor: 'transparent',

@@ -14,17 +14,11 @@ import {sessionReader} from '../services/session_reader';
 import {User} from '../user/profile/data/models/user';
 import {AppImage} from './app_image';
 import {UserAvatarWidget} from './user_avatar_widget';
+import {registerRoutes} from '../core/routes/router_settings';
+import {standInRoutes} from '../core/routes/screen_stand_ins';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../user/login/presentation/login_page', () => ({
-  LoginPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('LoginPage'),
-}));
-jest.mock('../infrastructure/main_page', () => ({
-  MainPage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('MainPage'),
-}));
-jest.mock('../user/profile/presentation/profile_page', () => ({
-  ProfilePage: jest.requireActual('../core/routes/screen_stand_ins').screenStandIn('ProfilePage'),
-}));
+registerRoutes(standInRoutes);
 
 const sizeOf = (testId: string) => {
   const element = screen.getByTestId(testId);

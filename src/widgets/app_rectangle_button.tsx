@@ -1,8 +1,9 @@
 import React from 'react';
-import {StyleSheet, Text, type ColorValue} from 'react-native';
+import {StyleSheet, type ColorValue} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
-import {argb, Palette} from '../configs/colors';
+import {Palette} from '../configs/colors';
 import {PressButton} from '../platform/press_button';
 import {ShadowContainer} from './shadow_container';
 
@@ -27,7 +28,7 @@ export function AppRectangleButton({
   child,
   backgroundColor = Palette.appBlue,
   titleColor = Palette.white,
-  shadowColor = argb(0x3d109cf1),
+  shadowColor = Palette.buttonShadow,
   shadowOffsetY = 4.0,
   blurRadius = 10.0,
   testID,
@@ -43,7 +44,7 @@ export function AppRectangleButton({
           testID={testID}
           onPress={onPressed}
           style={[styles.button, {backgroundColor: fill}]}>
-          {child ?? <Text style={[styles.title, {color: titleColor}]}>{title ?? ''}</Text>}
+          {child ?? <AppText style={[styles.title, {color: titleColor}]}>{title ?? ''}</AppText>}
         </PressButton>
       }
     />

@@ -1,5 +1,6 @@
 import React, {useLayoutEffect, useRef, useState} from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -14,8 +15,8 @@ import {poppins} from '../configs/app_theme';
 import {Palette} from '../configs/colors';
 
 const kPrimary = Palette.appBlue;
-const kHint = '#A3A3A3';
-const kUnderline = 'rgba(0,0,0,0.1)';
+const kHint = Palette.hintGrey;
+const kUnderline = Palette.fieldUnderline;
 
 export interface AppTextFieldProps {
   /** What the parent wants the field to hold; replaces the content when it differs from it. */
@@ -160,6 +161,7 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
           multiline && {maxHeight: maxLines * fontSize * 1.5, textAlignVertical: 'top'},
           contentPadding,
           {fontSize, ...poppins(fontWeight)},
+          webNoOutline,
         ]}
       />
       {suffix}
@@ -174,5 +176,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  input: {flex: 1, paddingVertical: 10, paddingHorizontal: 0},
+  // The input gives up its width to the suffix; on the web build it has a wide default width.
+  input: {flex: 1, minWidth: 0, paddingVertical: 10, paddingHorizontal: 0},
 });
+
+// The field shows focus by its underline; the browser's own focus outline stays off.
+export const webNoOutline: TextStyle | undefined =
+  Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;

@@ -1,18 +1,13 @@
 import React, {useState} from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
 import {useContextTR} from '../langs/translation_extension';
+import {webNoOutline} from './app_text_field';
+import {Palette} from '../configs/colors';
 
 /**
  * The comment card shown in the dialog layer. Cancel closes the top dialog; submit only hands the
@@ -34,9 +29,9 @@ export function ApproveInputToastView({
       style={{flexGrow: 0, width: Math.min(width - 48, 420)}}
       contentContainerStyle={styles.card}
       keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <TextInput
-        style={styles.box}
+        style={[styles.box, webNoOutline]}
         value={value}
         onChangeText={setValue}
         placeholder={hint}
@@ -63,11 +58,11 @@ export function ApproveInputToastView({
 }
 
 const styles = StyleSheet.create({
-  card: {backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16},
-  title: {fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12},
+  card: {backgroundColor: Palette.white, borderRadius: 8, padding: 16},
+  title: {fontSize: 16, ...poppins('700'), color: Palette.dialogTitle, marginBottom: 12},
   box: {
     borderWidth: 1,
-    borderColor: '#E3E3E3',
+    borderColor: Palette.fieldBorder,
     borderRadius: 4,
     padding: 8,
     marginBottom: 16,
@@ -76,6 +71,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     minHeight: 4 * 20 + 16,
     maxHeight: 8 * 20 + 16,
-    color: '#202732',
+    color: Palette.sheetText,
   },
 });

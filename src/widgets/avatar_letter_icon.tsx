@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {Palette} from '../configs/colors';
 import {poppins} from '../configs/app_theme';
 
@@ -9,7 +10,7 @@ export function AvatarLetterIcon({name}: {name: string}): React.JSX.Element {
   const first = Array.from(name)[0] ?? '';
   return (
     <View style={styles.box}>
-      <Text style={styles.letter}>{first.toUpperCase()}</Text>
+      <AppText style={styles.letter}>{first.toUpperCase()}</AppText>
     </View>
   );
 }

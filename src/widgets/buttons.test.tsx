@@ -1,4 +1,4 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 
@@ -15,6 +15,20 @@ import {GreenButton} from './green_button';
 import {UnreadCountView} from './unread_count_view';
 
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+// A finger going down and up as the touch system reports it, so the button's own pressed state moves.
+const touch = {
+  nativeEvent: {timestamp: 0, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: []},
+  persist: () => undefined,
+  currentTarget: {measure: () => undefined},
+};
+const fingerDown = (button: ReturnType<typeof screen.getByTestId>) =>
+  act(() => fireEvent(button, 'responderGrant', touch));
+// The pressed look outlasts a very short press a little, so the release waits that out.
+const fingerUp = async (button: ReturnType<typeof screen.getByTestId>) => {
+  act(() => fireEvent(button, 'responderRelease', touch));
+  await act(() => new Promise(resolve => setTimeout(resolve, 200)));
+};
 const label = <Text>go</Text>;
 
 type Make = (onPress: (() => void) | undefined) => React.JSX.Element;
@@ -33,17 +47,18 @@ const buttons: [string, Make][] = [
 ];
 
 describe.each(buttons)('%s', (_name, make) => {
-  test('is drawn at 0.7 opacity while pressed and delivers every press, however quick', () => {
+  test('is drawn at 0.7 opacity while pressed and delivers every press, however quick', async () => {
     const onPress = jest.fn();
     render(make(onPress));
     const button = screen.getByTestId('b');
-    fireEvent(button, 'pressIn', {nativeEvent: {}});
+    fingerDown(button);
     expect(styleOf('b').opacity).toBe(0.7);
-    fireEvent(button, 'pressOut', {nativeEvent: {}});
+    await fingerUp(button);
     expect(styleOf('b').opacity).toBe(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -53,7 +68,7 @@ describe.each(
   test('ignores presses and gives no feedback', () => {
     render(make(undefined));
     const button = screen.getByTestId('b');
-    fireEvent(button, 'pressIn', {nativeEvent: {}});
+    fingerDown(button);
     expect(styleOf('b').opacity).toBe(1);
     expect(button.props.accessibilityState).toEqual({disabled: true});
   });

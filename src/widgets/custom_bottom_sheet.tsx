@@ -1,13 +1,15 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {ContextTR} from '../langs/translation_extension';
 import {AppTextButton} from './app_text_button';
 import {SheetContainer} from './sheet_container';
+import {Palette} from '../configs/colors';
 
-const kDestructive = '#FF4444';
+const kDestructive = Palette.destructiveRed;
 
 /**
  * The confirmation sheet: `message` over a destructive confirm button labelled `title` and a cancel
@@ -17,16 +19,18 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
   const result = await overlay.pushModalRoute<boolean>(route => (
     <SheetContainer>
       <View style={styles.body}>
-        <Text style={styles.message} numberOfLines={5} ellipsizeMode="tail">
+        <AppText style={styles.message} numberOfLines={5} ellipsizeMode="tail">
           {message}
-        </Text>
+        </AppText>
         <View style={styles.buttons}>
           <View style={styles.cell}>
             <AppTextButton
               onTap={() => route.pop(true)}
               child={
                 <View style={[styles.button, styles.confirm]}>
-                  <Text style={[styles.label, {color: kDestructive}]}>{ContextTR.tr(title)}</Text>
+                  <AppText style={[styles.label, {color: kDestructive}]}>
+                    {ContextTR.tr(title)}
+                  </AppText>
                 </View>
               }
             />
@@ -37,7 +41,9 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
               onTap={() => route.pop(false)}
               child={
                 <View style={[styles.button, styles.cancel]}>
-                  <Text style={[styles.label, {color: '#535559'}]}>{ContextTR.tr('cancel')}</Text>
+                  <AppText style={[styles.label, {color: Palette.greyButtonText}]}>
+                    {ContextTR.tr('cancel')}
+                  </AppText>
                 </View>
               }
             />
@@ -51,7 +57,13 @@ export async function showCustomBottomSheet(title: string, message: string): Pro
 
 const styles = StyleSheet.create({
   body: {paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20},
-  message: {color: '#202732', fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 24},
+  message: {
+    color: Palette.sheetText,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   buttons: {flexDirection: 'row'},
   cell: {flex: 1},
   button: {
@@ -62,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   confirm: {borderWidth: 1, borderColor: kDestructive},
-  cancel: {backgroundColor: '#F2F2F2'},
+  cancel: {backgroundColor: Palette.greyButton},
   gap: {width: 12},
   label: {fontSize: 14, ...poppins('600')},
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {AppTextButton} from './app_text_button';
+import {Palette} from '../configs/colors';
 
 /** The grey cancel and blue submit buttons, side by side and equal, under the two text dialogs. */
 export function DialogButtons({
@@ -23,7 +25,7 @@ export function DialogButtons({
           onTap={onCancel}
           child={
             <View style={[styles.button, styles.cancel]}>
-              <Text style={[styles.label, styles.cancelLabel]}>{cancelLabel}</Text>
+              <AppText style={[styles.label, styles.cancelLabel]}>{cancelLabel}</AppText>
             </View>
           }
         />
@@ -34,7 +36,7 @@ export function DialogButtons({
           onTap={onSubmit}
           child={
             <View style={[styles.button, styles.submit]}>
-              <Text style={[styles.label, styles.submitLabel]}>{submitLabel}</Text>
+              <AppText style={[styles.label, styles.submitLabel]}>{submitLabel}</AppText>
             </View>
           }
         />
@@ -54,9 +56,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  cancel: {backgroundColor: '#F2F2F2'},
-  submit: {backgroundColor: '#2B7BF4'},
+  cancel: {backgroundColor: Palette.greyButton},
+  submit: {backgroundColor: Palette.appBlue},
   label: {fontSize: 14, ...poppins('600')},
-  cancelLabel: {color: '#535559'},
-  submitLabel: {color: '#FFFFFF'},
+  cancelLabel: {color: Palette.greyButtonText},
+  submitLabel: {color: Palette.white},
 });

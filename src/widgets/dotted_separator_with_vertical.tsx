@@ -1,5 +1,6 @@
 import React from 'react';
 import {View, type ColorValue} from 'react-native';
+import {Palette} from '../configs/colors';
 
 const kSegmentHeight = 3;
 
@@ -21,7 +22,7 @@ export function DottedSeparatorWithVertical({
       {Array.from({length: count}, (_, i) => (
         <View key={i}>
           <View style={{width, height: kSegmentHeight, backgroundColor: color}} />
-          <View style={{width, height: kSegmentHeight, backgroundColor: '#FFFFFF'}} />
+          <View style={{width, height: kSegmentHeight, backgroundColor: Palette.white}} />
         </View>
       ))}
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {Palette} from '../configs/colors';
 import {GreenButton} from './green_button';
@@ -15,12 +16,12 @@ export function FailureRetryView({
 }): React.JSX.Element {
   return (
     <View style={styles.column}>
-      <Text style={styles.message}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
       <GreenButton
         height={50}
         borderRadius={6}
         onPressed={onRetry}
-        child={<Text style={styles.label}>Retry</Text>}
+        child={<AppText style={styles.label}>Retry</AppText>}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import {View, type ColorValue, type DimensionValue, type ViewStyle} from 'react-native';
 
-import {argb} from '../configs/colors';
+import {Palette} from '../configs/colors';
 
 export interface BoxConstraints {
   minWidth?: DimensionValue;
@@ -25,7 +25,7 @@ export interface ShadowContainerProps {
 
 /** A card with rounded corners (16) over one drop shadow. */
 export function ShadowContainer({
-  shadowColor = argb(0x6b0850bd),
+  shadowColor = Palette.containerShadow,
   shadowOffsetX = 0,
   shadowOffsetY = 0,
   blurRadius = 0,

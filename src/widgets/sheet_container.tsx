@@ -1,6 +1,7 @@
 import React, {useContext} from 'react';
 import {StyleSheet, View, type ViewStyle} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+import {Palette} from '../configs/colors';
 
 /** The white ground of the app's bottom sheets, kept clear of the device's safe bottom area. */
 export function SheetContainer({
@@ -16,7 +17,7 @@ export function SheetContainer({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -1,11 +1,13 @@
 import React, {useEffect, useState} from 'react';
-import {Keyboard, PanResponder, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Keyboard, PanResponder, Pressable, StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins} from '../configs/app_theme';
 import {overlay, type ModalRouteHandle} from '../platform/overlay';
 import {WheelPicker} from '../platform/wheel/wheel_picker';
 import {useContextTR} from '../langs/translation_extension';
 import {SheetContainer} from './sheet_container';
+import {Palette} from '../configs/colors';
 
 // How far the header must be dragged down to close the sheet.
 const kDragToClose = 60;
@@ -54,7 +56,7 @@ function SingleListPickerSheet({
     <SheetContainer>
       <View style={styles.header} {...drag.panHandlers}>
         <Pressable accessibilityRole="button" style={styles.action} onPress={() => route.pop()}>
-          <Text style={styles.cancel}>{tr('cancel')}</Text>
+          <AppText style={styles.cancel}>{tr('cancel')}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -63,7 +65,7 @@ function SingleListPickerSheet({
             if (items.length > 0) onSelect(chosen, items[chosen]);
             route.pop();
           }}>
-          <Text style={styles.done}>{tr('done')}</Text>
+          <AppText style={styles.done}>{tr('done')}</AppText>
         </Pressable>
       </View>
       <WheelPicker items={items} initialIndex={0} onChanged={setChosen} height={216} magnify />
@@ -76,10 +78,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E3E3',
+    borderBottomColor: Palette.fieldBorder,
   },
   action: {paddingHorizontal: 20, paddingVertical: 14, minWidth: 80},
   right: {alignItems: 'flex-end'},
-  cancel: {fontSize: 16, color: '#535559'},
-  done: {fontSize: 16, color: '#2B7BF4', ...poppins('600')},
+  cancel: {fontSize: 16, color: Palette.greyButtonText},
+  done: {fontSize: 16, color: Palette.appBlue, ...poppins('600')},
 });

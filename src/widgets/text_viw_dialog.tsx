@@ -1,10 +1,13 @@
 import React, {useState} from 'react';
-import {StyleSheet, Text, TextInput, View, useWindowDimensions} from 'react-native';
+import {StyleSheet, TextInput, View, useWindowDimensions} from 'react-native';
 
+import {AppText} from './app_text';
 import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay, useModalRoute} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
 import {useContextTR} from '../langs/translation_extension';
+import {webNoOutline} from './app_text_field';
+import {Palette} from '../configs/colors';
 
 export interface TextViwDialogProps {
   title: string;
@@ -33,9 +36,9 @@ export function TextViwDialog({
 
   return (
     <View style={[styles.card, {width: side, height: side}]}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <TextInput
-        style={styles.area}
+        style={[styles.area, webNoOutline]}
         value={value}
         onChangeText={setValue}
         placeholder={hint}
@@ -67,12 +70,12 @@ export async function showTextViwDialog(props: TextViwDialogProps): Promise<void
 
 const styles = StyleSheet.create({
   // A little above the centre of the screen.
-  card: {backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, marginBottom: 80},
-  title: {fontSize: 16, ...poppins('700'), color: '#2E384A', marginBottom: 12},
+  card: {backgroundColor: Palette.white, borderRadius: 8, padding: 16, marginBottom: 80},
+  title: {fontSize: 16, ...poppins('700'), color: Palette.dialogTitle, marginBottom: 12},
   area: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#E3E3E3',
+    borderColor: Palette.fieldBorder,
     borderRadius: 4,
     padding: 8,
     marginBottom: 16,
@@ -80,6 +83,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     maxHeight: 10 * 20 + 16,
-    color: '#202732',
+    color: Palette.sheetText,
   },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from './app_text';
 import {Palette} from '../configs/colors';
 
 function Badge({count}: {count: number}): React.JSX.Element {
@@ -8,9 +9,9 @@ function Badge({count}: {count: number}): React.JSX.Element {
   const width = count <= 100 ? 15 : 25;
   return (
     <View testID="count-badge" style={[styles.badge, {width, borderRadius: width / 2}]}>
-      <Text style={styles.count} numberOfLines={1}>
+      <AppText style={styles.count} numberOfLines={1}>
         {String(count)}
-      </Text>
+      </AppText>
     </View>
   );
 }

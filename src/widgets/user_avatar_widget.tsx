@@ -5,7 +5,7 @@ import {UserInfoUpdateBuilder} from '../bloc/global_bloc/user_info_update_builde
 import {Palette} from '../configs/colors';
 import {PageRoutes} from '../core/routes/animation';
 import {AppNavigator} from '../core/routes/app_navigator';
-import {ProfilePage} from '../user/profile/presentation/profile_page';
+import {RouteNames, routePage} from '../core/routes/router_settings';
 import {AppImage} from './app_image';
 import {AvatarLetterIcon} from './avatar_letter_icon';
 
@@ -19,7 +19,7 @@ export function UserAvatarWidget(): React.JSX.Element {
       accessibilityRole="button"
       style={styles.ring}
       onPress={() => {
-        void AppNavigator.push(PageRoutes.slide(() => <ProfilePage />));
+        void AppNavigator.push(PageRoutes.slide(() => routePage(RouteNames.profile)));
       }}>
       <View style={styles.clip}>
         <UserInfoUpdateBuilder

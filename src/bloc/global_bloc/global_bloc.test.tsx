@@ -32,19 +32,11 @@ import {
   type GlobalState,
 } from './global_bloc';
 import {UserInfoUpdateBuilder} from './user_info_update_builder';
+import {registerRoutes} from '../../core/routes/router_settings';
+import {standInRoutes} from '../../core/routes/screen_stand_ins';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({
-  LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage'),
-}));
-jest.mock('../../infrastructure/main_page', () => ({
-  MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
-}));
-jest.mock('../../user/profile/presentation/profile_page', () => ({
-  ProfilePage: jest
-    .requireActual('../../core/routes/screen_stand_ins')
-    .screenStandIn('ProfilePage'),
-}));
+registerRoutes(standInRoutes);
 
 const settle = () =>
   act(async () => {

@@ -2,8 +2,9 @@ import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import React, {useEffect, useState} from 'react';
 import {Animated, Dimensions, Easing, Platform, StyleSheet} from 'react-native';
 
-import {pageRouteOf} from './route_entries';
+import {pageRouteOf} from './route_results';
 import type {AppPageRoute} from './router_settings';
+import {Palette} from '../../configs/colors';
 
 export const SLIDE_DURATION_MS = 350;
 /** The slide runs on the native driver where there is one (tests run it in JavaScript to watch it). */
@@ -56,5 +57,5 @@ export function SlideRouteScreen({route, navigation}: Props): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, backgroundColor: Palette.white},
 });

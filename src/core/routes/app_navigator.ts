@@ -6,7 +6,7 @@ import {
   setRouteResult,
   SLIDE_ROUTE_NAME,
   UNNAMED_PAGE_ROUTE_NAME,
-} from './route_entries';
+} from './route_results';
 import {onGenerateRoute, type AppPageRoute} from './router_settings';
 
 function routeFor(name: string, args?: unknown): AppPageRoute {

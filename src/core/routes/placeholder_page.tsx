@@ -1,20 +1,22 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {AppText} from '../../widgets/app_text';
 import {useContextTR} from '../../langs/translation_extension';
+import {Palette} from '../../configs/colors';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderPage({name, args}: {name: string; args?: unknown}): React.JSX.Element {
   const {tr} = useContextTR();
   return (
     <View style={styles.page}>
-      <Text>{name}</Text>
-      {args === undefined ? null : <Text>{JSON.stringify(args)}</Text>}
-      <Text>{tr('comingSoon')}</Text>
+      <AppText>{name}</AppText>
+      {args === undefined ? null : <AppText>{JSON.stringify(args)}</AppText>}
+      <AppText>{tr('comingSoon')}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white},
 });

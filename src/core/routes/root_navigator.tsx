@@ -4,7 +4,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import React, {useEffect, useState} from 'react';
+import {Platform} from 'react-native';
 
+import {backButton} from '../../platform/back_button';
 import {NavigatorObservation, type NavigatorObserver} from '../../platform/navigator_observer';
 import {AppGlobals} from '../../startup/app_globals';
 import {SlideRouteScreen} from './animation';
@@ -14,7 +16,7 @@ import {
   settingsNameOf,
   SLIDE_ROUTE_NAME,
   UNNAMED_PAGE_ROUTE_NAME,
-} from './route_entries';
+} from './route_results';
 import {RouterNavigatorObserver} from './router_navigator_observer';
 import {onGenerateRoute, RouteNames, routeTableNames, type AppPageRoute} from './router_settings';
 
@@ -57,6 +59,7 @@ class RootNavigatorObservation {
 
   readonly onReady = (): void => {
     this.observation.update(AppGlobals.rootNavKey.getRootState()?.routes ?? []);
+    AppGlobals.navigatorReady();
   };
 
   readonly onStateChange = (state: NavigationState | undefined): void => {
@@ -71,6 +74,15 @@ export function RootNavigator({observers, theme}: RootNavigatorProps): React.JSX
     () => new RootNavigatorObservation(observers ?? [new RouterNavigatorObserver()]),
   );
   useEffect(() => observation.listen(), [observation]);
+  // A phone's navigator takes the system back itself; the web build's back comes from the browser.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return backButton().addListener(() => {
+      if (!rootNavKey.isReady() || !rootNavKey.canGoBack()) return false;
+      rootNavKey.goBack();
+      return true;
+    });
+  }, []);
   return (
     <NavigationContainer
       ref={rootNavKey}
@@ -80,7 +92,7 @@ export function RootNavigator({observers, theme}: RootNavigatorProps): React.JSX
       onStateChange={observation.onStateChange}>
       <Stack.Navigator initialRouteName={RouteNames.initial} screenOptions={{headerShown: false}}>
         <Stack.Screen name={RouteNames.initial} component={NamedRouteScreen} />
-        {routeTableNames.map(name => (
+        {routeTableNames().map(name => (
           <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
         ))}
         <Stack.Screen name={UNNAMED_PAGE_ROUTE_NAME} component={NamedRouteScreen} />

@@ -17,17 +17,11 @@ import {
   kRouteNames,
   RouterNavigatorObserver,
 } from './router_navigator_observer';
+import {registerRoutes} from './router_settings';
+import {standInRoutes} from './screen_stand_ins';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({
-  LoginPage: jest.requireActual('./screen_stand_ins').screenStandIn('LoginPage'),
-}));
-jest.mock('../../infrastructure/main_page', () => ({
-  MainPage: jest.requireActual('./screen_stand_ins').screenStandIn('MainPage'),
-}));
-jest.mock('../../user/profile/presentation/profile_page', () => ({
-  ProfilePage: jest.requireActual('./screen_stand_ins').screenStandIn('ProfilePage'),
-}));
+registerRoutes(standInRoutes);
 
 const hidden = {includeHiddenElements: true};
 const stackNames = () => AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.name);

@@ -1,4 +1,4 @@
-import {BackHandler} from 'react-native';
+import {createDeviceBackButton} from './device_back_button';
 
 export interface BackButton {
   /**
@@ -10,25 +10,9 @@ export interface BackButton {
   exitApp(): Promise<void>;
 }
 
-function createDeviceBackButton(): BackButton {
-  return {
-    addListener(handler) {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-      return () => subscription.remove();
-    },
-    async exitApp() {
-      BackHandler.exitApp();
-    },
-  };
-}
-
 let current: BackButton | undefined;
 
 export function backButton(): BackButton {
   if (!current) current = createDeviceBackButton();
   return current;
-}
-
-export function setBackButton(next: BackButton): void {
-  current = next;
 }

@@ -1,4 +1,5 @@
 import type React from 'react';
+import {Palette} from '../../configs/colors';
 
 /** How long a toast stays when its caller names no time. */
 export const kDefaultToastDuration = 2000;
@@ -172,7 +173,7 @@ export class OverlayController {
         options: {
           barrierDismissible: options.barrierDismissible ?? false,
           alignment: options.alignment ?? 'bottom',
-          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+          barrierColor: options.barrierColor ?? Palette.modalBarrier,
         },
         pop,
       });

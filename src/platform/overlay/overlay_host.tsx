@@ -7,11 +7,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import {AppText} from '../../widgets/app_text';
 import {backButton} from '../back_button';
 import {
   overlay as defaultController,
@@ -22,6 +22,7 @@ import {
   type OverlayController,
   type ToastEntry,
 } from './overlay_controller';
+import {Palette} from '../../configs/colors';
 
 const ModalRouteContext = createContext<ModalRouteHandle<unknown> | null>(null);
 
@@ -148,7 +149,7 @@ function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
         accessibilityRole="progressbar"
         accessibilityLabel={loading.text}>
         <ActivityIndicator color="#FFFFFF" size="large" />
-        <Text style={styles.loadingText}>{loading.text}</Text>
+        <AppText style={styles.loadingText}>{loading.text}</AppText>
       </View>
     </View>
   );
@@ -158,7 +159,7 @@ function ToastView({toast}: {toast: ToastEntry}): React.JSX.Element {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea]}>
       <View style={styles.toastBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.toastText}>{toast.text}</Text>
+        <AppText style={styles.toastText}>{toast.text}</AppText>
       </View>
     </View>
   );
@@ -169,17 +170,17 @@ const styles = StyleSheet.create({
   center: {justifyContent: 'center', alignItems: 'center'},
   bottom: {justifyContent: 'flex-end'},
   sheet: {width: '100%'},
-  dim: {backgroundColor: 'rgba(0,0,0,0.46)'},
-  loadingBarrier: {backgroundColor: 'rgba(0,0,0,0.3)'},
+  dim: {backgroundColor: Palette.dialogBarrier},
+  loadingBarrier: {backgroundColor: Palette.loadingBarrier},
   loadingBox: {
     minWidth: 120,
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Palette.loadingBox,
     alignItems: 'center',
   },
-  loadingText: {marginTop: 10, color: '#FFFFFF', fontSize: 14},
+  loadingText: {marginTop: 10, color: Palette.white, fontSize: 14},
   toastArea: {
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: Palette.toastBox,
   },
-  toastText: {color: '#FFFFFF', fontSize: 14, textAlign: 'center'},
+  toastText: {color: Palette.white, fontSize: 14, textAlign: 'center'},
 });

@@ -4,13 +4,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import {AppText} from '../../widgets/app_text';
+import {Palette} from '../../configs/colors';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -107,7 +109,7 @@ export function WheelPicker({
               scroll.current?.scrollTo({y: index * itemExtent, animated: true});
               report(index);
             }}>
-            <Text
+            <AppText
               numberOfLines={1}
               style={[
                 styles.text,
@@ -115,7 +117,7 @@ export function WheelPicker({
                 index === current && magnify ? styles.magnified : null,
               ]}>
               {item}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -129,9 +131,9 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(118,118,128,0.12)',
+    backgroundColor: Palette.wheelSelection,
   },
   item: {justifyContent: 'center', alignItems: 'center'},
-  text: {fontSize: 20, color: '#202732', textAlign: 'center'},
+  text: {fontSize: 20, color: Palette.wheelText, textAlign: 'center'},
   magnified: {fontSize: 22, fontWeight: '500'},
 });

@@ -5,12 +5,13 @@ import {Bloc} from '../../platform/bloc';
 import {showRootView} from '../../platform/root_host';
 import type {LaunchContext, LaunchTask} from '../app_launcher';
 import {EntryPoint} from '../entry_point';
-import {ApplicationWidget} from './application_task';
+import {ApplicationWidget, prepareApplication} from './application_task';
 
 export class AppWidgetTask implements LaunchTask {
   async initialize(context: LaunchContext): Promise<void> {
     const entryPoint = context.getIt.get(EntryPoint);
     Bloc.observer = new ApplicationBlocObserver();
+    prepareApplication();
     showRootView(<ApplicationWidget entryPointBuilder={child => entryPoint.builder(child)} />);
     await new Promise<void>(resolve => setTimeout(resolve, 0));
   }

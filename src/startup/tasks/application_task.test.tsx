@@ -10,11 +10,13 @@ import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
 import {LogConsole} from '../../log_console/log_console';
 import {LocalHttpServer, sendJson, type ReceivedRequest} from '../../testing/local_http_server';
-import {Bloc, type AnyBloc} from '../../platform/bloc';
+import {ApplicationBlocObserver} from '../../bloc/application_bloc_observer';
+import {Bloc, type AnyBloc, type BlocObserver} from '../../platform/bloc';
 import {RecordingCrashReportClient, setCrashReportClient} from '../../platform/crash_report';
 import {StandInGoogleSignInClient, setGoogleSignInClient} from '../../platform/google_sign_in';
 import {RecordingPushClient, setPushClientFactory} from '../../platform/push';
 import {MemoryProtectedStore, setProtectedStore} from '../../platform/secure_store';
+import {RootHost} from '../../platform/root_host';
 import {getIt} from '../../platform/service_locator';
 import {AuthService} from '../../services/auth_service';
 import {StorageService} from '../../services/storage_service';
@@ -25,24 +27,15 @@ import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authenticati
 import {AuthenticationState} from '../../user/auth/presentation/bloc/authentication_state';
 import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
-import {UserDepsResolver} from '../../user/deps_resolver';
 import {Toast} from '../../widgets/toast';
-import {AppLauncher, LaunchContext} from '../app_launcher';
+import {AppLauncher} from '../app_launcher';
 import {ProdEnv, resetEnvForTests} from '../env';
+import {System} from '../system';
 import {AppGlobals, ApplicationWidget} from './application_task';
-import {ServiceInitTask} from './service_init_task';
 
 // The navigation is under test here, not the screens: they stand in by name.
-jest.mock('../../user/login/presentation/login_page', () => ({
-  LoginPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('LoginPage'),
-}));
-jest.mock('../../infrastructure/main_page', () => ({
-  MainPage: jest.requireActual('../../core/routes/screen_stand_ins').screenStandIn('MainPage'),
-}));
-jest.mock('../../user/profile/presentation/profile_page', () => ({
-  ProfilePage: jest
-    .requireActual('../../core/routes/screen_stand_ins')
-    .screenStandIn('ProfilePage'),
+jest.mock('../../core/routes/route_entries', () => ({
+  routeEntries: jest.requireActual('../../core/routes/screen_stand_ins').standInRoutes,
 }));
 
 const profileJson = {id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee']};
@@ -58,7 +51,7 @@ let previousObserver: typeof Bloc.observer;
 
 const hits = (path: string) => server.received.filter(r => r.path === path);
 
-/** Starts as the app does, over what the stores hold, and shows the root view. */
+/** Starts as the app does, through its own registrations and launch tasks, over what the stores hold. */
 async function launch(): Promise<void> {
   getIt.reset();
   resetEnvForTests();
@@ -75,11 +68,9 @@ async function launch(): Promise<void> {
     pushAccessIdIos: '',
     pushAccessKeyIos: '',
   });
-  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
-  getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
-  await UserDepsResolver.resolve(getIt);
-  await new ServiceInitTask().initialize(new LaunchContext(getIt));
-  render(<ApplicationWidget entryPointBuilder={() => null} />);
+  System.registerLaunch(env, getIt);
+  await getIt.get(AppLauncher).launch();
+  render(<RootHost />);
 }
 
 /** What the sign-in form does with a password: the token is held and stored before anything else. */
@@ -119,16 +110,16 @@ beforeEach(async () => {
   kRouteNames.length = 0;
   holders = [];
   previousObserver = Bloc.observer;
-  Bloc.observer = {
-    onCreate: (bloc: AnyBloc) => {
-      if (bloc instanceof AuthenticationBloc) holders.push(bloc);
-    },
+  // The launch puts the app's observer in place; the test also counts the authentication holders.
+  (ApplicationBlocObserver.prototype as BlocObserver).onCreate = (bloc: AnyBloc) => {
+    if (bloc instanceof AuthenticationBloc) holders.push(bloc);
   };
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   Bloc.observer = previousObserver;
+  delete (ApplicationBlocObserver.prototype as BlocObserver).onCreate;
   setPushClientFactory(undefined);
 });
 

@@ -11,7 +11,8 @@ import {
   isOnTheMainPage,
   RouterNavigatorObserver,
 } from '../../core/routes/router_navigator_observer';
-import {RouteNames} from '../../core/routes/router_settings';
+import {routeEntries} from '../../core/routes/route_entries';
+import {registerRoutes, RouteNames} from '../../core/routes/router_settings';
 import {AppLocalizationDelegate} from '../../langs/generated/l10n';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../../platform/bloc_react';
@@ -29,8 +30,23 @@ import {LogConsole} from '../../log_console/log_console';
 import {LogConsoleScreen} from '../../log_console/log_console_screen';
 import {Toast} from '../../widgets/toast';
 import {AppGlobals} from '../app_globals';
+import {Palette} from '../../configs/colors';
 
 export {AppGlobals};
+
+/**
+ * What the root view needs in place before it is first drawn: the route table, texts at their own
+ * size whatever the device's font setting, and the app-wide hooks into the toast layer and the
+ * navigator. Run once by the launch, just before the root view is shown.
+ */
+export function prepareApplication(): void {
+  registerRoutes(routeEntries);
+  fixTextScaleFactor();
+  setDoubleTapBackExitToast(text => Toast.showToast(text));
+  LogConsole.setOpener(() =>
+    AppNavigator.push({kind: 'page', builder: () => <LogConsoleScreen />}),
+  );
+}
 
 export interface ApplicationWidgetProps {
   /** The registered entry point's builder; an answer of null leaves the app unwrapped. */
@@ -75,18 +91,11 @@ function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Elemen
   );
 }
 
-/** Wraps every screen: fixed text scale, the entry point's wrapper and the route switch. */
+/** Wraps every screen: the overlay layer, the entry point's wrapper and the route switch. */
 function AppBuilder({
   entryPointBuilder,
   children,
 }: ApplicationWidgetProps & {children?: React.ReactNode}): React.JSX.Element {
-  useState(() => fixTextScaleFactor());
-  useState(() => setDoubleTapBackExitToast(text => Toast.showToast(text)));
-  useState(() =>
-    LogConsole.setOpener(() =>
-      AppNavigator.push({kind: 'page', builder: () => <LogConsoleScreen />}),
-    ),
-  );
   // The toast, loading and dialog layer lies over every screen.
   const layer = <OverlayHost>{children ?? <View />}</OverlayHost>;
   const wrapped = entryPointBuilder(layer);
@@ -113,12 +122,9 @@ function RouteSwitch({children}: {children?: React.ReactNode}): React.JSX.Elemen
   }, []);
   const onStatusChanged = useCallback((state: AuthenticationState) => {
     // The navigator exists only after its first frame.
-    const whenReady = () => {
-      if (!mounted.current) return;
-      if (AppGlobals.rootNavKey.isReady()) switchRoute(state);
-      else setTimeout(whenReady, 16);
-    };
-    whenReady();
+    AppGlobals.whenNavigatorReady(() => {
+      if (mounted.current) switchRoute(state);
+    });
   }, []);
   useBlocListener(
     authentication,
@@ -129,5 +135,5 @@ function RouteSwitch({children}: {children?: React.ReactNode}): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  app: {flex: 1, backgroundColor: '#FFFFFF'},
+  app: {flex: 1, backgroundColor: Palette.white},
 });

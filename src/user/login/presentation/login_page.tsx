@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 
+import {AppText} from '../../../widgets/app_text';
 import {poppins} from '../../../configs/app_theme';
 import {Logger} from '../../../core/logger/logger';
 import {useContextTR} from '../../../langs/translation_extension';
@@ -30,6 +31,7 @@ import {
   LoginSubmitted,
   LoginUsernameChanged,
 } from './bloc/login_event';
+import {Palette} from '../../../configs/colors';
 
 /** The sign-in page: a user name and password, or a Google account. */
 export function LoginPage(): React.JSX.Element {
@@ -62,9 +64,9 @@ export function LoginCard(): React.JSX.Element {
   const {tr} = useContextTR();
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
+      <AppText accessibilityRole="header" style={styles.cardTitle}>
         {tr('logIn')}
-      </Text>
+      </AppText>
       <LoginForm />
       <GoolgeLoginBar />
     </View>
@@ -203,7 +205,7 @@ export function GoolgeLoginLine(): React.JSX.Element {
   return (
     <View style={styles.orRow}>
       <View style={styles.orLine} />
-      <Text style={styles.orText}>or</Text>
+      <AppText style={styles.orText}>or</AppText>
       <View style={styles.orLine} />
     </View>
   );
@@ -219,7 +221,7 @@ export function GoogleLoginButton(): React.JSX.Element {
       child={
         <View style={styles.googleRow}>
           {AppImage.asset('google_logo', {size: 20})}
-          <Text style={styles.googleText}>{tr('googleLogin')}</Text>
+          <AppText style={styles.googleText}>{tr('googleLogin')}</AppText>
         </View>
       }
     />
@@ -227,7 +229,7 @@ export function GoogleLoginButton(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#2B7BF4'},
+  page: {flex: 1, backgroundColor: Palette.appBlue},
   column: {
     flexGrow: 1,
     alignItems: 'center',
@@ -238,17 +240,17 @@ const styles = StyleSheet.create({
   title: {marginTop: 16},
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 28,
   },
-  cardTitle: {fontSize: 26, ...poppins('700'), color: '#2B3332', marginBottom: 16},
+  cardTitle: {fontSize: 26, ...poppins('700'), color: Palette.appBarForeground, marginBottom: 16},
   field: {marginBottom: 12},
   button: {marginTop: 20},
   orRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20},
-  orLine: {width: 40, height: StyleSheet.hairlineWidth, backgroundColor: '#A3A3A3'},
-  orText: {marginHorizontal: 10, fontSize: 13, color: '#A3A3A3'},
+  orLine: {width: 40, height: StyleSheet.hairlineWidth, backgroundColor: Palette.hintGrey},
+  orText: {marginHorizontal: 10, fontSize: 13, color: Palette.hintGrey},
   googleRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  googleText: {marginLeft: 10, fontSize: 14, ...poppins('600'), color: '#2B3332'},
+  googleText: {marginLeft: 10, fontSize: 14, ...poppins('600'), color: Palette.appBarForeground},
 });

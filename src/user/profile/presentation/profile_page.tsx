@@ -1,7 +1,8 @@
 import React, {useContext, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {AppText} from '../../../widgets/app_text';
 import {poppins} from '../../../configs/app_theme';
 import {GlobalBloc, Language, SwitchLanguageEvent} from '../../../bloc/global_bloc/global_bloc';
 import {Logger} from '../../../core/logger/logger';
@@ -23,8 +24,9 @@ import {AppRectangleButton} from '../../../widgets/app_rectangle_button';
 import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
 import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
 import type {User} from '../data/models/user';
+import {Palette} from '../../../configs/colors';
 
-const kLightBlue = '#E9F2FF';
+const kLightBlue = Palette.profileHeader;
 // The languages in the order the picker lists them, matching `TranslationService.languages`.
 const kLanguages = [Language.english, Language.chinese, Language.spanish];
 
@@ -70,8 +72,8 @@ function ProfileInfoCard(): React.JSX.Element {
             <AvatarLetterIcon name={user.userName} />
           )}
         </View>
-        <Text style={styles.userName}>{user.userName}</Text>
-        <Text style={styles.email}>{user.email}</Text>
+        <AppText style={styles.userName}>{user.userName}</AppText>
+        <AppText style={styles.email}>{user.email}</AppText>
       </View>
     </View>
   );
@@ -144,10 +146,10 @@ function ProfileListViewCell({
       child={
         <View style={styles.cell}>
           {AppImage.svg(icon, {size: 22})}
-          <Text style={styles.cellTitle}>{title}</Text>
-          <Text style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.cellTitle}>{title}</AppText>
+          <AppText style={styles.cellValue} numberOfLines={1} ellipsizeMode="tail">
             {value}
-          </Text>
+          </AppText>
           {showArrow ? AppImage.svg('arrow_right_gray', {size: 20}) : null}
         </View>
       }
@@ -156,7 +158,7 @@ function ProfileListViewCell({
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  page: {flex: 1, backgroundColor: Palette.white},
   card: {flex: 35},
   list: {flex: 65},
   infoCard: {
@@ -175,19 +177,19 @@ const styles = StyleSheet.create({
     borderColor: kLightBlue,
     marginBottom: 12,
   },
-  userName: {fontSize: 20, ...poppins('700'), color: '#2B3332'},
-  email: {marginTop: 4, fontSize: 14, color: '#535559'},
-  listView: {flex: 1, backgroundColor: '#FFFFFF'},
+  userName: {fontSize: 20, ...poppins('700'), color: Palette.appBarForeground},
+  email: {marginTop: 4, fontSize: 14, color: Palette.greyButtonText},
+  listView: {flex: 1, backgroundColor: Palette.white},
   rows: {flex: 1},
   cell: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16},
-  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: '#2B3332'},
+  cellTitle: {marginLeft: 12, fontSize: 15, ...poppins('600'), color: Palette.appBarForeground},
   cellValue: {
     flex: 1,
     marginLeft: 12,
     marginRight: 6,
     textAlign: 'right',
     fontSize: 14,
-    color: '#929292',
+    color: Palette.unselectedGrey,
   },
   logout: {paddingHorizontal: 20, paddingBottom: 40},
 });

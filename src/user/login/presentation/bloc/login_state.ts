@@ -1,3 +1,4 @@
+import {withChanges} from '../../../../platform/copy_with';
 import {Equatable} from '../../../../platform/equatable';
 import {FormStatus} from '../../../../platform/form_input';
 import {PasswordInput} from '../models/password_input';
@@ -13,23 +14,22 @@ export class LoginState extends Equatable {
     super();
   }
 
-  copyWith({
-    password,
-    shouldPasswordShow,
-    status,
-    username,
-  }: {
+  copyWith(changes: {
     password?: PasswordInput;
     shouldPasswordShow?: boolean;
     status?: FormStatus;
     username?: UsernameInput;
   }): LoginState {
-    return new LoginState(
-      status ?? this.status,
-      username ?? this.username,
-      password ?? this.password,
-      shouldPasswordShow ?? this.shouldPasswordShow,
+    const next = withChanges(
+      {
+        status: this.status,
+        username: this.username,
+        password: this.password,
+        shouldPasswordShow: this.shouldPasswordShow,
+      },
+      changes,
     );
+    return new LoginState(next.status, next.username, next.password, next.shouldPasswordShow);
   }
 
   get props() {

@@ -1,0 +1,15 @@
+import {BackHandler} from 'react-native';
+
+import type {BackButton} from './index';
+
+export function createDeviceBackButton(): BackButton {
+  return {
+    addListener(handler) {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+      return () => subscription.remove();
+    },
+    async exitApp() {
+      BackHandler.exitApp();
+    },
+  };
+}
