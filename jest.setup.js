@@ -30,3 +30,10 @@ jest.mock('./src/platform/jpeg_compressor/device_jpeg_compressor', () => ({
     './src/platform/jpeg_compressor/stand_in_jpeg_compressor',
   ).StandInJpegCompressor,
 }));
+
+// The camera and the gallery have no implementation under jest; tests queue picks on the stand-in
+// through setImagePicker.
+jest.mock('./src/platform/image_picker/device_image_picker', () => ({
+  DeviceImagePicker: jest.requireActual('./src/platform/image_picker/stand_in_image_picker')
+    .StandInImagePicker,
+}));

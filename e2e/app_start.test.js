@@ -10,11 +10,10 @@ const env = stubAndBrowserForFile();
 test('the app starts in the browser without errors, on the sign-in page when nobody is signed in', async () => {
   const page = await newPhonePage(env.browser);
   await page.goto(`${env.stub.url}/`);
-  // The sign-in page, or its placeholder until it is built.
-  await page
-    .getByText(/^(Log in|LoginPage)$/)
-    .first()
-    .waitFor({timeout: 20000});
+  await page.getByRole('heading', {name: 'Log in', exact: true}).waitFor({timeout: 20000});
+  await page.getByPlaceholder('Username').waitFor();
+  await page.getByPlaceholder('Password').waitFor();
+  assert.equal(await page.getByText('LoginPage').count(), 0, 'the real sign-in page, no stand-in');
   await screenshot(page, 'app_start');
   assert.deepEqual(page.errors.map(String), []);
 });

@@ -111,7 +111,8 @@ class PortalState {
 /**
  * Route handlers: `[method, pattern, handler(ctx), options]`. A handler answers `{status, body}`
  * (JSON), or `{status, raw, contentType}` for bytes. `options.public` serves without a sign-in
- * (pictures that an image view loads by their address).
+ * (pictures that an image view loads by their address); `options.query` ({name: value}) takes
+ * only requests whose query holds those values, for paths the portal tells apart by their query.
  */
 function portalRoutes() {
   return [...authRoutes(), ...kFeatures.flatMap(feature => feature.routes())];
@@ -142,6 +143,12 @@ function authRoutes() {
     ],
     ['GET', /^\/api\/users\/profile$/, ({user}) => ({status: 200, body: user.profile})],
   ];
+}
+
+function queryMatches(options, searchParams) {
+  const wanted = options && options.query;
+  if (!wanted) return true;
+  return Object.entries(wanted).every(([name, value]) => searchParams.get(name) === value);
 }
 
 function createPortalStub({webRoot, testControls = false, users} = {}) {
@@ -183,7 +190,8 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
       }
     }
     const route = routes.find(
-      ([method, pattern]) => method === req.method && pattern.test(pathname),
+      ([method, pattern, , options]) =>
+        method === req.method && pattern.test(pathname) && queryMatches(options, url.searchParams),
     );
     if (!route) return sendJson(res, 404, {message: `No route for ${req.method} ${pathname}`});
     const isOpen = pathname.startsWith('/auth/') || route[3]?.public === true;

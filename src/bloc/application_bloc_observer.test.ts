@@ -2,6 +2,7 @@ import {LogConsole} from '../log_console/log_console';
 import {Bloc} from '../platform/bloc';
 import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
 import {ApplicationBlocObserver} from './application_bloc_observer';
+import {flush} from '../testing/flush';
 
 class Refresh {}
 class ProfileBloc extends Bloc<Refresh, number> {
@@ -21,7 +22,7 @@ test('a failing state holder logs one line with its class and the error, and the
   try {
     const from = LogConsole.length;
     new ProfileBloc().add(new Refresh());
-    await new Promise(r => setTimeout(r, 0));
+    await flush();
     const entries = LogConsole.events().slice(from);
     expect(entries[0]).toMatchObject({
       level: 'error',

@@ -26,6 +26,15 @@ export const Palette = {
   /** The toolkit's standard red, the fill of count badges. */
   badgeRed: argb(0xfff44336),
   avatarRing: argb(0xffb6ccff),
+  pickerSheetLine: argb(0xfff3f3f6),
+  leaveGrey: argb(0xffc7c7c7),
+  leaveDark: argb(0xff202732),
+  holidayRed: argb(0xffff406a),
+  workingDayGreen: argb(0xff36daa1),
+  requiredOrange: argb(0xffff9500),
+  pageGrey: argb(0xfff5f6f8),
+  textGrey: argb(0xff94979b),
+  leaveBlack: argb(0xff333333),
   /** The hint text of fields and the quiet texts of the sign-in page. */
   hintGrey: argb(0xffa3a3a3),
   /** An unselected tab icon and the values of the profile. */
@@ -54,4 +63,22 @@ export const Palette = {
   buttonShadow: argb(0x3d109cf1),
   /** The shadow of a raised container. */
   containerShadow: argb(0x6b0850bd),
+  /** The log console's dark look: its bars, its accent and its page. */
+  consoleBar: argb(0xff263238),
+  consoleAccent: argb(0xff90a4ae),
+  consolePage: argb(0xff303030),
+  /** The in-progress badge and ribbon of leave requests, and the balance card notes. */
+  leaveInProgressOrange: argb(0xffffb240),
+  leaveApprovedGreen: argb(0xff36daa1),
+  leaveRejectedRed: argb(0xffff406a),
+  chipSelectedGround: argb(0xffe9f2ff),
+  chipGround: argb(0xfff6f6f6),
+  disabledText: argb(0xffc7c7c7),
+  /** The band around a request that waits for the signed-in user: the app blue at 15 %. */
+  awaitingBand: argb(0x262b7bf4),
+  pageBackground: argb(0xfff5f6fa),
+  labelGrey: argb(0xff94979b),
+  cardBorder: argb(0xffebedf0),
+  tabLabelMuted: argb(0xff9ea3ab),
+  menuShadow: argb(0xff000000),
 } as const;

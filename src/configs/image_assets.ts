@@ -10,6 +10,10 @@ import PasswordTextFieldHideSvg from '../../assets/images/password_text_field_hi
 import PasswordTextFieldShowSvg from '../../assets/images/password_text_field_show.svg';
 import ProfileLocationSvg from '../../assets/images/profile_location.svg';
 import ProfileLanguageSvg from '../../assets/images/profile_language.svg';
+import UploadAddSvg from '../../assets/images/upload_add.svg';
+import CalendarIconSvg from '../../assets/images/calendar_icon.svg';
+import NextArrowSvg from '../../assets/images/next_arrow.svg';
+import ApplyTimeSvg from '../../assets/images/apply_time.svg';
 import AddIconWhitePng from '../../assets/images/add_icon_white.png';
 import AppLogoPng from '../../assets/images/app_logo.png';
 import ArrowLeftGreyPng from '../../assets/images/arrow_left_grey.png';
@@ -22,6 +26,9 @@ import LogTimeCalendarPng from '../../assets/images/log_time_calendar.png';
 import LoginAppLogoPng from '../../assets/images/login_app_logo.png';
 import LoginBackgroundPng from '../../assets/images/login_background.png';
 import PlaceholderPng from '../../assets/images/placeholder.png';
+import ChooseArrowSvg from '../../assets/images/choose_arrow.svg';
+import SearchSvg from '../../assets/images/search.svg';
+import RemoveSvg from '../../assets/images/remove.svg';
 
 /** The vector pictures shown by short name, with their own sizes. */
 export const svgImages = {
@@ -36,6 +43,13 @@ export const svgImages = {
   password_text_field_show: {component: PasswordTextFieldShowSvg, width: 24, height: 24},
   profile_location: {component: ProfileLocationSvg, width: 24, height: 24},
   profile_language: {component: ProfileLanguageSvg, width: 24, height: 24},
+  upload_add: {component: UploadAddSvg, width: 72, height: 72},
+  calendar_icon: {component: CalendarIconSvg, width: 24, height: 24},
+  next_arrow: {component: NextArrowSvg, width: 24, height: 24},
+  apply_time: {component: ApplyTimeSvg, width: 24, height: 24},
+  choose_arrow: {component: ChooseArrowSvg, width: 12, height: 12},
+  search: {component: SearchSvg, width: 16, height: 16},
+  remove: {component: RemoveSvg, width: 14, height: 14},
 } as const;
 
 /** The bitmap pictures shown by short name, with their natural sizes. */

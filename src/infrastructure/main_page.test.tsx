@@ -1,15 +1,17 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {GlobalBloc, UserInfoUpdateEvent, type GlobalEvent} from '../bloc/global_bloc/global_bloc';
 import {TranslationService} from '../langs/translation_service';
 import {setAccelerometer} from '../platform/accelerometer';
 import {FakeAccelerometer} from '../platform/accelerometer/fake_accelerometer';
-import {BlocProvider} from '../platform/bloc_react';
-import {overlay, OverlayHost} from '../platform/overlay';
+import {ServerFailure} from '../core/errors/failures';
+import {left, right} from '../platform/either';
+import {clearOverlayAfterEach, registerForScreens, renderScreen} from '../testing/screen_harness';
+import {startMemorySession} from '../testing/session';
 import {getIt} from '../platform/service_locator';
-import {AuthService} from '../services/auth_service';
-import {sessionReader} from '../services/session_reader';
+import {AppLauncher} from '../startup/app_launcher';
+import {ProdEnv} from '../startup/env';
 import {User, UserOffice} from '../user/profile/data/models/user';
 import {MainBloc, MainState, SelectedTabChanged} from './bloc/main_bloc';
 import {MainPage} from './main_page';
@@ -22,53 +24,37 @@ const stored = User.fromJson({
   work_year: 2,
 });
 
-let refreshed: () => Promise<User | undefined>;
+let refreshed: () => User | undefined;
 let sent: GlobalEvent[];
-
-/** The session service with the stored user and a refresh the test decides. */
-function fakeAuthService(): AuthService {
-  const service = new AuthService();
-  Object.assign(service, {_currentUser: stored, _isLogined: true});
-  service.refreshProfile = async () => {
-    const user = await refreshed();
-    if (user) Object.assign(service, {_currentUser: user});
-    return user;
-  };
-  return service;
-}
 
 beforeAll(() => TranslationService.load('en'));
 
-beforeEach(() => {
+beforeEach(async () => {
+  const {session, profiles} = await startMemorySession({user: stored});
+  // The refresh answers the user the test decides, or fails.
+  profiles.answer = () => {
+    const user = refreshed();
+    return user ? right(user) : left(new ServerFailure(500, 'Server error'));
+  };
+  registerForScreens({session});
+  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(), getIt));
   jest.useFakeTimers();
-  getIt.reset();
   setAccelerometer(new FakeAccelerometer());
-  const auth = fakeAuthService();
-  getIt.registerLazySingleton(AuthService, () => auth);
-  sessionReader.currentUser = () => auth.currentUser;
   sent = [];
-  refreshed = async () => stored;
+  refreshed = () => stored;
 });
 
-afterEach(() => {
-  act(() => overlay.reset());
-  jest.useRealTimers();
-});
+clearOverlayAfterEach();
+afterEach(() => jest.useRealTimers());
 
 function renderMain() {
-  const globalBloc = new GlobalBloc();
+  const globalBloc = new GlobalBloc({setLocale: async () => true});
   const add = globalBloc.add.bind(globalBloc);
   globalBloc.add = (event: GlobalEvent) => {
     sent.push(event);
     add(event);
   };
-  render(
-    <OverlayHost>
-      <BlocProvider type={GlobalBloc} value={globalBloc}>
-        <MainPage />
-      </BlocProvider>
-    </OverlayHost>,
-  );
+  renderScreen(<MainPage />, {globalBloc});
   return globalBloc;
 }
 
@@ -89,7 +75,9 @@ test('a tap on the leave tab shows it at once; tapping it again changes nothing'
   await settle();
   fireEvent.press(screen.getByTestId('main-tab-1'));
   await settle();
-  expect(screen.getByRole('header', {name: 'Leave'})).toBeTruthy();
+  // No portal answers here: the leave tab shows its failure view.
+  expect(screen.getByText('Retry')).toBeTruthy();
+  expect(screen.queryByRole('header', {name: 'My Work'})).toBeNull();
   expect(screen.getByTestId('main-tab-1').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('main-tab-1'));
   await settle();
@@ -100,7 +88,7 @@ test('a tap on the leave tab shows it at once; tapping it again changes nothing'
 });
 
 test('a refresh that fails keeps the stored user and says so', async () => {
-  refreshed = async () => undefined;
+  refreshed = () => undefined;
   renderMain();
   await settle();
   expect(screen.getByText('User information acquisition failed')).toBeTruthy();
@@ -120,7 +108,7 @@ test.each([
 ])(
   'a refresh that returns %s sends the right number of profile updates',
   async (_name, user, times) => {
-    refreshed = async () => user;
+    refreshed = () => user;
     renderMain();
     await settle();
     expect(sent.filter(e => e instanceof UserInfoUpdateEvent)).toHaveLength(times);
@@ -129,7 +117,7 @@ test.each([
 );
 
 test('the avatars redraw with the new user', async () => {
-  refreshed = async () => new User({...stored, userName: 'bob'});
+  refreshed = () => new User({...stored, userName: 'bob'});
   renderMain();
   await settle();
   expect(screen.getByText('B')).toBeTruthy();

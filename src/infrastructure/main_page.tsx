@@ -13,11 +13,13 @@ import {Palette} from '../configs/colors';
 import {useContextTR} from '../langs/translation_extension';
 import {LogConsoleOnShake} from '../log_console/log_console_on_shake';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../platform/bloc_react';
+import {getIt} from '../platform/service_locator';
 import {AuthService} from '../services/auth_service';
 import {DoubleTapBackExitApp} from '../widgets/double_tap_back_exit_app';
 import {Toast} from '../widgets/toast';
 import {MainBloc, SelectedTabChanged} from './bloc/main_bloc';
-import {MyLeaveTabStandIn, WorkLogTabStandIn} from './tab_stand_ins';
+import {MyLeavePage} from '../features/my_leave/my_leave_page';
+import {WorkLogTabStandIn} from './tab_stand_ins';
 
 // The tab icons are loaded by their full path; Metro needs each one named.
 const kTabIcons: Readonly<Record<string, React.ComponentType<SvgProps>>> = {
@@ -49,7 +51,7 @@ export function mainPageTabItems(): MainPageTabItem[] {
     {
       icon: 'assets/images/home_leave.svg',
       activeIcon: 'assets/images/home_leave_active.svg',
-      content: () => <MyLeaveTabStandIn />,
+      content: () => <MyLeavePage />,
     },
   ];
 }
@@ -70,14 +72,15 @@ export function MainPage(): React.JSX.Element {
 function MainPageBody(): React.JSX.Element {
   const mainBloc = useBloc(MainBloc);
   const globalBloc = useBloc(GlobalBloc);
+  const [session] = useState(() => getIt.get(AuthService));
   const [items] = useState(mainPageTabItems);
   const [index, setIndex] = useState(0);
 
   useBlocListener(mainBloc, state => setIndex(state.index));
 
   useEffect(() => {
-    void _refreshProfile(globalBloc);
-  }, [globalBloc]);
+    void _refreshProfile(globalBloc, session);
+  }, [globalBloc, session]);
 
   return (
     <TabScaffold
@@ -95,9 +98,12 @@ function MainPageBody(): React.JSX.Element {
  * Refreshes the stored profile; a changed user is announced so every avatar redraws. A refresh
  * that raises is left to the app's error guard.
  */
-async function _refreshProfile(globalBloc: GlobalBloc): Promise<void> {
-  const before = AuthService.currentUser;
-  const user = await AuthService.to.refreshProfile();
+async function _refreshProfile(
+  globalBloc: GlobalBloc,
+  session: Pick<AuthService, 'currentUser' | 'refreshProfile'>,
+): Promise<void> {
+  const before = session.currentUser;
+  const user = await session.refreshProfile();
   if (!user) {
     void Toast.showToast('User information acquisition failed');
     return;

@@ -1,4 +1,4 @@
-// The tabs' contents until the work-log and leave screens exist: each screen's app bar over the notice page.
+// The work-log tab's content until its screen exists: the screen's app bar over the notice page.
 import React from 'react';
 import {View} from 'react-native';
 
@@ -12,16 +12,6 @@ export function WorkLogTabStandIn(): React.JSX.Element {
   return (
     <View style={{flex: 1}}>
       <TabAppBar title={tr('workLog')} actions={<UserAvatarWidget />} />
-      <HomeNoticePage />
-    </View>
-  );
-}
-
-export function MyLeaveTabStandIn(): React.JSX.Element {
-  const {tr} = useContextTR();
-  return (
-    <View style={{flex: 1}}>
-      <TabAppBar title={tr('leave')} actions={<UserAvatarWidget />} />
       <HomeNoticePage />
     </View>
   );

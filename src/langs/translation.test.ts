@@ -12,7 +12,6 @@ import {messages as en} from './generated/messages_en';
 import {messages as es} from './generated/messages_es';
 import {messages as zh} from './generated/messages_zh';
 import {MemoryProtectedStore} from '../platform/secure_store';
-import {getIt} from '../platform/service_locator';
 import {StorageService} from '../services/storage_service';
 import {Locale} from './locale';
 import {ContextTR, StringTR} from './translation_extension';
@@ -161,14 +160,10 @@ describe('text locale', () => {
 
   test('the start locale is the stored code, English when nothing is stored', async () => {
     await AsyncStorage.clear();
-    getIt.reset();
-    getIt.registerSingletonAsync(StorageService, () =>
-      new StorageService(new MemoryProtectedStore()).init(),
-    );
-    await getIt.allReady();
-    expect(TranslationService.locale()).toEqual(new Locale('en'));
-    await StorageService.to.setLocale('es');
-    expect(TranslationService.locale()).toEqual(new Locale('es'));
+    const storage = await new StorageService(new MemoryProtectedStore()).init();
+    expect(TranslationService.locale(storage)).toEqual(new Locale('en'));
+    await storage.setLocale('es');
+    expect(TranslationService.locale(storage)).toEqual(new Locale('es'));
   });
 
   test('the language lists line up', () => {

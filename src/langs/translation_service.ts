@@ -1,4 +1,4 @@
-import {StorageService} from '../services/storage_service';
+import type {StorageService} from '../services/storage_service';
 import {AppLocalization} from './generated/l10n';
 import {currentTextLocale} from './generated/messages_all';
 import {Locale} from './locale';
@@ -14,8 +14,8 @@ export class TranslationService {
   static readonly fallbackLocale = new Locale('en');
 
   /** The stored language; English when none is stored (the device language is never consulted). */
-  static locale(): Locale {
-    const stored = StorageService.to.locale;
+  static locale(storage: Pick<StorageService, 'locale'>): Locale {
+    const stored = storage.locale;
     return stored === undefined ? TranslationService.fallbackLocale : new Locale(stored);
   }
 

@@ -21,6 +21,7 @@ import {LogConsole} from './log_console';
 import {shareLog} from './log_console_share';
 import type {LogLevel, OutputEvent} from './output_event';
 import {webNoOutline} from '../widgets/app_text_field';
+import {Palette} from '../configs/colors';
 
 /** The console's levels, lowest first; the log itself writes only debug to error. */
 export type ConsoleLevel = 'verbose' | LogLevel | 'wtf';
@@ -79,9 +80,9 @@ export function filterEntries(
   );
 }
 
-const kBarColor = '#263238';
-const kAccentColor = '#90A4AE';
-const kPageColor = '#303030';
+const kBarColor = Palette.consoleBar;
+const kAccentColor = Palette.consoleAccent;
+const kPageColor = Palette.consolePage;
 const kLogWidth = 1600;
 const kScrollToBottomMs = 400;
 const kArrowFadeMs = 150;
@@ -368,10 +369,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: {color: '#FFFFFF', fontSize: 20, fontWeight: 'bold'},
+  title: {color: Palette.white, fontSize: 20, fontWeight: 'bold'},
   spacer: {flex: 1},
   barButton: {paddingHorizontal: 10, justifyContent: 'center'},
-  barGlyph: {color: '#FFFFFF', fontSize: 24},
+  barGlyph: {color: Palette.white, fontSize: 24},
   log: {flex: 1, backgroundColor: kAnsiColors.black},
   filter: {
     flex: 1,
@@ -379,7 +380,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 44,
     fontSize: 20,
-    color: '#FFFFFF',
+    color: Palette.white,
     borderWidth: 1,
     borderColor: kAccentColor,
     borderRadius: 4,
@@ -387,7 +388,7 @@ const styles = StyleSheet.create({
   },
   gap: {width: 20},
   levelButton: {paddingHorizontal: 6, justifyContent: 'center'},
-  levelText: {color: '#FFFFFF', fontSize: 16},
+  levelText: {color: Palette.white, fontSize: 16},
   levelChosen: {color: kAccentColor, fontWeight: 'bold'},
   levelBackdrop: {
     flex: 1,
@@ -409,5 +410,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowGlyph: {color: '#FFFFFF', fontSize: 22},
+  arrowGlyph: {color: Palette.white, fontSize: 22},
 });

@@ -4,6 +4,7 @@ import {Pressable, Text} from 'react-native';
 
 import {Bloc} from './bloc';
 import {BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector} from './bloc_react';
+import {flush} from '../testing/flush';
 
 class Set {
   constructor(readonly patch: Partial<Form>) {}
@@ -25,7 +26,7 @@ class FormBloc extends Bloc<Set, Form> {
   }
 }
 
-const flush = () => act(async () => new Promise(r => setTimeout(r, 0)));
+const settle = () => act(flush);
 
 describe('bloc views', () => {
   test('a selector redraws only for its own slice', async () => {
@@ -42,9 +43,9 @@ describe('bloc views', () => {
       </BlocProvider>,
     );
     bloc.add(new Set({age: 2}));
-    await flush();
+    await settle();
     bloc.add(new Set({name: 'b'}));
-    await flush();
+    await settle();
     expect(renders).toEqual(['a', 'b']);
     expect(screen.getByText('b')).toBeTruthy();
   });
@@ -52,7 +53,7 @@ describe('bloc views', () => {
   test('builder follows its rebuild test; listener ignores the state present at mount', async () => {
     const bloc = new FormBloc();
     bloc.add(new Set({name: 'before mount'}));
-    await flush();
+    await settle();
     const heard: string[] = [];
     render(
       <BlocListener
@@ -67,10 +68,10 @@ describe('bloc views', () => {
       </BlocListener>,
     );
     bloc.add(new Set({age: 3}));
-    await flush();
+    await settle();
     expect(screen.getByText('age 1')).toBeTruthy();
     bloc.add(new Set({age: 4, name: 'x'}));
-    await flush();
+    await settle();
     expect(screen.getByText('age 4')).toBeTruthy();
     expect(heard).toEqual(['x']);
   });
@@ -95,7 +96,7 @@ describe('bloc views', () => {
       </BlocProvider>,
     );
     fireEvent.press(screen.getByText('a'));
-    await flush();
+    await settle();
     expect(screen.getByText('pressed')).toBeTruthy();
     view.unmount();
     expect(made?.closed).toBe(true);

@@ -7,12 +7,14 @@ export interface RefreshController {
   refreshFailed(): void;
   loadComplete(): void;
   loadNoData(): void;
+  /** A further page failed: the list lets the user ask for it again. */
+  loadFailed(): void;
   resetNoData(): void;
   requestRefresh(): void;
 }
 
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
-export type LoadStatus = 'idle' | 'loading' | 'noMore';
+export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** The list's controller: keeps what the list shows and tells the list when it changes. */
 export class PullToRefreshController implements RefreshController {
@@ -21,6 +23,14 @@ export class PullToRefreshController implements RefreshController {
   /** Set by the list: its own refresh callback, run by `requestRefresh`. */
   onRefresh: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
+
+  /** Sets the list's own refresh callback; answers its removal. */
+  setRefreshCallback(callback: () => void): () => void {
+    this.onRefresh = callback;
+    return () => {
+      if (this.onRefresh === callback) this.onRefresh = undefined;
+    };
+  }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -43,8 +53,22 @@ export class PullToRefreshController implements RefreshController {
     this.set(this.refreshStatus, 'noMore');
   }
 
+  loadFailed(): void {
+    this.set(this.refreshStatus, 'failed');
+  }
+
   resetNoData(): void {
     if (this.loadStatus === 'noMore') this.set(this.refreshStatus, 'idle');
+  }
+
+  /** Set by the list as it asks for a further page. */
+  startLoading(): void {
+    this.set(this.refreshStatus, 'loading');
+  }
+
+  /** Set by the list as the user pulls down. */
+  startRefresh(): void {
+    this.set('refreshing', this.loadStatus);
   }
 
   /** Does nothing while a refresh is already showing, so a user's own pull asks only once. */
@@ -80,6 +104,10 @@ export class RecordingRefreshController implements RefreshController {
 
   loadNoData(): void {
     this.calls.push('loadNoData');
+  }
+
+  loadFailed(): void {
+    this.calls.push('loadFailed');
   }
 
   resetNoData(): void {

@@ -17,6 +17,11 @@ export class TextEditingController {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The same as assigning `text`, for callers that hold the controller as a value. */
+  setText(value: string): void {
+    this.text = value;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

@@ -3,19 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {ServerFailure} from '../core/errors/failures';
 import {LogConsole} from '../log_console/log_console';
 import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
-import {left, right, type Either} from '../platform/either';
-import {RecordingPushClient} from '../platform/push';
-import {MemoryProtectedStore, setProtectedStore} from '../platform/secure_store';
-import {getIt} from '../platform/service_locator';
-import {AppLauncher} from '../startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../startup/env';
+import {left, right} from '../platform/either';
+import {MemoryProtectedStore} from '../platform/secure_store';
+import {
+  FakeProfileRepository,
+  RecordingAccountBinding,
+  startMemorySession,
+} from '../testing/session';
 import {AuthenticationToken} from '../user/auth/data/models/authentication_token';
 import {User} from '../user/profile/data/models/user';
-import {ProfileRepository} from '../user/profile/domain/respositories/profile_repository';
-import {AuthService} from './auth_service';
-import {PushService} from './push_service';
+import type {AuthService} from './auth_service';
 import {sessionReader} from './session_reader';
-import {StorageService} from './storage_service';
+import type {StorageService} from './storage_service';
+import {flush} from '../testing/flush';
 
 const token = new AuthenticationToken('bearer', 'AT-secret-0001', 'RT-secret-0002');
 const jdoe = User.fromJson({
@@ -25,58 +25,38 @@ const jdoe = User.fromJson({
   role: ['employee'],
 });
 
-class FakeProfileRepository extends ProfileRepository {
-  calls = 0;
-  answer: () => Either<ServerFailure, User> = () => right(jdoe);
-  async getUser(): Promise<Either<ServerFailure, User>> {
-    this.calls++;
-    return this.answer();
-  }
-}
-
-let push: RecordingPushClient;
+let vault: MemoryProtectedStore;
+let push: RecordingAccountBinding;
 let crash: RecordingCrashReportClient;
 let profiles: FakeProfileRepository;
+let storage: StorageService;
 
-/** Starts the services as the app does, over whatever the stores hold. */
+/** Starts the session service as the app does, over whatever the stores hold. */
 async function start(): Promise<AuthService> {
-  getIt.reset();
-  resetEnvForTests();
-  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(), getIt));
-  getIt.registerLazySingleton(ProfileRepository, () => profiles);
-  getIt.registerSingletonAsync(StorageService, () => new StorageService().init());
-  getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), {
-    dependsOn: [StorageService],
-  });
-  getIt.registerSingletonAsync(
-    PushService,
-    () =>
-      new PushService(
-        () => push,
-        () => 'ios',
-      ).init(),
-    {dependsOn: [AuthService]},
-  );
-  await getIt.allReady();
-  return AuthService.to;
+  const started = await startMemorySession({vault, profiles, push, keepStored: true});
+  storage = started.storage;
+  return started.session;
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setProtectedStore(new MemoryProtectedStore());
-  push = new RecordingPushClient();
+  vault = new MemoryProtectedStore();
+  push = new RecordingAccountBinding();
   crash = new RecordingCrashReportClient();
   setCrashReportClient(crash);
   profiles = new FakeProfileRepository();
+  profiles.answer = () => right(jdoe);
 });
 
 describe('AuthService start', () => {
   test('nothing stored: signed out, no token, the empty user; the log says so', async () => {
     const from = LogConsole.length;
     const auth = await start();
-    expect([AuthService.isLogined, auth.token, AuthService.currentUser.equals(User.empty)]).toEqual(
-      [false, undefined, true],
-    );
+    expect([auth.isLogined, auth.token, auth.currentUser.equals(User.empty)]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
     const lines = LogConsole.events()
       .slice(from)
       .map(e => e.lines.join('\n'));
@@ -95,10 +75,10 @@ describe('AuthService start', () => {
   test('a stored token without a profile starts signed in as the empty user, and the log masks the token', async () => {
     await (await start()).setToken(token);
     const from = LogConsole.length;
-    await start();
-    expect(AuthService.isLogined).toBe(true);
-    expect(AuthService.to.token?.accessToken).toBe('AT-secret-0001');
-    expect(AuthService.currentUser.equals(User.empty)).toBe(true);
+    const auth = await start();
+    expect(auth.isLogined).toBe(true);
+    expect(auth.token?.accessToken).toBe('AT-secret-0001');
+    expect(auth.currentUser.equals(User.empty)).toBe(true);
     const log = LogConsole.events()
       .slice(from)
       .map(e => e.lines.join('\n'))
@@ -124,8 +104,8 @@ describe('AuthService sign-in and sign-out', () => {
     await auth.login(jdoe);
     expect(auth.isLogined).toBe(true);
     expect(auth.token?.toJson()).toEqual(token.toJson());
-    expect(StorageService.to.profile?.equals(jdoe)).toBe(true);
-    expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
+    expect(storage.profile?.equals(jdoe)).toBe(true);
+    expect(push.calls).toEqual([['bind', 'jdoe']]);
     expect(crash.user).toEqual({id: '7', username: 'jdoe', email: 'jdoe@example.com'});
   });
 
@@ -139,11 +119,13 @@ describe('AuthService sign-in and sign-out', () => {
       undefined,
       true,
     ]);
-    expect([StorageService.to.token, StorageService.to.profile]).toEqual([undefined, undefined]);
-    expect(push.callsOf('unbindWithIdentifier')).toEqual([['jdoe', 'account']]);
+    expect([storage.token, storage.profile]).toEqual([undefined, undefined]);
+    expect(push.calls).toEqual([
+      ['bind', 'jdoe'],
+      ['unbind', 'jdoe'],
+    ]);
     expect(crash.user).toBeNull();
-    await start();
-    expect(AuthService.isLogined).toBe(false);
+    expect((await start()).isLogined).toBe(false);
   });
 });
 
@@ -169,9 +151,9 @@ describe('AuthService.refreshProfile', () => {
     const renamed = User.fromJson({...jdoe.toJson(), first_name: 'Jane'});
     profiles.answer = () => right(renamed);
     await expect(auth.refreshProfile()).resolves.toBe(renamed);
-    expect(AuthService.currentUser).toBe(renamed);
-    await new Promise(r => setTimeout(r, 0));
-    expect(StorageService.to.profile?.firstName).toBe('Jane');
+    expect(auth.currentUser).toBe(renamed);
+    await flush();
+    expect(storage.profile?.firstName).toBe('Jane');
   });
 
   test('an error of the request ends the refresh with that error', async () => {

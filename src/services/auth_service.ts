@@ -1,4 +1,4 @@
-import {ApiProvider} from '../core/api/api_provider';
+import type {ApiProvider} from '../core/api/api_provider';
 import {deleteSentryUser, setSentryUser} from '../core/errors/exception_reporting';
 import {Logger} from '../core/logger/logger';
 import {getIt} from '../platform/service_locator';
@@ -7,16 +7,30 @@ import {
   type AuthenticationToken,
 } from '../user/auth/data/models/authentication_token';
 import {User} from '../user/profile/data/models/user';
-import {ProfileRepository} from '../user/profile/domain/respositories/profile_repository';
-import {PushService} from './push_service';
+import type {ProfileRepository} from '../user/profile/domain/respositories/profile_repository';
+import type {PushService} from './push_service';
 import {sessionReader} from './session_reader';
-import {StorageService} from './storage_service';
+import type {StorageService} from './storage_service';
+
+/** What the session uses of the push registration: binding the signed-in account. */
+export type AccountBinding = Pick<PushService, 'bindAccount' | 'unbindAccount'>;
 
 /** Holds the signed-in state: whether a token is held, the token, and the current user. */
 export class AuthService {
   private _isLogined = false;
   token: AuthenticationToken | undefined;
   private _currentUser: User = User.empty;
+
+  /**
+   * `push` is asked for when an account is bound: the push registration starts after this
+   * service. `api` is the gateway whose stored answers a sign-out forgets.
+   */
+  constructor(
+    private readonly storage: StorageService,
+    private readonly profileRepository: ProfileRepository,
+    private readonly push: () => AccountBinding,
+    private readonly api: Pick<ApiProvider, 'clearCache'>,
+  ) {}
 
   static get to(): AuthService {
     return getIt.get(AuthService);
@@ -55,31 +69,31 @@ export class AuthService {
   }
 
   findToken(): AuthenticationToken | undefined {
-    return StorageService.to.token ?? undefined;
+    return this.storage.token ?? undefined;
   }
 
   findProfile(): User {
-    return StorageService.to.profile ?? User.empty;
+    return this.storage.profile ?? User.empty;
   }
 
   /** Holds the token at once (the next request's bearer header reads it), then stores it. */
   async setToken(token: AuthenticationToken): Promise<void> {
     this.token = token;
-    await StorageService.to.setToken(token);
+    await this.storage.setToken(token);
   }
 
   /** Makes the user current at once, then stores it. */
   async setProfile(user: User): Promise<void> {
     this._currentUser = user;
-    await StorageService.to.setProfile(user);
+    await this.storage.setProfile(user);
   }
 
   async removeToken(): Promise<void> {
-    await StorageService.to.removeToken();
+    await this.storage.removeToken();
   }
 
   async removeProfile(): Promise<void> {
-    await StorageService.to.removeProfile();
+    await this.storage.removeProfile();
   }
 
   /** Makes a freshly fetched user the signed-in user. */
@@ -90,7 +104,7 @@ export class AuthService {
     this._currentUser = user;
     this.token = token;
     await this.setProfile(user);
-    PushService.to.bindAccount(this._currentUser.userName);
+    this.push().bindAccount(this._currentUser.userName);
     setSentryUser(user.email, user.id, user.userName);
   }
 
@@ -98,18 +112,18 @@ export class AuthService {
     await this.removeToken();
     await this.removeProfile();
     deleteSentryUser();
-    PushService.to.unbindAccount(this._currentUser.userName);
+    this.push().unbindAccount(this._currentUser.userName);
     this._isLogined = false;
     this._currentUser = User.empty;
     this.token = undefined;
     // Stored answers are keyed without the user: the next one to sign in must not see them.
-    ApiProvider.shared.clearCache();
+    this.api.clearCache();
   }
 
   /** Fetches the profile again and makes it current; none while signed out or on a failure. */
   async refreshProfile(): Promise<User | undefined> {
     if (!this._isLogined) return undefined;
-    const result = await getIt.get(ProfileRepository).getUser();
+    const result = await this.profileRepository.getUser();
     if (result.isLeft) return undefined;
     const user = result.value;
     Logger.d('AuthService refresh profile success!!!');

@@ -6,6 +6,7 @@ import {
   setGoogleSignInClient,
 } from '../platform/google_sign_in';
 import {GooleAuthService} from './goole_auth_service';
+import {flush} from '../testing/flush';
 
 const logText = () =>
   LogConsole.events()
@@ -62,7 +63,7 @@ describe('GooleAuthService.signIn', () => {
     google.answer(outcome);
     await expect(service.signIn()).resolves.toBeUndefined();
     expect(logText()).toContain('GooleAuthService Login error: Error: DEVELOPER_ERROR');
-    await new Promise(r => setTimeout(r, 0));
+    await flush();
     expect(crash.captured.map(c => String(c.error))).toEqual(['Error: DEVELOPER_ERROR']);
   });
 });

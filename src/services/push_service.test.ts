@@ -1,8 +1,6 @@
 import {LogConsole} from '../log_console/log_console';
 import {RecordingPushClient} from '../platform/push';
-import {getIt} from '../platform/service_locator';
-import {AppLauncher} from '../startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../startup/env';
+import {ProdEnv} from '../startup/env';
 import {PushService} from './push_service';
 
 const settings = {
@@ -19,14 +17,9 @@ const settings = {
 const logLines = () => LogConsole.events().flatMap(e => e.lines);
 
 async function startedOn(os: string): Promise<{service: PushService; client: RecordingPushClient}> {
-  getIt.reset();
-  resetEnvForTests();
-  getIt.registerLazySingleton(
-    AppLauncher,
-    () => new AppLauncher(new ProdEnv(settings, () => os), getIt),
-  );
   let client!: RecordingPushClient;
   const service = new PushService(
+    new ProdEnv(settings, () => os),
     log => (client = new RecordingPushClient(log)),
     () => os,
   );

@@ -4,7 +4,7 @@ import {Logger} from '../core/logger/logger';
 import type {JsonMap} from '../platform/json';
 import {createPushClient, type PushClient, type PushEventHandlers} from '../platform/push';
 import {getIt} from '../platform/service_locator';
-import {env} from '../startup/env';
+import type {Env} from '../startup/env';
 
 const json = (message: JsonMap) => JSON.stringify(message);
 
@@ -13,6 +13,7 @@ export class PushService {
   private _tpush: PushClient | undefined;
 
   constructor(
+    private readonly env: Pick<Env, 'pushAccessId' | 'pushAccessKey'>,
     private readonly makeClient: (log: (line: string) => void) => PushClient = createPushClient,
     private readonly platform: () => string = () => Platform.OS,
   ) {}
@@ -32,7 +33,7 @@ export class PushService {
       // On Android the start registers the device again; the access pair is configured natively.
       push.start('', '');
     } else {
-      push.start(env.pushAccessId, env.pushAccessKey, {withInAppAlert: true});
+      push.start(this.env.pushAccessId, this.env.pushAccessKey, {withInAppAlert: true});
     }
     Logger.d('PushService: onReady!');
     return this;

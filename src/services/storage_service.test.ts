@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {LogConsole} from '../log_console/log_console';
 import {MemoryProtectedStore} from '../platform/secure_store';
 import {getIt} from '../platform/service_locator';
-import {AppLauncher, LaunchContext} from '../startup/app_launcher';
+import {LaunchContext} from '../startup/app_launcher';
+import {initGetIt} from '../startup/system';
 import {ProdEnv, resetEnvForTests} from '../startup/env';
 import {ServiceInitTask} from '../startup/tasks/service_init_task';
 import {AuthenticationToken} from '../user/auth/data/models/authentication_token';
@@ -126,11 +127,11 @@ test('the log shows the start, the profile and the masked token, never the token
 });
 
 test('the service task starts the storage service before it completes', async () => {
-  // The services look each other up in the app's registry.
+  // The services are wired from the app's registry, with the sign-in entries registered first.
   const registry = getIt;
   registry.reset();
   resetEnvForTests();
-  registry.registerLazySingleton(AppLauncher, () => new AppLauncher(new ProdEnv(), registry));
+  await initGetIt(registry, new ProdEnv());
   await new ServiceInitTask().initialize(new LaunchContext(registry));
   expect(registry.isReady(StorageService)).toBe(true);
   expect(registry.get(StorageService).locale).toBeUndefined();

@@ -1,7 +1,9 @@
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
 import {LogConsole} from '../log_console/log_console';
 import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
+import {MemoryProtectedStore} from '../platform/secure_store';
 import {ServiceLocator, getIt} from '../platform/service_locator';
+import {StorageService} from '../services/storage_service';
 import {AppLauncher, LaunchContext, type LaunchTask} from './app_launcher';
 import {ProdEnv, envText, resetEnvForTests, type EnvSettings} from './env';
 import {System} from './system';
@@ -116,6 +118,11 @@ describe('launch', () => {
     const registry = getIt;
     jest.spyOn(AppLauncher.prototype, 'launch').mockResolvedValue();
     System.executeTasks(new ProdEnv(settings), registry);
+    // The launch would start the storage the global channel writes the language to.
+    registry.registerLazySingleton(
+      StorageService,
+      () => new StorageService(new MemoryProtectedStore()),
+    );
     expect(registry.get(GlobalBloc)).toBe(registry.get(GlobalBloc));
     expect(registry.get(AppLauncher).tasks.map(t => t.constructor.name)).toEqual([
       'ServiceInitTask',

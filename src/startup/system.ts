@@ -3,6 +3,7 @@ import {processingException} from '../core/errors/exception_processing';
 import {Logger} from '../core/logger/logger';
 import {getIt, type ServiceLocator} from '../platform/service_locator';
 import {lockPortraitUp} from '../platform/system_chrome';
+import {StorageService} from '../services/storage_service';
 import {UserDepsResolver} from '../user/deps_resolver';
 import {AppLauncher} from './app_launcher';
 import {EmptyEntryPoint, EntryPoint} from './entry_point';
@@ -22,7 +23,7 @@ export class System {
   static executeTasks(env: Env, registry: ServiceLocator = getIt): void {
     Logger.d(`ENV: ${envText(env)}`);
     System.registerLaunch(env, registry);
-    processingException(() => registry.get(AppLauncher).launch());
+    processingException(() => registry.get(AppLauncher).launch(), env);
   }
 
   /** Registers what the launch needs and its tasks, in order; the launcher then runs them. */
@@ -36,7 +37,8 @@ export class System {
 
 export async function initGetIt(registry: ServiceLocator, env: Env): Promise<void> {
   registry.registerLazySingleton(AppLauncher, () => new AppLauncher(env, registry));
-  registry.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  // Read first by the root view, once the storage has started.
+  registry.registerLazySingleton(GlobalBloc, () => new GlobalBloc(registry.get(StorageService)));
   await UserDepsResolver.resolve(registry);
 }
 

@@ -16,9 +16,9 @@ export interface LeavePortal {
   answer(method: string, path: string, status: number, body: unknown): void;
 }
 
-export async function startLeavePortal(): Promise<LeavePortal> {
-  const server = await LocalHttpServer.start();
-  const env = new ProdEnv({
+/** The environment of an app whose three services are on `server`. */
+export function portalEnvOf(server: LocalHttpServer): Env {
+  return new ProdEnv({
     authDomain: `${server.url}auth/`,
     appDomain: `${server.url}api/`,
     appNewDomain: `${server.url}basic/`,
@@ -28,6 +28,11 @@ export async function startLeavePortal(): Promise<LeavePortal> {
     pushAccessIdIos: '',
     pushAccessKeyIos: '',
   });
+}
+
+export async function startLeavePortal(): Promise<LeavePortal> {
+  const server = await LocalHttpServer.start();
+  const env = portalEnvOf(server);
   return {
     server,
     env,
@@ -57,6 +62,6 @@ export function resetGatewayBeforeEach(portal: () => LeavePortal): void {
     getIt.reset();
     resetEnvForTests();
     getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(portal().env, getIt));
-    ApiProvider.resetForTests({adapter: 'http'});
+    ApiProvider.resetForTests({adapter: 'http'}, portal().env);
   });
 }

@@ -1,6 +1,10 @@
 import {Subject} from 'rxjs';
 
+import {ApiProvider} from '../core/api/api_provider';
 import {kRequestLogout} from '../core/api/interceptors/session_hooks';
+import {AuthService} from '../services/auth_service';
+import {GooleAuthService} from '../services/goole_auth_service';
+import {AppLauncher} from '../startup/app_launcher';
 import type {ServiceLocator} from '../platform/service_locator';
 import {AuthenticationStatus} from './auth/data/models/authentication_status';
 import {AuthenticationRepositoryImpl} from './auth/data/authentication_repository_impl';
@@ -15,14 +19,27 @@ export class UserDepsResolver {
   static async resolve(getIt: ServiceLocator): Promise<void> {
     getIt.registerLazySingleton(
       AuthenticationRepository,
-      () => new AuthenticationRepositoryImpl(new Subject<AuthenticationStatus>()),
+      () =>
+        new AuthenticationRepositoryImpl(
+          new Subject<AuthenticationStatus>(),
+          getIt.get(AppLauncher).env,
+          ApiProvider.shared,
+        ),
     );
-    getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl());
+    getIt.registerLazySingleton(
+      ProfileRepository,
+      () => new ProfileRepositoryImpl(ApiProvider.shared),
+    );
     // A factory: every lookup makes a new holder on the one status channel.
     getIt.registerFactory(
       AuthenticationBloc,
       () =>
-        new AuthenticationBloc(getIt.get(AuthenticationRepository), getIt.get(ProfileRepository)),
+        new AuthenticationBloc(
+          getIt.get(AuthenticationRepository),
+          getIt.get(ProfileRepository),
+          getIt.get(AuthService),
+          getIt.get(GooleAuthService),
+        ),
     );
     // The gateway's 401 path ends the session through a new holder, as the registry makes one. That
     // holder is released once it has signed out, or every later sign-in would run once more per 401.

@@ -5,6 +5,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {AppAnnotatedRegion} from './app_annotated_region';
+import {flush} from '../testing/flush';
 
 const applied: string[] = [];
 jest.mock('../platform/system_chrome', () => ({
@@ -44,6 +45,6 @@ test('the top page styles the bars; a page without a region gets the usual style
   await screen.findByText('profile');
   expect(applied.at(-1)).toBe('dark');
   act(() => nav.goBack());
-  await act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+  await act(flush);
   expect(applied.at(-1)).toBe('light');
 });

@@ -96,7 +96,7 @@ describe('UserAvatarWidget', () => {
   let bloc: GlobalBloc;
 
   beforeEach(() => {
-    bloc = new GlobalBloc();
+    bloc = new GlobalBloc({setLocale: async () => true});
     kRouteNames.length = 0;
   });
 

@@ -39,6 +39,8 @@ export interface AppTextFieldProps {
   onEditingComplete?: () => void;
   /** Whether the field takes the focus when it appears. */
   autoFocus?: boolean;
+  /** Names the field's box (the input, its suffix and the underline) for tests. */
+  testID?: string;
 }
 
 // The keyboards that can type nothing but digits (no sign, no decimal point).
@@ -84,6 +86,7 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
     onFocusChanged,
     onEditingComplete,
     autoFocus,
+    testID,
   } = props;
   const [value, setValue] = useState(text ?? '');
   const [focused, setFocused] = useState(false);
@@ -120,6 +123,7 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
   const multiline = maxLines > 1;
   return (
     <View
+      testID={testID}
       style={[
         styles.row,
         !hideBorder && {borderBottomWidth: 1, borderColor: focused ? kPrimary : kUnderline},

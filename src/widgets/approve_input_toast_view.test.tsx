@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {overlay} from '../platform/overlay';
-import {renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {renderOverlay, resetOverlay} from '../testing/overlay';
 import {ApproveInputToastView} from './approve_input_toast_view';
 import {TranslationService} from '../langs/translation_service';
 

@@ -36,7 +36,7 @@ export function ApproveInputToastView({
         onChangeText={setValue}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#A3A3A3"
+        placeholderTextColor={Palette.hintGrey}
         multiline
         numberOfLines={8}
         autoCapitalize="none"

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {overlay} from '../platform/overlay';
 import {showCustomBottomSheet} from './custom_bottom_sheet';
-import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {open, renderOverlay, resetOverlay} from '../testing/overlay';
 import {TranslationService} from '../langs/translation_service';
 
 beforeAll(() => TranslationService.load('en'));

@@ -1,7 +1,7 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 
 import {SingleListPicker} from './single_list_picker';
-import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {open, renderOverlay, resetOverlay} from '../testing/overlay';
 import {TranslationService} from '../langs/translation_service';
 
 const items = ['Project A', 'Project B', 'Project C'];

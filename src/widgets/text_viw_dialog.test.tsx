@@ -1,6 +1,8 @@
 import {fireEvent, screen} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
 
-import {open, renderOverlay, resetOverlay} from '../platform/overlay/test_support';
+import {kSystemFont} from '../configs/app_theme';
+import {open, renderOverlay, resetOverlay} from '../testing/overlay';
 import {showTextViwDialog} from './text_viw_dialog';
 import {TranslationService} from '../langs/translation_service';
 
@@ -40,4 +42,9 @@ test('an empty text is handed over as it is; cancel reports nothing', async () =
   fireEvent.press(screen.getByText('Cancel'));
   await second.closed;
   expect(second.onSubmit).not.toHaveBeenCalled();
+});
+
+test('the text keeps the system font, not the theme font, while its own font is not shipped', () => {
+  const {area} = show();
+  expect(StyleSheet.flatten(area().props.style).fontFamily).toBe(kSystemFont);
 });

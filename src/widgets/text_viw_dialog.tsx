@@ -43,7 +43,7 @@ export function TextViwDialog({
         onChangeText={setValue}
         placeholder={hint}
         accessibilityLabel={hint ?? title}
-        placeholderTextColor="#A3A3A3"
+        placeholderTextColor={Palette.hintGrey}
         multiline
         numberOfLines={10}
         autoFocus

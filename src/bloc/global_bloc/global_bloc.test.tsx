@@ -13,7 +13,6 @@ import {Bloc} from '../../platform/bloc';
 import {BlocProvider, useBloc, useBlocState} from '../../platform/bloc_react';
 import {Localizations} from '../../platform/localizations';
 import {MemoryProtectedStore} from '../../platform/secure_store';
-import {getIt} from '../../platform/service_locator';
 import {sessionReader} from '../../services/session_reader';
 import {StorageService} from '../../services/storage_service';
 import {AppGlobals} from '../../startup/app_globals';
@@ -34,13 +33,14 @@ import {
 import {UserInfoUpdateBuilder} from './user_info_update_builder';
 import {registerRoutes} from '../../core/routes/router_settings';
 import {standInRoutes} from '../../core/routes/screen_stand_ins';
+import {flush} from '../../testing/flush';
 
 // The navigation is under test here, not the screens: they stand in by name.
 registerRoutes(standInRoutes);
 
 const settle = () =>
   act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await flush();
   });
 
 const person = (id: number, userName: string) => new User({id, userName});
@@ -50,17 +50,14 @@ const bob = person(2, 'bob');
 let bloc: GlobalBloc;
 let states: GlobalState[];
 let written: jest.SpyInstance;
+let storage: StorageService;
 
 beforeEach(async () => {
   resetMessagesForTests();
   await AsyncStorage.clear();
-  getIt.reset();
-  getIt.registerSingletonAsync(StorageService, () =>
-    new StorageService(new MemoryProtectedStore()).init(),
-  );
-  await getIt.allReady();
-  written = jest.spyOn(StorageService.to, 'setLocale');
-  bloc = new GlobalBloc();
+  storage = await new StorageService(new MemoryProtectedStore()).init();
+  written = jest.spyOn(storage, 'setLocale');
+  bloc = new GlobalBloc(storage);
   states = [];
   bloc.subscribe(state => states.push(state));
   kRouteNames.length = 0;
@@ -152,7 +149,9 @@ describe('UserInfoUpdateBuilder', () => {
 function Root() {
   useBlocState(useBloc(GlobalBloc));
   return (
-    <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
+    <Localizations
+      locale={TranslationService.locale(storage)}
+      delegates={[AppLocalizationDelegate]}>
       <RootNavigator />
     </Localizations>
   );
@@ -177,7 +176,7 @@ describe('switching the language on screen', () => {
     act(() => bloc.add(new SwitchLanguageEvent(Language.spanish)));
     await settle();
 
-    expect(StorageService.to.locale).toBe('es');
+    expect(storage.locale).toBe('es');
     expect(screen.queryAllByText('Coming soon', hidden)).toHaveLength(0);
     expect(screen.getAllByText('Próximamente', hidden)).toHaveLength(2);
     expect(AppGlobals.rootNavKey.getRootState()?.routes.map(r => r.key)).toEqual(stackBefore);
@@ -185,7 +184,7 @@ describe('switching the language on screen', () => {
   });
 
   test('a stored language shows from the first screen on; nothing is drawn before its texts are loaded', async () => {
-    await StorageService.to.setLocale('zh');
+    await storage.setLocale('zh');
     render(
       <BlocProvider value={bloc}>
         <Root />

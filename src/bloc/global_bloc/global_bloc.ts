@@ -1,6 +1,6 @@
 import {TranslationService} from '../../langs/translation_service';
 import {Bloc, type Emitter} from '../../platform/bloc';
-import {StorageService} from '../../services/storage_service';
+import type {StorageService} from '../../services/storage_service';
 import {
   ApplyLeaveSuccessEvent,
   CancelApplyLeaveSuccessEvent,
@@ -23,7 +23,7 @@ export * from './global_state';
 
 /** The app-wide signal channel between features: language switches, leave decisions, profile changes. */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
-  constructor() {
+  constructor(private readonly storage: Pick<StorageService, 'setLocale'>) {
     super(new GlobalInitial());
     this.on(SwitchLanguageEvent, (event, emit) => this._onSwitchLanguagChanged(event, emit));
     this.on(ApplyLeaveSuccessEvent, (event, emit) => this._onLeaveSuccess(event, emit));
@@ -41,7 +41,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         : event.language === Language.spanish
           ? 'es'
           : 'en';
-    await StorageService.to.setLocale(code);
+    await this.storage.setLocale(code);
     // Not awaited: the rebuilt views pick the new texts up when the load completes.
     void TranslationService.load(code);
     emit(new SwitchLanguageState(event.language));

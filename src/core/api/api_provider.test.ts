@@ -13,7 +13,8 @@ import {LogConsole} from '../../log_console/log_console';
 import {JsonReadError} from '../../platform/json';
 import {getIt} from '../../platform/service_locator';
 import {AppLauncher} from '../../startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../../startup/env';
+import {resetEnvForTests} from '../../startup/env';
+import {portalEnvOf} from '../../testing/leave_portal';
 import {AuthenticationToken} from '../../user/auth/data/models/authentication_token';
 import {User} from '../../user/profile/data/models/user';
 import {ServerFailure} from '../errors/failures';
@@ -56,16 +57,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   getIt.reset();
   resetEnvForTests();
-  const env = new ProdEnv({
-    authDomain: auth,
-    appDomain: main,
-    appNewDomain: basic,
-    sentryDsn: '',
-    pushAccessIdAndroid: '',
-    pushAccessKeyAndroid: '',
-    pushAccessIdIos: '',
-    pushAccessKeyIos: '',
-  });
+  const env = portalEnvOf(server);
   getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
   session.token = undefined;
   getIt.registerLazySingleton(kSessionTokenSource, () => session);

@@ -5,7 +5,7 @@ import {HttpException} from '../../http_client/http_exceptions';
 import type {HttpTransformer} from '../../http_client/http_transformer';
 import {left, right, type Either} from '../../platform/either';
 import {isJsonMap, type JsonMap} from '../../platform/json';
-import {env} from '../../startup/env';
+import {env as runningEnv, type Env} from '../../startup/env';
 import {ServerFailure} from '../errors/failures';
 import {AppHttpTransformer} from './http_transformer';
 import {AuthorizationInterceptor} from './interceptors/authorization_interceptor';
@@ -21,6 +21,7 @@ export type ApiEngineSettings = Pick<
 
 let instance: ApiProvider | undefined;
 let engineSettings: Partial<ApiEngineSettings> = {};
+let engineEnv: Env | undefined;
 
 /** The one gateway to the portal: every call completes with a failure or a decoded JSON map, and never raises. */
 export class ApiProvider {
@@ -29,11 +30,15 @@ export class ApiProvider {
 
   /** The process-wide gateway, made on first use. */
   static get shared(): ApiProvider {
-    instance ??= new ApiProvider(engineSettings);
+    instance ??= new ApiProvider(engineEnv ?? runningEnv, engineSettings);
     return instance;
   }
 
-  constructor(settings: Partial<ApiEngineSettings> = {}) {
+  /** `env` gives the base URLs of calls that name none: the main API, and the basic API for PUT. */
+  constructor(
+    private readonly env: Pick<Env, 'appDomain' | 'appNewDomain'>,
+    settings: Partial<ApiEngineSettings> = {},
+  ) {
     const authorization = new AuthorizationInterceptor();
     const config = new HttpConfig({
       baseUrl: '',
@@ -47,10 +52,14 @@ export class ApiProvider {
     this._httpClient = new HttpClient(new AppDio(config));
   }
 
-  /** Drops the shared gateway so that the next use makes a new one with `settings`; for tests and benches. */
-  static resetForTests(settings: Partial<ApiEngineSettings> = {}): void {
+  /**
+   * Drops the shared gateway so that the next use makes a new one with `settings` and, when given,
+   * `env` in place of the running environment; for tests and benches.
+   */
+  static resetForTests(settings: Partial<ApiEngineSettings> = {}, env?: Env): void {
     instance = undefined;
     engineSettings = settings;
+    engineEnv = env;
   }
 
   get httpClient(): HttpClient {
@@ -90,7 +99,7 @@ export class ApiProvider {
 
   /** Every PUT of the app goes to the basic API. */
   put(path: string, data?: unknown): Promise<ApiResult> {
-    return this._request(Method.put, path, {baseUrl: env.appNewDomain, data});
+    return this._request(Method.put, path, {baseUrl: this.env.appNewDomain, data});
   }
 
   private async _request(
@@ -130,7 +139,7 @@ export class ApiProvider {
   }
 
   private _requestUrl(path: string, baseUrl: string | undefined): string {
-    return `${baseUrl ?? env.appDomain}${path}`;
+    return `${baseUrl ?? this.env.appDomain}${path}`;
   }
 
   private _pareResponseData(data: unknown): JsonMap {

@@ -2,7 +2,7 @@ import {Platform} from 'react-native';
 
 import {crashReportClient} from '../../platform/crash_report';
 import {describeError} from '../../platform/error_text';
-import {env} from '../../startup/env';
+import type {Env} from '../../startup/env';
 import {Logger} from '../logger/logger';
 
 const kTimeZoneTag = 'timeZoneOffset';
@@ -28,7 +28,10 @@ export async function _captureException(error: unknown, stack: string): Promise<
 }
 
 /** Starts the crash-report client, then runs the app body; the time-zone tag follows the start. */
-export async function initSentry(body: () => unknown): Promise<void> {
+export async function initSentry(
+  body: () => unknown,
+  env: Pick<Env, 'sentryDsn' | 'appDomain'>,
+): Promise<void> {
   const environment = Platform.OS === 'ios' ? 'iOS' : 'Android';
   const offset = _timeZoneOffset();
   await crashReportClient().start({dsn: env.sentryDsn, environment, serverName: env.appDomain});

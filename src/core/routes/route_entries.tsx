@@ -1,6 +1,12 @@
 import React from 'react';
 
+import {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
 import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
+import {LeaveRequestPage} from '../../features/leave_request/leave_request_page';
+import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
+import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
+import {FilterPage} from '../../features/my_leave/filter_page';
+import {SearchPage} from '../../features/search/search_page';
 import {MainPage} from '../../infrastructure/main_page';
 import {LoginPage} from '../../user/login/presentation/login_page';
 import {ProfilePage} from '../../user/profile/presentation/profile_page';
@@ -17,25 +23,33 @@ export const routeEntries: RouteTable = {
   [RouteNames.main]: () => <MainPage />,
   [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
-  [RouteNames.applyLeave]: () => <PlaceholderPage name="ApplyLeavePage" />,
+  [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
-  [RouteNames.leaveRequest]: bloc => (
-    <PlaceholderPage
-      name="LeaveRequestPage"
-      args={bloc === undefined ? undefined : 'MyLeaveBloc'}
-    />
-  ),
+  [RouteNames.leaveRequest]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <LeaveRequestPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="LeaveRequestPage" />
+    ),
   // [leaveId, tabIndex].
-  [RouteNames.leaveRequestDetails]: args => (
-    <PlaceholderPage name="LeaveRequestDetailsPage" args={args} />
-  ),
-  [RouteNames.search]: bloc => (
-    <PlaceholderPage name="SearchPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
-  ),
+  [RouteNames.leaveRequestDetails]: args => {
+    const [leaveId, tabIndex] = Array.isArray(args) ? args : [];
+    return <LeaveRequestDetailsPage leaveId={Number(leaveId)} tabIndex={Number(tabIndex)} />;
+  },
+  [RouteNames.search]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <SearchPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="SearchPage" />
+    ),
   [RouteNames.profile]: () => <ProfilePage />,
-  [RouteNames.filter]: bloc => (
-    <PlaceholderPage name="FilterPage" args={bloc === undefined ? undefined : 'MyLeaveBloc'} />
-  ),
+  // Shown by the approvals list as a dialog of the overlay layer; it closes the top dialog.
+  [RouteNames.filter]: bloc =>
+    bloc instanceof MyLeaveBloc ? (
+      <FilterPage bloc={bloc} />
+    ) : (
+      <PlaceholderPage name="FilterPage" />
+    ),
   // A map.
   [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
   [RouteNames.jiraTicketSearchPage]: args => (

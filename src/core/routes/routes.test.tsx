@@ -17,6 +17,7 @@ import {
   kRouteNames,
   RouterNavigatorObserver,
 } from './router_navigator_observer';
+import {routeEntries} from './route_entries';
 import {registerRoutes} from './router_settings';
 import {standInRoutes} from './screen_stand_ins';
 
@@ -99,11 +100,28 @@ describe('on a real navigator', () => {
     expect(stackNames()).toEqual(['/main']);
   });
 
+  test('what waits for the navigator runs once its first frame is up, in the order asked', async () => {
+    const ran: string[] = [];
+    AppGlobals.whenNavigatorReady(() =>
+      ran.push(`first, ready ${AppGlobals.rootNavKey.isReady()}`),
+    );
+    AppGlobals.whenNavigatorReady(() => ran.push('second'));
+    expect(ran).toEqual([]);
+    await startApp(false);
+    expect(ran).toEqual(['first, ready true', 'second']);
+    AppGlobals.whenNavigatorReady(() => ran.push('at once'));
+    expect(ran).toEqual(['first, ready true', 'second', 'at once']);
+  });
+
   test('a name the table does not have opens nothing', async () => {
     await startApp(false);
     expect(() => AppNavigator.pushNamed('/nowhere')).toThrow('No route is named /nowhere');
     expect(stackNames()).toEqual(['/']);
   });
+});
+
+test("the stand-ins cover every route of the app's table, in its order", () => {
+  expect(Object.keys(standInRoutes)).toEqual(Object.keys(routeEntries));
 });
 
 describe('route names from consecutive stacks', () => {

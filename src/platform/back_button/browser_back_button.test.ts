@@ -5,10 +5,10 @@ function fakeWindow(current: unknown = null) {
   let entries: unknown[] = [current];
   let index = 0;
   let left = false;
-  const popListeners: (() => void)[] = [];
+  const listeners: Record<string, (() => void)[]> = {popstate: [], pointerdown: [], keydown: []};
   const go = (delta: number) => {
     index += delta;
-    for (const l of popListeners) l();
+    for (const l of listeners.popstate) l();
   };
   const win: BrowserWindow = {
     history: {
@@ -21,11 +21,15 @@ function fakeWindow(current: unknown = null) {
       },
       back: () => (index === 0 ? (left = true) : go(-1)),
     },
-    addEventListener: (_type, listener) => popListeners.push(listener),
+    addEventListener: (type, listener) => listeners[type].push(listener),
   };
   return {
     win,
     go,
+    /** The user taps the page (or presses a key). */
+    touch: (type: 'pointerdown' | 'keydown' = 'pointerdown') => {
+      for (const l of listeners[type]) l();
+    },
     get entries() {
       return entries.slice(0, index + 1);
     },
@@ -49,6 +53,7 @@ test.each([
 ])('%s', (_name, [a, b], asked, left) => {
   const browser = fakeWindow();
   const button = new BrowserBackButton(browser.win);
+  browser.touch();
   expect(browser.entries).toEqual([null, guard]);
   const calls: string[] = [];
   button.addListener(() => (calls.push('a'), a));
@@ -61,9 +66,19 @@ test.each([
   if (!left) expect(browser.entries).toEqual([null, guard]);
 });
 
+test('the app adds its entry on the first tap or key only, and once', () => {
+  const browser = fakeWindow();
+  new BrowserBackButton(browser.win);
+  expect(browser.entries).toEqual([null]);
+  browser.touch('keydown');
+  browser.touch();
+  expect(browser.entries).toEqual([null, guard]);
+});
+
 test('after a reload on the guard entry no second one is pushed; going forward onto it asks nobody', () => {
   const browser = fakeWindow(guard);
   const button = new BrowserBackButton(browser.win);
+  browser.touch();
   expect(browser.entries).toEqual([guard]);
   const handler = jest.fn(() => true);
   button.addListener(handler);
@@ -75,6 +90,7 @@ test('after a reload on the guard entry no second one is pushed; going forward o
 test('a removed handler is not asked', () => {
   const browser = fakeWindow();
   const button = new BrowserBackButton(browser.win);
+  browser.touch();
   const handler = jest.fn(() => true);
   button.addListener(handler)();
   browser.go(-1);

@@ -148,7 +148,7 @@ function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
         style={styles.loadingBox}
         accessibilityRole="progressbar"
         accessibilityLabel={loading.text}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={Palette.white} size="large" />
         <AppText style={styles.loadingText}>{loading.text}</AppText>
       </View>
     </View>

@@ -9,6 +9,7 @@ import {ApiProvider} from '../../core/api/api_provider';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
 import {LogConsole} from '../../log_console/log_console';
+import {portalEnvOf} from '../../testing/leave_portal';
 import {LocalHttpServer, sendJson, type ReceivedRequest} from '../../testing/local_http_server';
 import {ApplicationBlocObserver} from '../../bloc/application_bloc_observer';
 import {Bloc, type AnyBloc, type BlocObserver} from '../../platform/bloc';
@@ -19,6 +20,7 @@ import {MemoryProtectedStore, setProtectedStore} from '../../platform/secure_sto
 import {RootHost} from '../../platform/root_host';
 import {getIt} from '../../platform/service_locator';
 import {AuthService} from '../../services/auth_service';
+import {GooleAuthService} from '../../services/goole_auth_service';
 import {StorageService} from '../../services/storage_service';
 import {AuthenticationRepository} from '../../user/auth/domain/respositories/authentication_repository';
 import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
@@ -29,7 +31,7 @@ import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
 import {Toast} from '../../widgets/toast';
 import {AppLauncher} from '../app_launcher';
-import {ProdEnv, resetEnvForTests} from '../env';
+import {resetEnvForTests} from '../env';
 import {System} from '../system';
 import {AppGlobals, ApplicationWidget} from './application_task';
 
@@ -55,19 +57,7 @@ const hits = (path: string) => server.received.filter(r => r.path === path);
 async function launch(): Promise<void> {
   getIt.reset();
   resetEnvForTests();
-  const urls = {
-    authDomain: `${server.url}auth/`,
-    appDomain: `${server.url}api/`,
-    appNewDomain: `${server.url}basic/`,
-  };
-  const env = new ProdEnv({
-    ...urls,
-    sentryDsn: '',
-    pushAccessIdAndroid: '',
-    pushAccessKeyAndroid: '',
-    pushAccessIdIos: '',
-    pushAccessKeyIos: '',
-  });
+  const env = portalEnvOf(server);
   System.registerLaunch(env, getIt);
   await getIt.get(AppLauncher).launch();
   render(<RootHost />);
@@ -79,7 +69,7 @@ async function signInWithPassword(): Promise<void> {
     .get(AuthenticationRepository)
     .logIn({username: 'jdoe', password: 'secret1'});
   if (result.isLeft) throw new Error(`sign-in failed: ${result.value.message}`);
-  await AuthService.to.setToken(result.value);
+  await getIt.get(AuthService).setToken(result.value);
 }
 
 function rootHolder(): AuthenticationBloc {
@@ -138,7 +128,7 @@ describe('signing in', () => {
 
     expect(JSON.parse(atProfileRequest!.stored!)).toMatchObject({access_token: 'AT-new'});
     expect(atProfileRequest!.request.headers.authorization).toBe('Bearer AT-new');
-    expect(StorageService.to.profile?.userName).toBe('jdoe');
+    expect(getIt.get(StorageService).profile?.userName).toBe('jdoe');
     expect(push.callsOf('bindWithIdentifier')).toEqual([['jdoe', 'account']]);
     expect(crash.user).toEqual({id: '7', username: 'jdoe', email: 'jdoe@example.com'});
     expect(
@@ -158,7 +148,7 @@ describe('signing in', () => {
     await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']));
 
     expect(rootHolder().state.status).toBe(AuthenticationStatus.unauthenticated);
-    expect(StorageService.to.token?.accessToken).toBe('AT-new');
+    expect(getIt.get(StorageService).token?.accessToken).toBe('AT-new');
     expect(vault.values.has('token')).toBe(true);
     expect(push.callsOf('bindWithIdentifier')).toEqual([]);
   });
@@ -217,7 +207,7 @@ describe('an expired sign-in', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(toasts.mock.calls).toEqual([['Login has expired, please log in again']]);
     expect(await screen.findByText('Login has expired, please log in again')).toBeTruthy();
-    expect(StorageService.to.token).toBeDefined();
+    expect(getIt.get(StorageService).token).toBeDefined();
 
     await waitFor(() => expect(kRouteNames).toEqual(['/', '/login']), {timeout: 3000});
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
@@ -225,12 +215,14 @@ describe('an expired sign-in', () => {
     expect(holders.length).toBe(2);
     for (const holder of holders)
       expect(holder.state.equals(AuthenticationState.unauthenticated())).toBe(true);
-    expect([StorageService.to.token, StorageService.to.profile, vault.values.has('token')]).toEqual(
-      [undefined, undefined, false],
-    );
+    expect([
+      getIt.get(StorageService).token,
+      getIt.get(StorageService).profile,
+      vault.values.has('token'),
+    ]).toEqual([undefined, undefined, false]);
     expect(push.callsOf('unbindWithIdentifier')[0]).toEqual(['jdoe', 'account']);
     expect(google.calls).toContain('signOut');
-    expect(AuthService.isLogined).toBe(false);
+    expect(getIt.get(AuthService).isLogined).toBe(false);
 
     // The holder made for the 401 is gone: the next sign-in fetches the profile once, not twice.
     expect(holders[1].isClosed).toBe(true);
@@ -255,14 +247,14 @@ describe('signing out', () => {
     await screen.findByText('LoginPage');
     await act(signInWithPassword);
     await screen.findByText('MainPage');
-    expect(AuthService.currentUser.userName).toBe('jdoe');
+    expect(getIt.get(AuthService).currentUser.userName).toBe('jdoe');
 
     await act(() => getIt.get(AuthenticationRepository).logOut());
     await screen.findByText('LoginPage');
     await act(signInWithPassword);
     await screen.findByText('MainPage');
     expect(hits('api/users/profile')).toHaveLength(2);
-    expect(AuthService.currentUser.userName).toBe('asmith');
+    expect(getIt.get(AuthService).currentUser.userName).toBe('asmith');
   });
 });
 
@@ -292,6 +284,8 @@ describe('the route switch', () => {
                 new ScriptedAuthenticationBloc(
                   getIt.get(AuthenticationRepository),
                   getIt.get(ProfileRepository),
+                  getIt.get(AuthService),
+                  getIt.get(GooleAuthService),
                 ),
             )
           : register(key, make),

@@ -21,6 +21,7 @@ import {Localizations} from '../../platform/localizations';
 import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
 import {getIt} from '../../platform/service_locator';
+import {StorageService} from '../../services/storage_service';
 import {fixTextScaleFactor} from '../../platform/text_scale';
 import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
 import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authentication_bloc';
@@ -56,18 +57,22 @@ export interface ApplicationWidgetProps {
 /** The root view: the app-wide state holders for every screen, the app rebuilt on every global state, and the route switch. */
 export function ApplicationWidget({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
   const [globalBloc] = useState(() => getIt.get(GlobalBloc));
+  const [storage] = useState(() => getIt.get(StorageService));
   return (
     // The global channel belongs to the registry; the authentication holder belongs to the root.
     <BlocProvider type={GlobalBloc} value={globalBloc}>
       <BlocProvider type={AuthenticationBloc} create={() => getIt.get(AuthenticationBloc)}>
-        <BuiltApp entryPointBuilder={entryPointBuilder} />
+        <BuiltApp entryPointBuilder={entryPointBuilder} storage={storage} />
       </BlocProvider>
     </BlocProvider>
   );
 }
 
 /** Rebuilt at first and on every new global state; the navigator keeps its routes. */
-function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
+function BuiltApp({
+  entryPointBuilder,
+  storage,
+}: ApplicationWidgetProps & {storage: StorageService}): React.JSX.Element {
   const globalState = useBlocState(useBloc(GlobalBloc));
   // Made anew for each global state only: a new theme redraws every screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,7 +87,9 @@ function BuiltApp({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Elemen
   if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
-      <Localizations locale={TranslationService.locale()} delegates={[AppLocalizationDelegate]}>
+      <Localizations
+        locale={TranslationService.locale(storage)}
+        delegates={[AppLocalizationDelegate]}>
         <AppBuilder entryPointBuilder={entryPointBuilder}>
           <RootNavigator observers={observers} theme={navigationTheme} />
         </AppBuilder>

@@ -1,4 +1,7 @@
+import {ApiProvider} from '../../core/api/api_provider';
 import {kSessionTokenSource, kShowToast} from '../../core/api/interceptors/session_hooks';
+import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
+import {AppLauncher} from '../app_launcher';
 import {Logger} from '../../core/logger/logger';
 import {AuthService} from '../../services/auth_service';
 import {GooleAuthService} from '../../services/goole_auth_service';
@@ -12,9 +15,19 @@ export class ServiceInitTask implements LaunchTask {
   async initialize(context: LaunchContext): Promise<void> {
     const getIt = context.getIt;
     getIt.registerSingletonAsync(StorageService, () => new StorageService().init());
-    getIt.registerSingletonAsync(AuthService, () => new AuthService().init(), {
-      dependsOn: [StorageService],
-    });
+    getIt.registerSingletonAsync(
+      AuthService,
+      () =>
+        new AuthService(
+          getIt.get(StorageService),
+          getIt.get(ProfileRepository),
+          () => getIt.get(PushService),
+          ApiProvider.shared,
+        ).init(),
+      {
+        dependsOn: [StorageService],
+      },
+    );
     // The gateway's bearer header reads the session's token; there is none until the session has started.
     getIt.registerLazySingleton(kSessionTokenSource, () => ({
       get token() {
@@ -26,9 +39,13 @@ export class ServiceInitTask implements LaunchTask {
     getIt.registerSingletonAsync(GooleAuthService, () => new GooleAuthService().init(), {
       dependsOn: [StorageService],
     });
-    getIt.registerSingletonAsync(PushService, () => new PushService().init(), {
-      dependsOn: [StorageService, AuthService, GooleAuthService],
-    });
+    getIt.registerSingletonAsync(
+      PushService,
+      () => new PushService(getIt.get(AppLauncher).env).init(),
+      {
+        dependsOn: [StorageService, AuthService, GooleAuthService],
+      },
+    );
     await getIt.allReady();
     Logger.d('getIt allReady !');
   }

@@ -1,11 +1,8 @@
 import {ServerFailure} from '../../../core/errors/failures';
 import {TranslationService} from '../../../langs/translation_service';
 import {left, right, type Either} from '../../../platform/either';
-import {getIt} from '../../../platform/service_locator';
-import {AuthService} from '../../../services/auth_service';
-import {StorageService} from '../../../services/storage_service';
+import {flush} from '../../../testing/flush';
 import {LeaveTypeListModel, LeaveTypeModel} from '../../my_leave/model/leave_type_model';
-import type {ApplyLeaveRepository} from '../data/apply_leave_repository';
 import {calendarYear} from '../data/holiday_calendar_query';
 import {ApplyLeaveSubmitModel} from '../model/apply_leave_submit_model';
 import {AutoCalculationModel} from '../model/auto_calculation_model';
@@ -14,6 +11,7 @@ import {LeaveInfoModel} from '../model/leave_info_model';
 import {LeaveMenuType} from '../model/leave_menu_type';
 import {MainProjectListModel} from '../model/main_project_list_model';
 import {UploadInfoModel} from '../model/upload_info_model';
+import {UserOffice} from '../../../user/profile/data/models/user';
 import {ApplyLeaveBloc} from './apply_leave_bloc';
 import {
   CheckedSynchronousEvent,
@@ -86,27 +84,14 @@ class FakeRepository {
   }
 }
 
-const flush = () => new Promise(r => setTimeout(r, 0));
-
 function setup({cached = true as boolean, timezoneId = 2 as number | null} = {}) {
-  getIt.reset();
   const cache = cached ? new LeaveTypeListModel(types) : undefined;
-  getIt.registerLazySingleton(
-    StorageService,
-    () => ({conditionScreeningData: cache}) as unknown as StorageService,
-  );
-  getIt.registerLazySingleton(
-    AuthService,
-    () =>
-      ({
-        currentUser: {userOffice: timezoneId === null ? null : {timezoneId}},
-      }) as unknown as AuthService,
-  );
+  const office = timezoneId === null ? null : UserOffice.fromJson({timezone_id: timezoneId});
   const repository = new FakeRepository();
-  const bloc = new ApplyLeaveBloc(
-    repository as unknown as ApplyLeaveRepository,
-    () => repository as unknown as ApplyLeaveRepository,
-  );
+  const bloc = new ApplyLeaveBloc(repository, {
+    currentUser: () => ({userOffice: office}),
+    cachedLeaveTypes: () => cache,
+  });
   const states: ApplyLeaveState[] = [];
   bloc.subscribe(s => states.push(s));
   /** Sends the events one after another, each once what it started has answered. */
@@ -144,8 +129,6 @@ function application(): ApplyLeaveSubmitModel {
   model.files = [];
   return model;
 }
-
-afterEach(() => getIt.reset());
 
 describe('start', () => {
   test("controllers and cached types first, then the projects, then the calendar of the office's country and this year", async () => {
@@ -308,6 +291,35 @@ describe('hour calculation', () => {
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.networkError);
   });
 
+  test('a new start or end clears the hours at once and submit waits for the new total; a refused one leaves them empty', async () => {
+    const s = await started();
+    await s.act(
+      new LeaveTypeChooseEvent(types[0]),
+      new MainProjectChooseEvent(projects.list[0]),
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+      new ToLeaderTextChangeEvent('away'),
+      new ToTeamTextChangeEvent('away'),
+    );
+    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['16.0', true]);
+
+    const slow = deferred<Either<ServerFailure, AutoCalculationModel>>();
+    s.repository.calculation = () => slow.promise;
+    await s.act(new EndDateChooseEvent('2026-03-02 18:00'));
+    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['', false]);
+    slow.resolve(right(AutoCalculationModel.fromJson({total_hours: 8, off_items: []})));
+    await flush();
+    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['8.0', true]);
+
+    s.repository.calculation = () => failure('Outside office hours');
+    await s.act(new StartDateChooseEvent('2026-03-02 10:00'));
+    expect([
+      s.bloc.state.totalHours,
+      s.bloc.state.submitButtonClickable,
+      s.bloc.state.apiErrorMessage,
+    ]).toEqual(['', false, 'Outside office hours']);
+  });
+
   test('an answer that arrives after a newer date choice is dropped', async () => {
     const s = await started();
     const slow = deferred<Either<ServerFailure, AutoCalculationModel>>();
@@ -416,20 +428,53 @@ describe('submission', () => {
     ]);
   });
 
-  test("a failed second of three uploads reports the portal's message and the rest goes on with two keys", async () => {
+  test('a failed second of three uploads stops the application; the next submit uploads only what is missing', async () => {
     const s = await withPictures(['a.jpg', 'b.jpg', 'c.jpg']);
-    s.repository.upload = path =>
-      path === 'b.jpg'
-        ? failure('File too large')
-        : Promise.resolve(right(UploadInfoModel.fromJson({key: `key-${path}`})));
+    const good = s.repository.upload;
+    s.repository.upload = path => (path === 'b.jpg' ? failure('File too large') : good(path));
     await s.act(new SubmittedEvent(application()));
-    expect(s.states.map(st => st.loadStatus)).toContain(ApplyLeaveStatus.applyFailed);
-    expect(
-      s.states.find(st => st.loadStatus === ApplyLeaveStatus.applyFailed)!.apiErrorMessage,
-    ).toBe('File too large');
-    expect(s.calls('upload').map(c => c[1])).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    expect(s.calls('apply')).toEqual([['apply', ['key-a.jpg', 'key-c.jpg']]]);
+    expect(s.repository.calls).toEqual([
+      ['upload', 'a.jpg'],
+      ['upload', 'b.jpg'],
+    ]);
+    expect([s.bloc.state.loadStatus, s.bloc.state.apiErrorMessage]).toEqual([
+      ApplyLeaveStatus.applyFailed,
+      'File too large',
+    ]);
+    expect(s.bloc.state.selectImageController!.paths).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+
+    s.repository.upload = good;
+    s.repository.calls.length = 0;
+    await s.act(new ResetLoadStatusEvent(), new SubmittedEvent(application()));
+    expect(s.repository.calls).toEqual([
+      ['upload', 'b.jpg'],
+      ['upload', 'c.jpg'],
+      ['apply', ['key-a.jpg', 'key-b.jpg', 'key-c.jpg']],
+    ]);
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
+  });
+
+  test.each([
+    ['a picture that cannot be read', () => Promise.reject(new Error('gone.jpg missing'))],
+    [
+      'an upload answer without a key',
+      () => Promise.resolve(right(UploadInfoModel.fromJson({size: 3}))),
+    ],
+  ])('%s is reported, nothing is sent and the pictures stay', async (_what, answer) => {
+    const s = await withPictures(['a.jpg', 'gone.jpg']);
+    const good = s.repository.upload;
+    s.repository.upload = path => (path === 'gone.jpg' ? answer() : good(path));
+    await s.act(new SubmittedEvent(application()));
+    expect([s.bloc.state.loadStatus, s.bloc.state.apiErrorMessage]).toEqual([
+      ApplyLeaveStatus.applyFailed,
+      'unknown error',
+    ]);
+    expect(s.calls('apply')).toEqual([]);
+    // Taking the bad picture out lets the rest go without uploading the first one again.
+    s.bloc.state.selectImageController!.paths.splice(1, 1);
+    s.repository.calls.length = 0;
+    await s.act(new ResetLoadStatusEvent(), new SubmittedEvent(application()));
+    expect(s.repository.calls).toEqual([['apply', ['key-a.jpg']]]);
   });
 
   test('a refused application empties the keys; the next submission uploads every picture again', async () => {
@@ -451,18 +496,11 @@ describe('submission', () => {
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
   });
 
-  test('a missing picture ends the submission as a network error; the next one does not resend its keys', async () => {
-    const s = await withPictures(['a.jpg', 'gone.jpg']);
-    s.repository.upload = path =>
-      path === 'gone.jpg'
-        ? Promise.reject(new Error(`${path} missing`))
-        : Promise.resolve(right(UploadInfoModel.fromJson({key: `key-${path}`})));
+  test('an application answer that cannot be read ends in the network error', async () => {
+    const s = await withPictures([]);
+    s.repository.apply = () => Promise.reject(new Error('unreadable'));
     await s.act(new SubmittedEvent(application()));
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.networkError);
-    expect(s.calls('apply')).toEqual([]);
-    s.bloc.state.selectImageController!.paths.splice(1, 1);
-    await s.act(new SubmittedEvent(application()));
-    expect(s.calls('apply')).toEqual([['apply', ['key-a.jpg']]]);
   });
 
   test('a second submit while one runs is ignored', async () => {
@@ -529,6 +567,20 @@ describe('derived texts', () => {
     expect(new ApplyLeaveState({startDate, endDate}).dateDifference).toBe(seconds);
     expect(log.mock.calls[0][0]).toBe('object:');
     log.mockRestore();
+  });
+
+  test.each([
+    [LeaveMenuType.special, '2026-03-02 09:00', '2026-03-02 09:00', true],
+    [LeaveMenuType.special, '2026-03-02 09:00', '2026-03-02 09:30', false],
+    [LeaveMenuType.special, '2026-03-03 09:00', '2026-03-02 18:00', true],
+    [LeaveMenuType.regular, '2026-03-02', '2026-03-02', false],
+    [LeaveMenuType.regular, '2026-03-05', '2026-03-02', true],
+    [LeaveMenuType.regular, 'soon', '2026-03-02', true],
+    [LeaveMenuType.special, '2026-03-02 09:00', '2026-02-30 25:00', true],
+  ])('%s from %p to %p is refused at submission: %p', (menuType, startDate, endDate, refused) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(new ApplyLeaveState({menuType, startDate, endDate}).datesRefused).toBe(refused);
+    jest.restoreAllMocks();
   });
 
   test('copyWith keeps a field given as none, and a text change in a controller is no new state', async () => {

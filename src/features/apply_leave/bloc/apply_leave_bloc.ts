@@ -1,9 +1,10 @@
+import {ServerFailure} from '../../../core/errors/failures';
 import {Logger} from '../../../core/logger/logger';
 import {Bloc, type Emitter} from '../../../platform/bloc';
 import {TextEditingController} from '../../../platform/text_editing_controller';
-import {AuthService} from '../../../services/auth_service';
-import {StorageService} from '../../../services/storage_service';
-import {ApplyLeaveRepository} from '../data/apply_leave_repository';
+import type {User} from '../../../user/profile/data/models/user';
+import type {LeaveTypeListModel} from '../../my_leave/model/leave_type_model';
+import type {ApplyLeaveRepository} from '../data/apply_leave_repository';
 import {calendarCountry, calendarYear} from '../data/holiday_calendar_query';
 import {LeaveMenuType} from '../model/leave_menu_type';
 import {
@@ -35,16 +36,33 @@ export function hoursText(hours: number): string {
   return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
 }
 
+/** The calls the state holder makes. */
+export type ApplyLeaveBlocRepository = Pick<
+  ApplyLeaveRepository,
+  'fetchMainProject' | 'fetchCalendar' | 'autoCalculation' | 'uploadPicture' | 'applyForLeave'
+>;
+
+/** What the form reads of the signed-in session and of the cache the leave tab fills. */
+export interface ApplyLeaveSession {
+  currentUser(): Pick<User, 'userOffice'>;
+  /** The leave types the leave tab stored; none when it has not. */
+  cachedLeaveTypes(): LeaveTypeListModel | undefined;
+}
+
+/** The text shown for a picture that could not be read or compressed, the gateway's text for an unknown failure. */
+const kUnreadablePicture = new ServerFailure().message;
+
 /** The state holder of the leave application form. */
 export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
   /** Counts the date and kind changes, so that a calculation answered after a newer change is dropped. */
   private _calculationRound = 0;
   private _submitting = false;
+  /** The upload key of every picture already uploaded, by its path, kept until an application is refused. */
+  private readonly _uploaded = new Map<string, string>();
 
   constructor(
-    private readonly repository: ApplyLeaveRepository,
-    /** The loads and calculations use a repository of their own, made like the page's one. */
-    private readonly makeRepository: () => ApplyLeaveRepository = () => new ApplyLeaveRepository(),
+    private readonly repository: ApplyLeaveBlocRepository,
+    private readonly session: ApplyLeaveSession,
   ) {
     super(new ApplyLeaveState());
     this.on(InitEvent, (_e, emit) => this._mapApplyLeaveInitToState(emit));
@@ -77,10 +95,10 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       toLeaderController: new TextEditingController(),
       toTeamController: new TextEditingController(),
       leaveHoursController: new TextEditingController(),
-      leaveTypes: StorageService.to.conditionScreeningData?.list,
+      leaveTypes: this.session.cachedLeaveTypes()?.list,
       imagePath: [],
     });
-    const repository = this.makeRepository();
+    const repository = this.repository;
     try {
       const projects = await repository.fetchMainProject();
       projects.fold(
@@ -88,7 +106,7 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
           this.update(emit, {loadStatus: ApplyLeaveStatus.applyFailed, apiErrorMessage: f.message}),
         answer => this.update(emit, {projects: answer.list}),
       );
-      const country = calendarCountry(AuthService.to.currentUser.userOffice?.timezoneId);
+      const country = calendarCountry(this.session.currentUser().userOffice?.timezoneId);
       const calendar = await repository.fetchCalendar(country, calendarYear());
       calendar.fold(
         f =>
@@ -124,14 +142,15 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
     emit: Emitter<ApplyLeaveState>,
   ): void {
     this._calculationRound++;
-    this.update(emit, {startDate: e.date});
+    // The hours of the old dates no longer hold: submit waits for the new calculation.
+    this.update(emit, {startDate: e.date, ...this.clearedTotal()});
     if (this.state.menuType === LeaveMenuType.special && e.date !== '' && this.state.endDate !== '')
       void this._fetchAutoCalculation();
   }
 
   private _mapEndDateChangedToState(e: EndDateChooseEvent, emit: Emitter<ApplyLeaveState>): void {
     this._calculationRound++;
-    this.update(emit, {endDate: e.date});
+    this.update(emit, {endDate: e.date, ...this.clearedTotal()});
     if (
       this.state.menuType === LeaveMenuType.special &&
       e.date !== '' &&
@@ -140,12 +159,16 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       void this._fetchAutoCalculation();
   }
 
+  private clearedTotal(): ApplyLeaveStateFields {
+    return this.state.menuType === LeaveMenuType.special ? {totalHours: ''} : {};
+  }
+
   /** Runs past the date handler that started it, so it emits on its own. */
   private async _fetchAutoCalculation(): Promise<void> {
     const round = this._calculationRound;
     const current = () => round === this._calculationRound;
     try {
-      const answer = await this.makeRepository().autoCalculation(
+      const answer = await this.repository.autoCalculation(
         this.state.startDate,
         this.state.endDate,
       );
@@ -231,37 +254,25 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
     e: SubmittedEvent,
     emit: Emitter<ApplyLeaveState>,
   ): Promise<void> {
-    // The form shows its button again after an upload failure; a second tap must not start a parallel submission.
+    // While a submission runs its button shows progress; a second tap must not start another one.
     if (this._submitting) return;
     this._submitting = true;
     try {
-      // A submission starts with no keys, so none left by an interrupted one is sent twice.
-      let keys: string[] = [];
-      this.update(emit, {loadStatus: ApplyLeaveStatus.applyProgress, imagePath: keys});
-      for (const path of [...(this.state.selectImageController?.paths ?? [])]) {
-        const uploaded = await this.repository.uploadPicture(path);
-        uploaded.fold(
-          f =>
-            this.update(emit, {
-              apiErrorMessage: f.message,
-              loadStatus: ApplyLeaveStatus.applyFailed,
-            }),
-          info => {
-            keys = [...keys, info.key];
-            this.update(emit, {imagePath: keys});
-          },
-        );
-      }
-      // The application carries exactly the keys uploaded above, whatever list the form put in.
+      this.update(emit, {loadStatus: ApplyLeaveStatus.applyProgress, imagePath: []});
+      const keys = await this.uploadPictures(emit);
+      // A picture that did not go up stops the application: the form keeps everything for the next try.
+      if (keys === undefined) return;
       e.model.files = keys;
       const applied = await this.repository.applyForLeave(e.model);
       applied.fold(
-        f =>
+        f => {
+          this._uploaded.clear();
           this.update(emit, {
             apiErrorMessage: f.message,
             loadStatus: ApplyLeaveStatus.applyFailed,
             imagePath: [],
-          }),
+          });
+        },
         () => this.update(emit, {loadStatus: ApplyLeaveStatus.applyFinish}),
       );
     } catch (err) {
@@ -270,5 +281,46 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
     } finally {
       this._submitting = false;
     }
+  }
+
+  /**
+   * Uploads, one after the other, the pictures not uploaded yet and answers every picture's key in
+   * order; answers nothing once one fails, with the failure reported.
+   */
+  private async uploadPictures(emit: Emitter<ApplyLeaveState>): Promise<string[] | undefined> {
+    const keys: string[] = [];
+    for (const path of [...(this.state.selectImageController?.paths ?? [])]) {
+      let key = this._uploaded.get(path);
+      if (key === undefined) {
+        let message: string | undefined;
+        try {
+          const uploaded = await this.repository.uploadPicture(path);
+          uploaded.fold(
+            f => {
+              message = f.message;
+            },
+            info => {
+              if (info.key === '') message = kUnreadablePicture;
+              else key = info.key;
+            },
+          );
+        } catch (err) {
+          Logger.e(`ApplyLeaveBloc picture ${path}: ${String(err)}`);
+          message = kUnreadablePicture;
+        }
+        if (key === undefined) {
+          this.update(emit, {
+            apiErrorMessage: message ?? kUnreadablePicture,
+            loadStatus: ApplyLeaveStatus.applyFailed,
+            imagePath: [...keys],
+          });
+          return undefined;
+        }
+        this._uploaded.set(path, key);
+      }
+      keys.push(key);
+      this.update(emit, {imagePath: [...keys]});
+    }
+    return keys;
   }
 }

@@ -3,6 +3,7 @@ import type {TextStyle} from 'react-native';
 
 import {argb} from '../../../configs/colors';
 import {StringTR} from '../../../langs/translation_extension';
+import {withChanges} from '../../../platform/copy_with';
 import {Equatable} from '../../../platform/equatable';
 import type {TextEditingController} from '../../../platform/text_editing_controller';
 import type {LeaveTypeModel} from '../../my_leave/model/leave_type_model';
@@ -157,11 +158,7 @@ export class ApplyLeaveState extends Equatable {
 
   /** A field given as undefined keeps its value: nothing is set back to absent. */
   copyWith(f: ApplyLeaveStateFields): ApplyLeaveState {
-    const next: ApplyLeaveStateFields = {...this.fields()};
-    for (const [k, v] of Object.entries(f) as [keyof ApplyLeaveStateFields, unknown][]) {
-      if (v !== undefined && v !== null) (next as Record<string, unknown>)[k] = v;
-    }
-    return new ApplyLeaveState(next);
+    return new ApplyLeaveState(withChanges(this.fields(), f));
   }
 
   private fields(): ApplyLeaveStateFields {
@@ -225,6 +222,16 @@ export class ApplyLeaveState extends Equatable {
     const start = readLocal(this.startDate);
     console.log('object:', standardText(end), '----', standardText(start));
     return differenceInSeconds(end, start);
+  }
+
+  /**
+   * Whether the chosen dates must be refused at submission: an empty special leave (same start and
+   * end), an end before the start, or a date that cannot be read at all.
+   */
+  get datesRefused(): boolean {
+    if (this.menuType === LeaveMenuType.special && this.startDate === this.endDate) return true;
+    const difference = this.dateDifference;
+    return Number.isNaN(difference) || difference < 0;
   }
 
   leaveHoursTitle(menuType: LeaveMenuType): string {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
+import {ApiProvider} from '../../../core/api/api_provider';
 import {ServerFailure} from '../../../core/errors/failures';
 import type {Either} from '../../../platform/either';
 import {StandInJpegCompressor, setJpegCompressor} from '../../../platform/jpeg_compressor';
@@ -22,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => portal.server.close());
 resetGatewayBeforeEach(() => portal);
 
-const repo = () => new ApplyLeaveRepository(portal.env);
+const repo = () => new ApplyLeaveRepository(portal.env, ApiProvider.shared);
 const valueOf = <T>(result: Either<ServerFailure, T>) =>
   result.fold(
     f => {

@@ -1,9 +1,7 @@
-import {ApiProvider} from '../../../core/api/api_provider';
+import type {ApiProvider} from '../../../core/api/api_provider';
 import type {ServerFailure} from '../../../core/errors/failures';
 import type {Either} from '../../../platform/either';
 import {Json} from '../../../platform/json';
-import {getIt} from '../../../platform/service_locator';
-import {AppLauncher} from '../../../startup/app_launcher';
 import type {Env} from '../../../startup/env';
 import type {ApplyLeaveSubmitModel} from '../model/apply_leave_submit_model';
 import {AutoCalculationModel} from '../model/auto_calculation_model';
@@ -18,9 +16,10 @@ const withSeconds = (dateTime: string) => `${dateTime}:00`;
 
 /** The calls of the leave application form. An answer of the wrong shape raises the reading error. */
 export class ApplyLeaveRepository {
-  private readonly api = ApiProvider.shared;
-
-  constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
+  constructor(
+    private readonly env: Env,
+    private readonly api: ApiProvider,
+  ) {}
 
   /** The holiday calendar of `country` ("CHN", "USA", "COL") for `year` ("yyyy"). */
   async fetchCalendar(

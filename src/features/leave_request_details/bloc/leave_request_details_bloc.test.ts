@@ -1,9 +1,7 @@
 import {ServerFailure} from '../../../core/errors/failures';
 import {left, right, type Either} from '../../../platform/either';
 import {JsonReadError, type JsonMap} from '../../../platform/json';
-import {getIt} from '../../../platform/service_locator';
-import {AuthService} from '../../../services/auth_service';
-import type {LeaveRequestRepository} from '../data/leave_request_repository';
+import {flush} from '../../../testing/flush';
 import {LeaveRequestDetailsModel} from '../model/leave_request_details_model';
 import {LeaveRequestDetailsBloc} from './leave_request_details_bloc';
 import {
@@ -62,21 +60,12 @@ class FakeRepository {
   }
 }
 
-const flush = () => new Promise(r => setTimeout(r, 0));
-
-function signIn(roles: string[]) {
-  getIt.reset();
-  getIt.registerLazySingleton(
-    AuthService,
-    () => ({currentUser: {role: roles}}) as unknown as AuthService,
-  );
-}
+const signedIn = (roles: string[]) => () => ({role: roles});
 
 function setup({roles = [] as string[], json = {} as JsonMap} = {}) {
-  signIn(roles);
   const repository = new FakeRepository();
   repository.json = json;
-  const bloc = new LeaveRequestDetailsBloc(repository as unknown as LeaveRequestRepository);
+  const bloc = new LeaveRequestDetailsBloc(repository, signedIn(roles));
   const states: LeaveRequestDetailsState[] = [];
   bloc.subscribe(s => states.push(s));
   const act = async (...events: LeaveRequestDetailsEvent[]) => {
@@ -105,8 +94,6 @@ const statuses = (s: LeaveRequestDetailsState) => [
 ];
 const {initProgress, initFinish, initFailed, networkError} = LeaveRequestDetailsStatus;
 const {actionNotStarted, actionProgress, actionFinish, actionFailed} = ActionStatus;
-
-afterEach(() => getIt.reset());
 
 describe('LeaveRequestDetailsState', () => {
   test('a new state: nothing loaded, no decision, every action hidden; enumerations read as Type.member', () => {
@@ -151,7 +138,6 @@ describe('LeaveRequestDetailsState', () => {
     [6, false, [false, false, true]],
     [7, true, [false, false, false]],
   ])('status %p with approve_status %p', (status, approveStatus, want) => {
-    signIn([]);
     const s = new LeaveRequestDetailsState({
       leaveRequestDetailsModel: record({status, approve_status: approveStatus}),
     });
@@ -171,9 +157,8 @@ describe('LeaveRequestDetailsState', () => {
     [['admin'], 2, false],
     [['admin'], 7, false],
   ])('roles %j on status %p: an outright cancellation offered: %p', (roles, status, want) => {
-    signIn(roles);
     expect(
-      new LeaveRequestDetailsState({leaveRequestDetailsModel: record({status})})
+      new LeaveRequestDetailsState({leaveRequestDetailsModel: record({status})}, signedIn(roles))
         .cancellationOfApprovalCompletedVisible,
     ).toBe(want);
   });
@@ -383,6 +368,23 @@ describe('decisions', () => {
       actionNotStarted,
       actionProgress,
     ]);
+  });
+
+  test('while a decision runs a second tap, of either kind, sends nothing; once it answers the next one goes', async () => {
+    const {act, repository, bloc} = await loaded();
+    let answer: (v: Either<ServerFailure, JsonMap>) => void = () => {};
+    repository.decision = () => new Promise(r => (answer = r));
+    await act(
+      new ActionSubmittedEvent(ActionType.approve, 9, 1),
+      new ActionSubmittedEvent(ActionType.approve, 9, 1),
+      new ActionSubmittedEvent(ActionType.reject, 9, 1),
+    );
+    expect(repository.calls.map(c => c[0])).toEqual(['approve']);
+    expect(bloc.state.actionApproveStatus).toBe(actionProgress);
+    answer(left(new ServerFailure(400, 'Busy')));
+    await flush();
+    await act(new ActionSubmittedEvent(ActionType.reject, 9, 1));
+    expect(repository.calls.map(c => c[0])).toEqual(['approve', 'reject']);
   });
 
   test('a decision that raises ends in the network error and leaves the decision in progress', async () => {

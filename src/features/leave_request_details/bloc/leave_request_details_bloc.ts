@@ -1,6 +1,7 @@
 import {Logger} from '../../../core/logger/logger';
 import {Bloc, type Emitter} from '../../../platform/bloc';
 import {TextEditingController} from '../../../platform/text_editing_controller';
+import type {User} from '../../../user/profile/data/models/user';
 import type {LeaveRequestRepository} from '../data/leave_request_repository';
 import {
   ActionSubmittedEvent,
@@ -15,6 +16,16 @@ import {
   LeaveRequestDetailsStatus,
 } from './leave_request_details_state';
 
+/** The calls the state holder makes. */
+export type LeaveRequestDetailsRepository = Pick<
+  LeaveRequestRepository,
+  | 'getLeaveRequestDetails'
+  | 'actionLeaveApprove'
+  | 'actionLeaveReject'
+  | 'actionLeaveCancel'
+  | 'actionApplyForCancellation'
+>;
+
 type Emit = Emitter<LeaveRequestDetailsState>;
 
 /** The state holder of one leave request details page; it shows nothing and sends no global signal. */
@@ -22,8 +33,11 @@ export class LeaveRequestDetailsBloc extends Bloc<
   LeaveRequestDetailsEvent,
   LeaveRequestDetailsState
 > {
-  constructor(private readonly repository: LeaveRequestRepository) {
-    super(new LeaveRequestDetailsState());
+  constructor(
+    private readonly repository: LeaveRequestDetailsRepository,
+    currentUser: () => Pick<User, 'role'>,
+  ) {
+    super(new LeaveRequestDetailsState({}, currentUser));
     // Every event is handled at once, beside any still waiting for the network.
     this.on(InitEvent, (e, emit) => this._mapLeaveRequestDetailsInitToState(e, emit));
     this.on(ActionSubmittedEvent, (e, emit) => this._mapApproveSubmittedEventToState(e, emit));
@@ -69,6 +83,8 @@ export class LeaveRequestDetailsBloc extends Bloc<
     event: ActionSubmittedEvent,
     emit: Emit,
   ): Promise<void> {
+    // One decision at a time: a second tap while one runs sends nothing.
+    if (this.deciding) return;
     const approving = event.actionType === ActionType.approve;
     emit(
       this.state.copyWith({
@@ -97,6 +113,13 @@ export class LeaveRequestDetailsBloc extends Bloc<
       Logger.e(`LeaveRequestDetailsBloc action: ${String(e)}`);
       emit(this.state.copyWith({loadStatus: LeaveRequestDetailsStatus.networkError}));
     }
+  }
+
+  private get deciding(): boolean {
+    return (
+      this.state.actionApproveStatus === ActionStatus.actionProgress ||
+      this.state.actionRejectStatus === ActionStatus.actionProgress
+    );
   }
 
   private send(event: ActionSubmittedEvent, text: string) {

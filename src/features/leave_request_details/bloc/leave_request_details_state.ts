@@ -1,7 +1,8 @@
 import {argb} from '../../../configs/colors';
+import {withChanges} from '../../../platform/copy_with';
 import {deepEqual, Equatable} from '../../../platform/equatable';
 import type {TextEditingController} from '../../../platform/text_editing_controller';
-import {AuthService} from '../../../services/auth_service';
+import type {User} from '../../../user/profile/data/models/user';
 import {hasAnyRole, kCancelOthersLeaveRoles} from '../../my_leave/model/leave_roles';
 import {
   isLeaveInProgress,
@@ -65,9 +66,15 @@ export class LeaveRequestDetailsState extends Equatable {
   readonly actionRejectStatus: ActionStatus;
   readonly actionApproveStatus: ActionStatus;
   readonly leaveMessageIsEmpty: boolean;
+  /** Who is signed in, for the administrators' cancellation; not part of the state's value. */
+  readonly currentUser: () => Pick<User, 'role'>;
 
-  constructor(f: LeaveRequestDetailsStateFields = {}) {
+  constructor(
+    f: LeaveRequestDetailsStateFields = {},
+    currentUser: () => Pick<User, 'role'> = () => ({role: []}),
+  ) {
     super();
+    this.currentUser = currentUser;
     this.messageController = f.messageController;
     this.leaveRequestDetailsModel = f.leaveRequestDetailsModel;
     this.loadStatus = f.loadStatus ?? LeaveRequestDetailsStatus.initProgress;
@@ -103,15 +110,19 @@ export class LeaveRequestDetailsState extends Equatable {
 
   /** A field given as undefined keeps its value. */
   copyWith(f: LeaveRequestDetailsStateFields): LeaveRequestDetailsState {
-    return new LeaveRequestDetailsState({
-      messageController: f.messageController ?? this.messageController,
-      leaveRequestDetailsModel: f.leaveRequestDetailsModel ?? this.leaveRequestDetailsModel,
-      loadStatus: f.loadStatus ?? this.loadStatus,
-      apiErrorMessage: f.apiErrorMessage ?? this.apiErrorMessage,
-      actionRejectStatus: f.actionRejectStatus ?? this.actionRejectStatus,
-      actionApproveStatus: f.actionApproveStatus ?? this.actionApproveStatus,
-      leaveMessageIsEmpty: f.leaveMessageIsEmpty ?? this.leaveMessageIsEmpty,
-    });
+    return new LeaveRequestDetailsState(withChanges(this.fields(), f), this.currentUser);
+  }
+
+  private fields(): LeaveRequestDetailsStateFields {
+    return {
+      messageController: this.messageController,
+      leaveRequestDetailsModel: this.leaveRequestDetailsModel,
+      loadStatus: this.loadStatus,
+      apiErrorMessage: this.apiErrorMessage,
+      actionRejectStatus: this.actionRejectStatus,
+      actionApproveStatus: this.actionApproveStatus,
+      leaveMessageIsEmpty: this.leaveMessageIsEmpty,
+    };
   }
 
   /** The request still waits for a decision. */
@@ -134,7 +145,7 @@ export class LeaveRequestDetailsState extends Equatable {
   get cancellationOfApprovalCompletedVisible(): boolean {
     return (
       this.applyForCancellationVisible &&
-      hasAnyRole(AuthService.to.currentUser.role, kCancelOthersLeaveRoles)
+      hasAnyRole(this.currentUser().role, kCancelOthersLeaveRoles)
     );
   }
 

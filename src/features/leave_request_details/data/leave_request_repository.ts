@@ -1,18 +1,17 @@
-import {ApiProvider} from '../../../core/api/api_provider';
+import type {ApiProvider} from '../../../core/api/api_provider';
 import type {ServerFailure} from '../../../core/errors/failures';
 import type {Either} from '../../../platform/either';
 import {Json, type JsonMap} from '../../../platform/json';
-import {getIt} from '../../../platform/service_locator';
-import {AppLauncher} from '../../../startup/app_launcher';
 import type {Env} from '../../../startup/env';
 import {leaveIdText} from '../../my_leave/data/my_leave_repository';
 import {LeaveRequestDetailsModel} from '../model/leave_request_details_model';
 
 /** The calls of the leave request details screen, all on the basic API. */
 export class LeaveRequestRepository {
-  private readonly api = ApiProvider.shared;
-
-  constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
+  constructor(
+    private readonly env: Env,
+    private readonly api: ApiProvider,
+  ) {}
 
   /** Raises the reading error when the answer has no "data" request that can be read. */
   async getLeaveRequestDetails(

@@ -2,14 +2,12 @@ import {PageModel} from '../../../configs/page_model';
 import {ServerFailure} from '../../../core/errors/failures';
 import {left, right, type Either} from '../../../platform/either';
 import {RecordingRefreshController} from '../../../platform/refresh_controller';
-import {getIt} from '../../../platform/service_locator';
 import {TranslationService} from '../../../langs/translation_service';
 import type {TabController} from '../../../platform/tab_controller';
-import {AuthService} from '../../../services/auth_service';
-import {StorageService} from '../../../services/storage_service';
+import type {JsonMap} from '../../../platform/json';
+import {flush} from '../../../testing/flush';
 import {Toast} from '../../../widgets/toast';
 import {ProjectTypeListModel} from '../../leave_request/model/project_type_model';
-import type {MyLeaveRepository} from '../data/my_leave_repository';
 import {LeaveTypeListModel, LeaveTypeModel} from '../model/leave_type_model';
 import {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
 import {RegularLeaveListModel} from '../model/regular_leave_info_model';
@@ -104,7 +102,8 @@ class FakeRepository {
     Promise.resolve(right(new LeaveTypeListModel(serverStatuses)));
   myLeaves = (page: number): Answer<PageModel> => Promise.resolve(right(pageNo(page, 23)));
   requests = (page: number): Answer<PageModel> => Promise.resolve(right(pageNo(page, 4, (id) => ({ id, status: id === 4 ? 4 : 1, approver_id: id !== 2, approve_status: true })))); // prettier-ignore
-  decision = (): Answer<object> => Promise.resolve(right({}));
+  decision = (): Answer<JsonMap> => Promise.resolve(right({}));
+  users = (): Answer<UsersListModel> => Promise.resolve(right(users));
 
   async getNewMyLeaves(page: number, filter: Filter = {}) {
     this.calls.push(['myLeaves', page, filter]);
@@ -132,7 +131,7 @@ class FakeRepository {
   }
   async getUsersList() {
     this.calls.push(['users']);
-    return right(users);
+    return this.users();
   }
   async actionLeaveApprove(id: number, text: string) {
     this.calls.push(['approve', id, text]);
@@ -144,25 +143,13 @@ class FakeRepository {
   }
 }
 
-const flush = () => new Promise(r => setTimeout(r, 0));
-
 function setup({roles = [] as string[]} = {}) {
-  getIt.reset();
   const stored: LeaveTypeListModel[] = [];
-  getIt.registerLazySingleton(
-    AuthService,
-    () => ({currentUser: {role: roles}}) as unknown as AuthService,
-  );
-  getIt.registerLazySingleton(
-    StorageService,
-    () =>
-      ({
-        setConditionScreeningData: async (l: LeaveTypeListModel) => stored.push(l) > 0,
-      }) as unknown as StorageService,
-  );
+  const session = {currentUser: () => ({role: roles})};
+  const store = {setConditionScreeningData: async (l: LeaveTypeListModel) => stored.push(l) > 0};
   const repository = new FakeRepository();
   const controllers: RecordingRefreshController[] = [];
-  const bloc = new MyLeaveBloc(repository as unknown as MyLeaveRepository, () => {
+  const bloc = new MyLeaveBloc(repository, session, store, () => {
     const c = new RecordingRefreshController();
     controllers.push(c);
     return c;
@@ -209,6 +196,12 @@ function chain(from: MyLeaveState, ...changes: MyLeaveStateFields[]): MyLeaveSta
 }
 
 const ids = (list: readonly {id: number}[] | undefined) => list?.map(r => r.id);
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'showToast').mockImplementation(async () => {});
+});
+afterEach(() => jest.restoreAllMocks());
 const failure = (message: string) => Promise.resolve(left(new ServerFailure(400, message)));
 
 describe('MyLeaveState', () => {
@@ -418,16 +411,63 @@ describe('own list', () => {
     expect(s.repository.calls.filter(c => c[0] === 'balances')).toHaveLength(3);
   });
 
-  test('a failed further page keeps the page number and tells the control the refresh failed', async () => {
+  test('a failed further page keeps the rows, shows its message and the next pull-up asks again', async () => {
     const s = await started();
     s.repository.myLeaves = () => failure('gone');
     await s.act(new FetchMyLeaveEvent(false));
     expect(s.bloc.state).toMatchObject({
       myLeavePageNum: 1,
-      loadStatus: MyLeaveStatus.initFailed,
+      loadStatus: MyLeaveStatus.initFinish,
       apiErrorMessage: 'gone',
     });
-    expect(s.own().calls).toEqual(['resetNoData', 'refreshFailed']);
+    expect(s.bloc.state.myLeaveList).toHaveLength(10);
+    expect(s.own().calls).toEqual(['resetNoData', 'loadFailed']);
+    expect(toast).toHaveBeenCalledWith('gone');
+    s.repository.myLeaves = p => Promise.resolve(right(pageNo(p, 23)));
+    await s.act(new FetchMyLeaveEvent(false));
+    expect([s.bloc.state.myLeavePageNum, s.bloc.state.myLeaveList!.length]).toEqual([2, 20]);
+  });
+
+  test('a row that cannot be read: on the first page the tab fails with Retry, on a later page only that page fails', async () => {
+    const s = setup();
+    s.repository.myLeaves = () =>
+      Promise.resolve(right(pageOf(1, 2, 2, id => ({id, status: id === 2 ? 'late' : 1}))));
+    await s.act(new InitEvent());
+    expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.networkError);
+
+    const t = await started();
+    t.repository.myLeaves = () =>
+      Promise.resolve(right(pageOf(11, 12, 23, id => ({id, hours: id === 12 ? '8' : 8}))));
+    await t.act(new FetchMyLeaveEvent(false));
+    expect([t.bloc.state.loadStatus, t.bloc.state.myLeaveList!.length]).toEqual([
+      MyLeaveStatus.initFinish,
+      10,
+    ]);
+    expect(t.own().calls).toEqual(['resetNoData', 'loadFailed']);
+  });
+
+  test('an answer overtaken by a newer reload is dropped, whichever comes last', async () => {
+    const s = await started();
+    const answers = new Map<number | undefined, (page: PageModel) => void>();
+    s.repository.getNewMyLeaves = (page: number, filter: Filter = {}) =>
+      new Promise(resolve => {
+        const key = page === 1 ? (filter.holidayType ?? 0) : -page;
+        answers.set(key, p => resolve(right(p)));
+      });
+    // Pull up, then choose type 11, then type 12 before anything answered.
+    await s.act(
+      new FetchMyLeaveEvent(false),
+      new SelectValueEvent(1, FilterType.leaveType),
+      new SelectValueEvent(2, FilterType.leaveType),
+    );
+    answers.get(12)!(pageOf(301, 302, 2));
+    await flush();
+    answers.get(11)!(pageOf(201, 205, 5));
+    answers.get(-2)!(pageOf(11, 20, 23));
+    await flush();
+    expect(ids(s.bloc.state.myLeaveList)).toEqual([301, 302]);
+    expect(s.bloc.state.myLeaveTotalRecords).toBe(2);
+    expect(s.bloc.state.myLeavePageNum).toBe(1);
   });
 
   test.each([
@@ -494,7 +534,7 @@ describe('approvals list', () => {
     ]);
   });
 
-  test('a failure becomes listDataFailed with its message; a raised error networkError', async () => {
+  test('a failed reload shows the failure; a raised error on a reload is networkError', async () => {
     const s = await started();
     s.repository.requests = () => failure('denied');
     await s.act(new FetchLeaveRequestEvent(true));
@@ -504,9 +544,48 @@ describe('approvals list', () => {
     });
     expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshFailed']);
     s.repository.requests = () => Promise.reject(new Error('bad'));
-    await s.act(new FetchLeaveRequestEvent(false));
+    await s.act(new FetchLeaveRequestEvent(true));
     expect(s.bloc.state.loadLeaveListStatus).toBe(LoadLeaveListStatus.networkError);
     expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
+  });
+
+  test.each([
+    ['an answered failure', () => failure('busy')],
+    [
+      'an unreadable row',
+      () => Promise.resolve(right(pageOf(11, 11, 11, id => ({id, status: '1'})))),
+    ],
+  ])(
+    '%s on a further page keeps the cards and lets the next pull-up try again',
+    async (_w, answer) => {
+      const s = await started();
+      await s.act(new FetchLeaveRequestEvent(true));
+      const cards = s.bloc.state.leaveRequestList;
+      s.approvals().calls.length = 0;
+      s.repository.requests = answer as () => Answer<PageModel>;
+      await s.act(new FetchLeaveRequestEvent(false));
+      expect(s.bloc.state.loadLeaveListStatus).toBe(LoadLeaveListStatus.listDataFinished);
+      expect(s.bloc.state.leaveRequestList).toBe(cards);
+      expect(cards).toHaveLength(4);
+      expect(s.approvals().calls).toEqual(['resetNoData', 'loadFailed']);
+      s.repository.requests = () => Promise.resolve(right(pageOf(11, 12, 12)));
+      await s.act(new FetchLeaveRequestEvent(false));
+      expect([s.bloc.state.pageNum, cards!.length]).toEqual([2, 6]);
+    },
+  );
+
+  test('a first page that arrives after a newer filter change is dropped', async () => {
+    const s = await started();
+    const pending: ((p: PageModel) => void)[] = [];
+    s.repository.getNewLeavesRequest = () => new Promise(r => pending.push(p => r(right(p))));
+    await s.act(new FetchLeaveRequestEvent(true), new SelectLeaveTypeEvent(0, 1));
+    await s.act(new FilterDoneEvent(true));
+    pending[1](pageOf(71, 71, 1));
+    await flush();
+    pending[0](pageOf(1, 10, 30));
+    await flush();
+    expect(ids(s.bloc.state.leaveRequestList)).toEqual([71]);
+    expect(s.bloc.state.loadLeaveListStatus).toBe(LoadLeaveListStatus.listDataFinished);
   });
 
   test('the tab listener loads the approvals once, when the switch to tab 1 has settled', async () => {
@@ -602,27 +681,64 @@ describe('approvals list', () => {
     ]);
   });
 
-  test('a raised error fetching the users ends the wait as usersFailed', async () => {
+  test.each([
+    ['answered failure', () => failure('Forbidden')],
+    ['raised error', () => Promise.reject(new Error('Forbidden'))],
+  ])('users list: an %s ends the wait as usersFailed with its text', async (_w, answer) => {
     const s = await started();
-    s.repository.getUsersList = () => Promise.reject(new Error('unreadable'));
+    s.repository.users = answer;
     await s.act(new SearchUserListEvent());
     expect(s.bloc.state).toMatchObject({
       loadUsersListStatus: LoadUsersListStatus.usersFailed,
-      apiErrorMessage: 'unreadable',
+      apiErrorMessage: 'Forbidden',
     });
+  });
+
+  test('the chosen person stays who they are when the search is opened, typed in and cancelled', async () => {
+    const s = await started();
+    await s.act(
+      new SearchUserListEvent(),
+      new ChangeSearchControllerTextEvent('Ann'),
+      new SelectSomeoneSearchEvent(1),
+      new ClearSearchControllerTextEvent(),
+    );
+    await s.act(
+      new SearchUserListEvent(),
+      new ChangeSearchControllerTextEvent('Bob'),
+      new ClearSearchControllerTextEvent(),
+    );
+    expect(s.bloc.state.selectedUser).toEqual({id: 53, name: 'Annika Berg'});
+    await s.act(new FetchLeaveRequestEvent(true));
+    expect(s.requests().map(c => (c[2] as Filter).userId)).toEqual([53, 53]);
+    await s.act(new RemoveSelectSomeoneEvent());
+    expect([s.bloc.state.selectedUser, s.bloc.state.indexUserId]).toEqual([undefined, -1]);
+  });
+
+  test('each retry of the start leaves one tab listener: one own-list reload per switch back', async () => {
+    const listeners = new Set<() => void>();
+    const tabs: TabController = {
+      index: 0,
+      animationValue: 0,
+      addListener: l => (listeners.add(l), () => void listeners.delete(l)),
+    };
+    const s = setup();
+    s.repository.myLeaves = () => failure('down');
+    await s.act(new InitEvent(tabs), new InitEvent(tabs), new InitEvent(tabs));
+    s.repository.calls.length = 0;
+    for (const l of [...listeners]) l();
+    await flush();
+    expect(listeners.size).toBe(1);
+    expect(s.repository.calls).toEqual([['myLeaves', 1, {}]]);
   });
 });
 
 describe('decisions', () => {
   let loading: jest.SpyInstance;
   let dismiss: jest.SpyInstance;
-  let toast: jest.SpyInstance;
   beforeEach(() => {
     loading = jest.spyOn(Toast, 'showLoading').mockImplementation(() => {});
     dismiss = jest.spyOn(Toast, 'dismiss').mockImplementation(() => {});
-    toast = jest.spyOn(Toast, 'showToast').mockImplementation(async () => {});
   });
-  afterEach(() => jest.restoreAllMocks());
 
   async function withApprovals() {
     const s = await started();

@@ -7,13 +7,11 @@ import {
 } from '../../../platform/refresh_controller';
 import type {TabController} from '../../../platform/tab_controller';
 import {TextEditingController} from '../../../platform/text_editing_controller';
-import {AuthService} from '../../../services/auth_service';
-import {StorageService} from '../../../services/storage_service';
 import {Toast} from '../../../widgets/toast';
-import type {MyLeaveRepository} from '../data/my_leave_repository';
+import type {MyLeaveCalls} from '../data/my_leave_repository';
 import {hasAnyRole, kManagedProjectsRoles} from '../model/leave_roles';
 import {isLeaveInProgress, kLeaveStatusApproved, kLeaveStatusRejected} from '../model/leave_status';
-import {LeaveTypeModel} from '../model/leave_type_model';
+import {LeaveTypeModel, type LeaveTypeListModel} from '../model/leave_type_model';
 import {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
 import {
   ActionSubmittedEvent,
@@ -51,13 +49,28 @@ function recordsOf(data: readonly unknown[]): LeavesRequestInfoModel[] {
   return data.map(item => LeavesRequestInfoModel.fromJson(item));
 }
 
+/** Who is signed in, as far as the leave tab needs it. */
+export interface LeaveTabSession {
+  currentUser(): {readonly role: readonly string[]};
+}
+
+/** Where the fetched leave types are kept for the application form. */
+export interface LeaveTypeStore {
+  setConditionScreeningData(list: LeaveTypeListModel): Promise<boolean>;
+}
+
 /** The state holder of the leave tab, shared by the approvals list, its filter panel and the person search. */
 export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   private _isSelectSomeone = false;
-  private readonly tabListenerRemovals: (() => void)[] = [];
+  private removeTabListener: (() => void) | undefined;
+  // Each first-page load of a list takes a new number; an answer carrying an older one is stale.
+  private ownListGeneration = 0;
+  private approvalsGeneration = 0;
 
   constructor(
-    private readonly repository: MyLeaveRepository,
+    private readonly repository: MyLeaveCalls,
+    private readonly session: LeaveTabSession,
+    private readonly leaveTypeStore: LeaveTypeStore,
     private readonly makeRefreshController: () => RefreshController = () =>
       new PullToRefreshController(),
   ) {
@@ -99,9 +112,11 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       leaveTypes: [],
       approvalStatus: [],
     });
-    const user = AuthService.to.currentUser;
+    const user = this.session.currentUser();
     const tabs = this.state.tabController;
-    if (tabs) this.tabListenerRemovals.push(tabs.addListener(() => this.onTabChanged(tabs)));
+    // A retry starts anew: the listener of the previous start goes, so one switch reloads once.
+    this.removeTabListener?.();
+    this.removeTabListener = tabs?.addListener(() => this.onTabChanged(tabs));
     try {
       const types = await this.awaitStep(() => this.repository.fetchAllLeaveType());
       types.fold(
@@ -111,7 +126,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
             leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list],
             filterLeaveTypes: answer.list,
           });
-          StorageService.to
+          this.leaveTypeStore
             .setConditionScreeningData(answer)
             .catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
         },
@@ -127,15 +142,23 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       );
       if (hasAnyRole(user.role, kManagedProjectsRoles)) void this._projectsTypeData();
       void this._regularLeaveData();
-      const page = await this.awaitStep(() => this.repository.getNewMyLeaves(1));
+      const generation = ++this.ownListGeneration;
+      // A row that cannot be read fails the step like an unreadable answer.
+      const page = await this.awaitStep(async () =>
+        (await this.repository.getNewMyLeaves(1)).map(answer => ({
+          records: recordsOf(answer.data),
+          total: answer.total_records,
+        })),
+      );
+      if (generation !== this.ownListGeneration) return;
       page.fold(
         failure => this.failed(failure),
         answer =>
           this.set({
             loadStatus: MyLeaveStatus.initFinish,
-            myLeaveList: recordsOf(answer.data),
+            myLeaveList: answer.records,
             myLeavePageNum: 1,
-            myLeaveTotalRecords: answer.total_records,
+            myLeaveTotalRecords: answer.total,
           }),
       );
     } catch (e) {
@@ -155,7 +178,8 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   // The tab controller belongs to the screen and may outlive this holder.
   override async close(): Promise<void> {
-    for (const remove of this.tabListenerRemovals.splice(0)) remove();
+    this.removeTabListener?.();
+    this.removeTabListener = undefined;
     await super.close();
   }
 
@@ -169,46 +193,65 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   private async _myLeaveData({isRefresh = true}: {isRefresh?: boolean} = {}): Promise<void> {
     const s = this.state;
     s.myLeaveRefreshController?.resetNoData();
+    const generation = isRefresh ? ++this.ownListGeneration : this.ownListGeneration;
     const page = isRefresh ? 1 : s.myLeavePageNum + 1;
     const holidayType =
       s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined;
     const status =
       s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined;
+    let result;
     try {
-      const result = await this.repository.getNewMyLeaves(page, {holidayType, status});
-      const refresh = this.state.myLeaveRefreshController;
-      result.fold(
-        failure => {
-          refresh?.refreshFailed();
-          this.failed(failure);
-        },
-        answer => {
-          const records = recordsOf(answer.data);
-          if (isRefresh) {
-            refresh?.refreshCompleted();
-            this.set({
-              loadStatus: MyLeaveStatus.initFinish,
-              myLeaveList: records,
-              myLeavePageNum: 1,
-              myLeaveTotalRecords: answer.total_records,
-            });
-            return;
-          }
-          if (answer.has_next) refresh?.loadComplete();
-          else refresh?.loadNoData();
-          const list = this.state.myLeaveList;
-          if (list) list.push(...records);
-          this.set({
-            loadStatus: MyLeaveStatus.initFinish,
-            myLeaveList: list ?? records,
-            myLeavePageNum: this.state.myLeavePageNum + 1,
-          });
-        },
-      );
+      result = (await this.repository.getNewMyLeaves(page, {holidayType, status})).map(answer => ({
+        records: recordsOf(answer.data),
+        answer,
+      }));
     } catch (e) {
       Logger.e(`MyLeaveBloc own list: ${String(e)}`);
-      this.set({loadStatus: MyLeaveStatus.networkError});
+      if (generation !== this.ownListGeneration) return;
+      if (isRefresh) this.set({loadStatus: MyLeaveStatus.networkError});
+      else this.state.myLeaveRefreshController?.loadFailed();
+      return;
     }
+    const refresh = this.state.myLeaveRefreshController;
+    // A newer reload or menu choice has started since: its answer is the one to show.
+    if (generation !== this.ownListGeneration) {
+      if (!isRefresh) refresh?.loadComplete();
+      return;
+    }
+    result.fold(
+      failure => {
+        if (isRefresh) {
+          refresh?.refreshFailed();
+          this.failed(failure);
+          return;
+        }
+        // The rows shown stay; the next pull-up asks for the page again.
+        refresh?.loadFailed();
+        this.set({apiErrorMessage: failure.message});
+        void Toast.showToast(failure.message);
+      },
+      ({records, answer}) => {
+        if (isRefresh) {
+          refresh?.refreshCompleted();
+          this.set({
+            loadStatus: MyLeaveStatus.initFinish,
+            myLeaveList: records,
+            myLeavePageNum: 1,
+            myLeaveTotalRecords: answer.total_records,
+          });
+          return;
+        }
+        if (answer.has_next) refresh?.loadComplete();
+        else refresh?.loadNoData();
+        const list = this.state.myLeaveList;
+        if (list) list.push(...records);
+        this.set({
+          loadStatus: MyLeaveStatus.initFinish,
+          myLeaveList: list ?? records,
+          myLeavePageNum: this.state.myLeavePageNum + 1,
+        });
+      },
+    );
   }
 
   private _mapFetchMyLeaveEventToState(event: FetchMyLeaveEvent): void {
@@ -254,6 +297,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     isRefresh = true,
   }: {isFirstRefresh?: boolean; isRefresh?: boolean} = {}): Promise<void> {
     this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1});
+    const generation = isRefresh ? ++this.approvalsGeneration : this.approvalsGeneration;
     const s = this.state;
     if (!isFirstRefresh && isRefresh) s.refreshController?.requestRefresh();
     s.refreshController?.resetNoData();
@@ -263,51 +307,75 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       filter = {
         holidayType: s.indexLeaveType >= 0 ? s.filterLeaveTypes?.[s.indexLeaveType]?.id : undefined,
         status: s.filterStatus,
-        userId: s.indexUserId >= 0 ? s.usersList?.[s.indexUserId]?.id : undefined,
+        userId: s.selectedUser?.id,
       };
     }
+    let result;
     try {
-      const result = await this.repository.getNewLeavesRequest(page, filter);
-      const refresh = this.state.refreshController;
-      result.fold(
-        failure => {
+      result = (await this.repository.getNewLeavesRequest(page, filter)).map(answer => ({
+        records: recordsOf(answer.data),
+        answer,
+      }));
+    } catch (e) {
+      Logger.e(`MyLeaveBloc approvals: ${String(e)}`);
+      if (generation !== this.approvalsGeneration) return;
+      if (isRefresh) {
+        this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError});
+      } else {
+        this.state.refreshController?.loadFailed();
+        this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataFinished});
+      }
+      return;
+    }
+    const refresh = this.state.refreshController;
+    if (generation !== this.approvalsGeneration) {
+      if (!isRefresh) refresh?.loadComplete();
+      return;
+    }
+    result.fold(
+      failure => {
+        if (isRefresh) {
           refresh?.refreshFailed();
           this.set({
             loadLeaveListStatus: LoadLeaveListStatus.listDataFailed,
             apiErrorMessage: failure.message,
           });
-        },
-        answer => {
-          const records = recordsOf(answer.data);
-          const waiting = records.filter(r => r.approver_id && isLeaveInProgress(r.status));
-          if (isRefresh) {
-            refresh?.refreshCompleted();
-            this.set({
-              loadLeaveListStatus: LoadLeaveListStatus.listDataFinished,
-              leaveRequestList: records,
-              pageNum: 1,
-              leaveRequestInProgressList: waiting,
-            });
-            return;
-          }
-          if (answer.has_next) refresh?.loadComplete();
-          else refresh?.loadNoData();
-          const list = this.state.leaveRequestList;
-          const inProgress = this.state.leaveRequestInProgressList;
-          if (list) list.push(...records);
-          if (inProgress) inProgress.push(...waiting);
+          return;
+        }
+        // The cards shown stay; the next pull-up asks for the page again.
+        refresh?.loadFailed();
+        this.set({
+          loadLeaveListStatus: LoadLeaveListStatus.listDataFinished,
+          apiErrorMessage: failure.message,
+        });
+        void Toast.showToast(failure.message);
+      },
+      ({records, answer}) => {
+        const waiting = records.filter(r => r.approver_id && isLeaveInProgress(r.status));
+        if (isRefresh) {
+          refresh?.refreshCompleted();
           this.set({
             loadLeaveListStatus: LoadLeaveListStatus.listDataFinished,
-            leaveRequestList: list ?? records,
-            leaveRequestInProgressList: inProgress ?? waiting,
-            pageNum: this.state.pageNum + 1,
+            leaveRequestList: records,
+            pageNum: 1,
+            leaveRequestInProgressList: waiting,
           });
-        },
-      );
-    } catch (e) {
-      Logger.e(`MyLeaveBloc approvals: ${String(e)}`);
-      this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError});
-    }
+          return;
+        }
+        if (answer.has_next) refresh?.loadComplete();
+        else refresh?.loadNoData();
+        const list = this.state.leaveRequestList;
+        const inProgress = this.state.leaveRequestInProgressList;
+        if (list) list.push(...records);
+        if (inProgress) inProgress.push(...waiting);
+        this.set({
+          loadLeaveListStatus: LoadLeaveListStatus.listDataFinished,
+          leaveRequestList: list ?? records,
+          leaveRequestInProgressList: inProgress ?? waiting,
+          pageNum: this.state.pageNum + 1,
+        });
+      },
+    );
   }
 
   private _mapFetchLeaveRequestEventToState(event: FetchLeaveRequestEvent): void {
@@ -378,14 +446,17 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private _mapSelectSomeoneSearchEventToState(event: SelectSomeoneSearchEvent): void {
+    const user = this.state.usersList?.[event.index];
+    if (!user) return;
     this._isSelectSomeone = true;
-    this.set({indexUserId: event.index});
+    // The row number names someone else once the search list changes; who was chosen does not.
+    this.set({indexUserId: event.index, selectedUser: {id: user.id, name: user.name}});
     void this._leaveRequestData();
   }
 
   private _mapRemoveSelectSomeoneEventToState(): void {
     this._isSelectSomeone = false;
-    this.set({indexUserId: -1});
+    this.emit(this.state.withoutSelectedUser());
     void this._leaveRequestData();
   }
 
@@ -409,9 +480,14 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
           });
         },
         () => {
-          row.status = approve ? kLeaveStatusApproved : kLeaveStatusRejected;
           Toast.dismiss();
-          this.set({loadActionStatus: LoadActionStatus.actionFinish});
+          this.set({
+            leaveRequestList: this.withRowStatus(
+              row,
+              approve ? kLeaveStatusApproved : kLeaveStatusRejected,
+            ),
+            loadActionStatus: LoadActionStatus.actionFinish,
+          });
         },
       );
     } catch (e) {
@@ -423,13 +499,19 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private _mapUpdateSomeOneRecordEventToState(event: UpdateSomeOneRecordEvent): void {
-    const list = this.state.leaveRequestList;
-    const row = list?.[event.index];
-    if (!list || !row) return;
-    // A changed copy of the row in a new list: the state before still shows the old status, so the
-    // new state differs from it and the list redraws.
-    const next = [...list];
-    next[event.index] = LeavesRequestInfoModel.fromJson({...row.toJson(), status: event.status});
-    this.set({leaveRequestList: next});
+    const row = this.state.leaveRequestList?.[event.index];
+    if (!row) return;
+    this.set({leaveRequestList: this.withRowStatus(row, event.status)});
+  }
+
+  /**
+   * The approvals list with a changed copy of `row`: a new list, so the state before still shows
+   * the old status and the list redraws that card.
+   */
+  private withRowStatus(row: LeavesRequestInfoModel, status: number): LeavesRequestInfoModel[] {
+    const list = this.state.leaveRequestList ?? [];
+    return list.map(r =>
+      r === row ? LeavesRequestInfoModel.fromJson({...row.toJson(), status}) : r,
+    );
   }
 }

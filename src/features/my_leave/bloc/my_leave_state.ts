@@ -1,4 +1,5 @@
 import {StringTR} from '../../../langs/translation_extension';
+import {withChanges} from '../../../platform/copy_with';
 import {Equatable} from '../../../platform/equatable';
 import type {RefreshController} from '../../../platform/refresh_controller';
 import type {TabController} from '../../../platform/tab_controller';
@@ -74,6 +75,13 @@ export interface MyLeaveStateFields {
   pageNum?: number;
   myLeavePageNum?: number;
   myLeaveTotalRecords?: number;
+  selectedUser?: ChosenPerson;
+}
+
+/** The person the approvals list is narrowed to, kept by who they are rather than by a row. */
+export interface ChosenPerson {
+  readonly id: number;
+  readonly name: string;
 }
 
 /** Numbers as the balance card writes them: 80, 5.5, -3. */
@@ -116,6 +124,8 @@ export class MyLeaveState extends Equatable {
   readonly pageNum: number;
   readonly myLeavePageNum: number;
   readonly myLeaveTotalRecords: number;
+  /** The chosen person of the person filter; absent while `indexUserId` is -1. */
+  readonly selectedUser: ChosenPerson | undefined;
 
   constructor(f: MyLeaveStateFields = {}) {
     super();
@@ -152,6 +162,7 @@ export class MyLeaveState extends Equatable {
     this.pageNum = f.pageNum ?? 1;
     this.myLeavePageNum = f.myLeavePageNum ?? 1;
     this.myLeaveTotalRecords = f.myLeaveTotalRecords ?? 0;
+    this.selectedUser = f.selectedUser;
   }
 
   get props(): readonly unknown[] {
@@ -189,16 +200,19 @@ export class MyLeaveState extends Equatable {
       this.pageNum,
       this.myLeavePageNum,
       this.myLeaveTotalRecords,
+      this.selectedUser?.id,
+      this.selectedUser?.name,
     ];
   }
 
   /** A field given as undefined keeps its value: nothing is set back to absent. */
   copyWith(f: MyLeaveStateFields): MyLeaveState {
-    const next: MyLeaveStateFields = {...this.fields()};
-    for (const [k, v] of Object.entries(f) as [keyof MyLeaveStateFields, unknown][]) {
-      if (v !== undefined) (next as Record<string, unknown>)[k] = v;
-    }
-    return new MyLeaveState(next);
+    return new MyLeaveState(withChanges(this.fields(), f));
+  }
+
+  /** The person filter dropped: no chosen row, no chosen person. */
+  withoutSelectedUser(): MyLeaveState {
+    return new MyLeaveState({...this.fields(), indexUserId: -1, selectedUser: undefined});
   }
 
   private fields(): MyLeaveStateFields {
@@ -236,6 +250,7 @@ export class MyLeaveState extends Equatable {
       pageNum: this.pageNum,
       myLeavePageNum: this.myLeavePageNum,
       myLeaveTotalRecords: this.myLeaveTotalRecords,
+      selectedUser: this.selectedUser,
     };
   }
 

@@ -1,10 +1,8 @@
 import {PageModel} from '../../../configs/page_model';
-import {ApiProvider} from '../../../core/api/api_provider';
+import type {ApiProvider} from '../../../core/api/api_provider';
 import type {ServerFailure} from '../../../core/errors/failures';
 import type {Either} from '../../../platform/either';
 import {Json, type JsonMap} from '../../../platform/json';
-import {getIt} from '../../../platform/service_locator';
-import {AppLauncher} from '../../../startup/app_launcher';
 import type {Env} from '../../../startup/env';
 import {ProjectTypeListModel} from '../../leave_request/model/project_type_model';
 import {LeaveTypeListModel} from '../model/leave_type_model';
@@ -30,9 +28,10 @@ export interface LeaveListFilter {
 
 /** Every REST call of the leave tab. An answer of the wrong shape raises the reading error. */
 export class MyLeaveRepository {
-  private readonly api = ApiProvider.shared;
-
-  constructor(private readonly env: Env = getIt.get(AppLauncher).env) {}
+  constructor(
+    private readonly env: Env,
+    private readonly api: ApiProvider,
+  ) {}
 
   /** The signed-in user's own leave requests, one page of ten. */
   async getNewMyLeaves(
@@ -111,3 +110,6 @@ export class MyLeaveRepository {
 export function leaveIdText(id: number): string {
   return Math.trunc(id).toString(10);
 }
+
+/** What the leave tab's state holder calls: the repository's operations, so tests can hand in a fake. */
+export type MyLeaveCalls = {[K in keyof MyLeaveRepository]: MyLeaveRepository[K]};

@@ -4,9 +4,7 @@ import {Subject} from 'rxjs';
 import {ApiProvider} from '../../../core/api/api_provider';
 import {ServerFailure} from '../../../core/errors/failures';
 import {LocalHttpServer, sendJson} from '../../../testing/local_http_server';
-import {getIt} from '../../../platform/service_locator';
-import {AppLauncher} from '../../../startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../../../startup/env';
+import {portalEnvOf} from '../../../testing/leave_portal';
 import {AuthenticationRepositoryImpl} from './authentication_repository_impl';
 import {AuthenticationStatus} from './models/authentication_status';
 
@@ -26,25 +24,10 @@ const settle = (ms = 5) => new Promise(r => setTimeout(r, ms));
 
 beforeEach(async () => {
   server = await LocalHttpServer.start();
-  getIt.reset();
-  resetEnvForTests();
-  const urls = {
-    authDomain: `${server.url}auth/`,
-    appDomain: `${server.url}api/`,
-    appNewDomain: `${server.url}basic/`,
-  };
-  const env = new ProdEnv({
-    ...urls,
-    sentryDsn: '',
-    pushAccessIdAndroid: '',
-    pushAccessKeyAndroid: '',
-    pushAccessIdIos: '',
-    pushAccessKeyIos: '',
-  });
-  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
-  ApiProvider.resetForTests({adapter: 'http'});
+  const env = portalEnvOf(server);
+  ApiProvider.resetForTests({adapter: 'http'}, env);
   channel = new Subject<AuthenticationStatus>();
-  repository = new AuthenticationRepositoryImpl(channel);
+  repository = new AuthenticationRepositoryImpl(channel, env, ApiProvider.shared);
 });
 afterEach(() => server.close());
 

@@ -1,17 +1,21 @@
 import {asyncScheduler, concat, defer, of, observeOn, type Observable, type Subject} from 'rxjs';
 
-import {ApiProvider} from '../../../core/api/api_provider';
+import type {ApiProvider} from '../../../core/api/api_provider';
 import type {Failure, ServerFailure} from '../../../core/errors/failures';
 import {right, type Either} from '../../../platform/either';
 import type {JsonMap} from '../../../platform/json';
-import {env} from '../../../startup/env';
+import type {Env} from '../../../startup/env';
 import {AuthenticationStatus} from './models/authentication_status';
 import {AuthenticationToken} from './models/authentication_token';
 import {AuthenticationRepository} from '../domain/respositories/authentication_repository';
 
 export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   /** `controller` is the app-wide status channel; this repository owns it and closes it in `dispose`. */
-  constructor(private readonly controller: Subject<AuthenticationStatus>) {
+  constructor(
+    private readonly controller: Subject<AuthenticationStatus>,
+    private readonly env: Pick<Env, 'authDomain'>,
+    private readonly api: ApiProvider,
+  ) {
     super();
   }
 
@@ -30,11 +34,11 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     username: string;
     password: string;
   }): Promise<Either<ServerFailure, AuthenticationToken>> {
-    const result = await ApiProvider.shared.post(
+    const result = await this.api.post(
       'oauth/token',
       {username, password, grant_type: 'password'},
       {
-        baseUrl: env.authDomain,
+        baseUrl: this.env.authDomain,
         options: {headers: {'content-type': 'application/x-www-form-urlencoded'}},
       },
     );
@@ -42,11 +46,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   async logInForGoogle(code: string): Promise<Either<ServerFailure, AuthenticationToken>> {
-    const result = await ApiProvider.shared.post(
-      'oauth/token/gmail',
-      {code},
-      {baseUrl: env.authDomain},
-    );
+    const result = await this.api.post('oauth/token/gmail', {code}, {baseUrl: this.env.authDomain});
     return this.toToken(result);
   }
 

@@ -1,46 +1,29 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {EMPTY} from 'rxjs';
 
 import {ServerFailure} from '../../../core/errors/failures';
 import {TranslationService} from '../../../langs/translation_service';
 import {LogConsole} from '../../../log_console/log_console';
 import {Bloc} from '../../../platform/bloc';
-import {BlocProvider} from '../../../platform/bloc_react';
-import {left, right, type Either} from '../../../platform/either';
-import {overlay, OverlayHost} from '../../../platform/overlay';
-import {getIt} from '../../../platform/service_locator';
-import {AuthService} from '../../../services/auth_service';
+import {left, right} from '../../../platform/either';
+import {StandInGoogleSignInClient} from '../../../platform/google_sign_in';
+import {overlay} from '../../../platform/overlay';
 import {GooleAuthService} from '../../../services/goole_auth_service';
-import {AuthenticationToken} from '../../auth/data/models/authentication_token';
-import {AuthenticationRepository} from '../../auth/domain/respositories/authentication_repository';
-import {AuthenticationBloc} from '../../auth/presentation/bloc/authentication_bloc';
+import {
+  FakeAuthenticationRepository,
+  kFakeToken,
+} from '../../../testing/fake_authentication_repository';
+import {
+  clearOverlayAfterEach,
+  registerForScreens,
+  renderScreen,
+} from '../../../testing/screen_harness';
+import {startMemorySession} from '../../../testing/session';
 import {AuthenticationState} from '../../auth/presentation/bloc/authentication_state';
 import {User} from '../../profile/data/models/user';
 import {LoginPage} from './login_page';
 
-const token = new AuthenticationToken('bearer', 'AT', 'RT');
-
-class FakeAuthenticationRepository extends AuthenticationRepository {
-  logIns: {username: string; password: string}[] = [];
-  googleCodes: string[] = [];
-  answer: () => Promise<Either<ServerFailure, AuthenticationToken>> = async () => right(token);
-  get status() {
-    return EMPTY;
-  }
-  async logIn(credentials: {username: string; password: string}) {
-    this.logIns.push(credentials);
-    return this.answer();
-  }
-  async logInForGoogle(code: string) {
-    this.googleCodes.push(code);
-    return this.answer();
-  }
-  async logOut() {
-    return right({});
-  }
-  dispose() {}
-}
+const token = kFakeToken;
 
 /** Stands for the root's authentication state holder: the test moves its status. */
 class FakeAuthenticationBloc extends Bloc<never, AuthenticationState> {
@@ -54,38 +37,27 @@ class FakeAuthenticationBloc extends Bloc<never, AuthenticationState> {
 
 let repository: FakeAuthenticationRepository;
 let authentication: FakeAuthenticationBloc;
-let googleAnswer: string | undefined;
+let google: StandInGoogleSignInClient;
 
 beforeAll(() => TranslationService.load('en'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  getIt.reset();
+beforeEach(async () => {
   repository = new FakeAuthenticationRepository();
-  googleAnswer = 'google-access';
-  getIt.registerLazySingleton(AuthenticationRepository, () => repository);
-  getIt.registerLazySingleton(
-    AuthService,
-    () => ({setToken: async () => undefined}) as unknown as AuthService,
-  );
-  getIt.registerLazySingleton(
-    GooleAuthService,
-    () => ({signIn: async () => googleAnswer}) as unknown as GooleAuthService,
-  );
+  google = new StandInGoogleSignInClient();
+  google.answer({kind: 'account', email: 'alice@example.com', accessToken: 'google-access'});
+  const {session} = await startMemorySession();
+  registerForScreens({
+    session,
+    google: new GooleAuthService(() => google),
+    authenticationRepository: repository,
+  });
+  jest.useFakeTimers();
   authentication = new FakeAuthenticationBloc();
-  render(
-    <OverlayHost>
-      <BlocProvider type={AuthenticationBloc as never} value={authentication}>
-        <LoginPage />
-      </BlocProvider>
-    </OverlayHost>,
-  );
+  renderScreen(<LoginPage />, {authentication});
 });
 
-afterEach(() => {
-  act(() => overlay.reset());
-  jest.useRealTimers();
-});
+clearOverlayAfterEach();
+afterEach(() => jest.useRealTimers());
 
 const username = () => screen.getByLabelText('Username');
 const password = () => screen.getByLabelText('Password');
@@ -132,7 +104,7 @@ test('a sign-in walks through the notices of the form and of the authentication 
   fireEvent.press(loginButton());
   await settle();
   expect(screen.getByText('Signing in...')).toBeTruthy();
-  expect(repository.logIns).toEqual([{username: 'alice', password: 'secret'}]);
+  expect(repository.calls).toEqual([['logIn', {username: 'alice', password: 'secret'}]]);
 
   await act(async () => finishLogIn());
   await settle();
@@ -168,26 +140,26 @@ test('the action key on the password field submits only a valid form', async () 
   await fill('alice', 'se');
   fireEvent(password(), 'submitEditing');
   await settle();
-  expect(repository.logIns).toEqual([]);
+  expect(repository.calls).toEqual([]);
   expect(screen.queryByText('Signing in...')).toBeNull();
 
   await fill('alice', 'secret');
   fireEvent(password(), 'submitEditing');
   await settle();
-  expect(repository.logIns).toEqual([{username: 'alice', password: 'secret'}]);
+  expect(repository.calls).toEqual([['logIn', {username: 'alice', password: 'secret'}]]);
 });
 
 test('Google sign-in works with empty inputs; a cancelled one only closes the overlay', async () => {
   fireEvent.press(screen.getByText('Log in with Google'));
   await settle();
-  expect(repository.googleCodes).toEqual(['google-access']);
+  expect(repository.calls).toEqual([['logInForGoogle', 'google-access']]);
 
-  googleAnswer = '';
+  google.answer({kind: 'cancel'});
   act(() => authentication.move(AuthenticationState.unauthenticated()));
   act(() => overlay.reset());
   fireEvent.press(screen.getByText('Log in with Google'));
   await settle();
-  expect(repository.googleCodes).toEqual(['google-access']);
+  expect(repository.calls).toEqual([['logInForGoogle', 'google-access']]);
   expect(screen.queryByText('Signing in...')).toBeNull();
   expect(screen.queryByText('Login failed')).toBeNull();
 });

@@ -13,6 +13,8 @@ import {
 } from '../../../platform/bloc_react';
 import {FormStatus} from '../../../platform/form_input';
 import {getIt} from '../../../platform/service_locator';
+import {AuthService} from '../../../services/auth_service';
+import {GooleAuthService} from '../../../services/goole_auth_service';
 import {useContextExtensionss} from '../../../startup/context_extensions';
 import {AppTextField} from '../../../widgets/app_text_field';
 import {AppAnnotatedRegion} from '../../../widgets/app_annotated_region';
@@ -41,7 +43,14 @@ export function LoginPage(): React.JSX.Element {
     <AppAnnotatedRegion
       isDark
       child={
-        <BlocProvider create={() => new LoginBloc(getIt.get(AuthenticationRepository))}>
+        <BlocProvider
+          create={() =>
+            new LoginBloc(
+              getIt.get(AuthenticationRepository),
+              getIt.get(AuthService),
+              getIt.get(GooleAuthService),
+            )
+          }>
           <View style={styles.page}>
             <View style={StyleSheet.absoluteFill}>
               {AppImage.asset('login_background', {width, height})}
@@ -106,6 +115,7 @@ function PasswordInputField(): React.JSX.Element {
   return (
     <View style={styles.field}>
       <AppTextField
+        testID="password-field"
         hintText={tr('password')}
         maxLength={30}
         maxLines={1}
@@ -216,7 +226,7 @@ export function GoogleLoginButton(): React.JSX.Element {
   const bloc = useBloc(LoginBloc);
   return (
     <AppRectangleButton
-      backgroundColor="#FFFFFF"
+      backgroundColor={Palette.white}
       onPressed={() => bloc.add(new LoginForGoogle())}
       child={
         <View style={styles.googleRow}>

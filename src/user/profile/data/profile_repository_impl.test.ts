@@ -2,32 +2,14 @@
 import {ApiProvider} from '../../../core/api/api_provider';
 import {ServerFailure} from '../../../core/errors/failures';
 import {LocalHttpServer, sendJson} from '../../../testing/local_http_server';
-import {getIt} from '../../../platform/service_locator';
-import {AppLauncher} from '../../../startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../../../startup/env';
+import {portalEnvOf} from '../../../testing/leave_portal';
 import {ProfileRepositoryImpl} from './profile_repository_impl';
 
 let server: LocalHttpServer;
 
 beforeEach(async () => {
   server = await LocalHttpServer.start();
-  getIt.reset();
-  resetEnvForTests();
-  const urls = {
-    authDomain: `${server.url}auth/`,
-    appDomain: `${server.url}api/`,
-    appNewDomain: `${server.url}basic/`,
-  };
-  const env = new ProdEnv({
-    ...urls,
-    sentryDsn: '',
-    pushAccessIdAndroid: '',
-    pushAccessKeyAndroid: '',
-    pushAccessIdIos: '',
-    pushAccessKeyIos: '',
-  });
-  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
-  ApiProvider.resetForTests({adapter: 'http'});
+  ApiProvider.resetForTests({adapter: 'http'}, portalEnvOf(server));
 });
 afterEach(() => server.close());
 
@@ -36,7 +18,7 @@ describe('ProfileRepositoryImpl.getUser', () => {
     server.on('GET', 'api/users/profile', (_, res) =>
       sendJson(res, 200, {id: 7, user_name: 'jdoe', role: ['employee']}),
     );
-    const result = await new ProfileRepositoryImpl().getUser();
+    const result = await new ProfileRepositoryImpl(ApiProvider.shared).getUser();
     expect(
       result.fold(
         () => undefined,
@@ -48,7 +30,7 @@ describe('ProfileRepositoryImpl.getUser', () => {
   test('a failure comes back unchanged; a profile without "role" raises', async () => {
     server.on('GET', 'api/users/profile', (_, res) => sendJson(res, 500, {message: 'Server down'}));
     expect(
-      (await new ProfileRepositoryImpl().getUser()).fold(
+      (await new ProfileRepositoryImpl(ApiProvider.shared).getUser()).fold(
         f => f,
         () => undefined,
       ),
@@ -56,6 +38,6 @@ describe('ProfileRepositoryImpl.getUser', () => {
     server.on('GET', 'api/users/profile', (_, res) =>
       sendJson(res, 200, {id: 7, user_name: 'jdoe'}),
     );
-    await expect(new ProfileRepositoryImpl().getUser()).rejects.toThrow();
+    await expect(new ProfileRepositoryImpl(ApiProvider.shared).getUser()).rejects.toThrow();
   });
 });

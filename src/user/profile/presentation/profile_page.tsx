@@ -10,6 +10,7 @@ import {AppNavigator} from '../../../core/routes/app_navigator';
 import {useContextTR} from '../../../langs/translation_extension';
 import {TranslationService} from '../../../langs/translation_service';
 import {useBloc} from '../../../platform/bloc_react';
+import {getIt} from '../../../platform/service_locator';
 import {AuthService} from '../../../services/auth_service';
 import {useContextExtensionss} from '../../../startup/context_extensions';
 import {showCustomBottomListSheet} from '../../../widgets/custom_bottom_list_sheet';
@@ -32,13 +33,15 @@ const kLanguages = [Language.english, Language.chinese, Language.spanish];
 
 /** Who is signed in, the location and language settings, and the sign-out. */
 export function ProfilePage(): React.JSX.Element {
+  // Read once per opening: later profile updates do not reach this page.
+  const [user] = useState<User>(() => getIt.get(AuthService).currentUser);
   return (
     <AppAnnotatedRegion
       isDark={false}
       child={
         <View style={styles.page}>
           <View style={styles.card}>
-            <ProfileInfoCard />
+            <ProfileInfoCard user={user} />
           </View>
           <View style={styles.list}>
             <ProfileListView />
@@ -49,9 +52,7 @@ export function ProfilePage(): React.JSX.Element {
   );
 }
 
-function ProfileInfoCard(): React.JSX.Element {
-  // Built once per opening: later profile updates do not reach this card.
-  const [user] = useState<User>(() => AuthService.currentUser);
+function ProfileInfoCard({user}: {user: User}): React.JSX.Element {
   const {heightTransformer} = useContextExtensionss();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const diameter = heightTransformer(8.46);
@@ -117,8 +118,8 @@ function ProfileListView(): React.JSX.Element {
       <View style={styles.logout}>
         <AppRectangleButton
           title={tr('logout')}
-          backgroundColor="#F2F2F2"
-          titleColor="#535559"
+          backgroundColor={Palette.greyButton}
+          titleColor={Palette.greyButtonText}
           shadowColor="transparent"
           onPressed={() => void logout()}
         />

@@ -32,6 +32,7 @@ import {
   WorkLogInitializationEvent,
 } from './work_log_event';
 import type {WorkLogState} from './work_log_state';
+import {FakeProfileRepository, RecordingAccountBinding} from '../../../../testing/session';
 
 const ymd = DateTimeFormat.yyyymmdd;
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -147,7 +148,12 @@ beforeEach(async () => {
     StorageService,
     () => ({setProfile: async () => {}, setLocale: async () => {}}) as unknown as StorageService,
   );
-  auth = new AuthService();
+  auth = new AuthService(
+    getIt.get(StorageService),
+    new FakeProfileRepository(),
+    () => new RecordingAccountBinding(),
+    {clearCache: () => undefined},
+  );
   getIt.registerLazySingleton(AuthService, () => auth);
   await signIn(null);
   repository = new FakeRepository();
@@ -251,7 +257,7 @@ describe('first load', () => {
   );
 
   test('a retry after a global signal already loaded the range shows every entry once', async () => {
-    const globalBloc = new GlobalBloc();
+    const globalBloc = new GlobalBloc({setLocale: async () => true});
     repository.logs = [log(1, '2024-03-06')];
     repository.leaves = [leave('2024-03-06')];
     let refuse = true;
@@ -531,7 +537,7 @@ describe('delete', () => {
 
 describe('global signals', () => {
   test('a language switch and each leave signal, even two alike in a row, reload the visible range; a profile change does not', async () => {
-    const globalBloc = new GlobalBloc();
+    const globalBloc = new GlobalBloc({setLocale: async () => true});
     const {bloc} = await loadedWeek();
     const stop = refreshOnGlobalSignals(globalBloc, bloc);
     const requests = () => repository.calls.filter(c => c.startsWith('logs'));

@@ -3,8 +3,8 @@ import type {Subscription} from 'rxjs';
 import {reportErrorToSentry} from '../../../../core/errors/exception_reporting';
 import {Logger} from '../../../../core/logger/logger';
 import {Bloc, type Emitter} from '../../../../platform/bloc';
-import {AuthService} from '../../../../services/auth_service';
-import {GooleAuthService} from '../../../../services/goole_auth_service';
+import type {AuthService} from '../../../../services/auth_service';
+import type {GooleAuthService} from '../../../../services/goole_auth_service';
 import {AuthenticationStatus} from '../../data/models/authentication_status';
 import type {User} from '../../../profile/data/models/user';
 import type {ProfileRepository} from '../../../profile/domain/respositories/profile_repository';
@@ -24,6 +24,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly profileRepository: ProfileRepository,
+    private readonly session: Pick<AuthService, 'login' | 'logout'>,
+    private readonly google: Pick<GooleAuthService, 'signOut'>,
   ) {
     super(AuthenticationState.unknown());
     this.on(AuthenticationStatusChanged, (event, emit) =>
@@ -53,7 +55,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   ): Promise<void> {
     switch (event.status) {
       case AuthenticationStatus.unauthenticated:
-        await AuthService.to.logout();
+        await this.session.logout();
         await this.signOutOfGoogle();
         emit(AuthenticationState.unauthenticated());
         return;
@@ -65,7 +67,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           emit(AuthenticationState.unauthenticated());
           return;
         }
-        await AuthService.to.login(user);
+        await this.session.login(user);
         emit(AuthenticationState.authenticated(user));
         return;
       }
@@ -82,7 +84,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   /** The Google account is signed out last; its failure must not keep a signed-out user off the sign-in page. */
   private async signOutOfGoogle(): Promise<void> {
     try {
-      await GooleAuthService.to.signOut();
+      await this.google.signOut();
     } catch (error) {
       Logger.e(`AuthenticationBloc Google sign-out error: ${describeError(error)}`);
       reportErrorToSentry(error, stackOf(error));

@@ -1,15 +1,14 @@
-import {EMPTY} from 'rxjs';
-
 import {ServerFailure} from '../../../../core/errors/failures';
-import {left, right, type Either} from '../../../../platform/either';
+import {left} from '../../../../platform/either';
 import {FormStatus} from '../../../../platform/form_input';
 import {PasswordInput} from '../models/password_input';
 import {UsernameInput} from '../models/username_input';
-import {AuthenticationToken} from '../../../auth/data/models/authentication_token';
-import {AuthenticationRepository} from '../../../auth/domain/respositories/authentication_repository';
-import {getIt} from '../../../../platform/service_locator';
-import {AuthService} from '../../../../services/auth_service';
-import {GooleAuthService} from '../../../../services/goole_auth_service';
+import type {AuthenticationToken} from '../../../auth/data/models/authentication_token';
+import {flush} from '../../../../testing/flush';
+import {
+  FakeAuthenticationRepository,
+  kFakeToken,
+} from '../../../../testing/fake_authentication_repository';
 import {LoginBloc} from './login_bloc';
 import {
   LoginForGoogle,
@@ -20,44 +19,13 @@ import {
 } from './login_event';
 import type {LoginState} from './login_state';
 
-const token = new AuthenticationToken('bearer', 'a', 'r');
-
-class FakeRepository extends AuthenticationRepository {
-  calls: unknown[] = [];
-  get status() {
-    return EMPTY;
-  }
-  async logOut() {
-    return right({});
-  }
-  dispose() {}
-  answer: () => Promise<Either<ServerFailure, AuthenticationToken>> = async () => right(token);
-  async logIn(args: {username: string; password: string}) {
-    this.calls.push(['logIn', args]);
-    return this.answer();
-  }
-  async logInForGoogle(code: string) {
-    this.calls.push(['logInForGoogle', code]);
-    return this.answer();
-  }
-}
-
-const flush = () => new Promise(r => setTimeout(r, 0));
+const token = kFakeToken;
 
 function setup({google = async (): Promise<string | undefined> => 'google-token'} = {}) {
-  const repository = new FakeRepository();
+  const repository = new FakeAuthenticationRepository();
   const stored: AuthenticationToken[] = [];
-  getIt.reset();
-  getIt.registerLazySingleton(
-    AuthService,
-    () =>
-      ({setToken: async (t: AuthenticationToken) => void stored.push(t)}) as unknown as AuthService,
-  );
-  getIt.registerLazySingleton(
-    GooleAuthService,
-    () => ({signIn: google}) as unknown as GooleAuthService,
-  );
-  const bloc = new LoginBloc(repository);
+  const session = {setToken: async (t: AuthenticationToken) => void stored.push(t)};
+  const bloc = new LoginBloc(repository, session, {signIn: google});
   const states: LoginState[] = [];
   bloc.subscribe(s => states.push(s));
   const statuses = () => states.map(s => s.status);

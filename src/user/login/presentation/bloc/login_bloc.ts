@@ -3,8 +3,8 @@ import {Utils} from '../../../../core/utils/utils';
 import {Bloc, type Emitter} from '../../../../platform/bloc';
 import type {Either} from '../../../../platform/either';
 import {FormStatus, isFormValidated, validateInputs} from '../../../../platform/form_input';
-import {AuthService} from '../../../../services/auth_service';
-import {GooleAuthService} from '../../../../services/goole_auth_service';
+import type {AuthService} from '../../../../services/auth_service';
+import type {GooleAuthService} from '../../../../services/goole_auth_service';
 import type {AuthenticationToken} from '../../../auth/data/models/authentication_token';
 import type {AuthenticationRepository} from '../../../auth/domain/respositories/authentication_repository';
 import {PasswordInput} from '../models/password_input';
@@ -21,7 +21,11 @@ import {LoginState} from './login_state';
 
 /** The sign-in form: validates the two inputs and obtains and holds the token. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  constructor(private readonly authenticationRepository: AuthenticationRepository) {
+  constructor(
+    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly session: Pick<AuthService, 'setToken'>,
+    private readonly google: Pick<GooleAuthService, 'signIn'>,
+  ) {
     super(new LoginState());
     this.on(LoginUsernameChanged, (e, emit) => this._onUsernameChanged(e, emit));
     this.on(LoginPasswordChanged, (e, emit) => this._onPasswordChanged(e, emit));
@@ -60,7 +64,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _onGoogleLogin(_event: LoginForGoogle, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({status: FormStatus.submissionInProgress}));
     await this.failOnError(emit, async () => {
-      const accessToken = await GooleAuthService.to.signIn();
+      const accessToken = await this.google.signIn();
       if (accessToken === '') {
         emit(this.state.copyWith({status: FormStatus.invalid}));
         return;
@@ -82,7 +86,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({status: FormStatus.submissionFailure}));
       return;
     }
-    await AuthService.to.setToken(result.value);
+    await this.session.setToken(result.value);
     emit(this.state.copyWith({status: FormStatus.submissionSuccess}));
   }
 

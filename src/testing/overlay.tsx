@@ -1,7 +1,7 @@
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
 
-import {overlay, OverlayHost} from '.';
+import {overlay, OverlayHost} from '../platform/overlay';
 
 /** Renders the overlay layer alone, for tests of what opens in it. */
 export function renderOverlay(children?: React.ReactNode) {

@@ -1,0 +1,230 @@
+'use strict';
+
+// The leave tab as the two demo users see it: balances, own requests with their menus and pages,
+// and for the approver the approvals list with its filter, person search and inline decisions.
+const {afterEach, beforeEach, describe, test} = require('node:test');
+const assert = require('node:assert/strict');
+
+const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+
+const env = stubAndBrowserForFile();
+let page;
+
+beforeEach(async () => {
+  await env.stub.resetData();
+  page = await newPhonePage(env.browser);
+  // The demo records lie around this day.
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'));
+});
+
+afterEach(async t => {
+  await screenshot(page, `leave_tab-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
+  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+  await page.context().close();
+});
+
+const text = (value, exact = true) => page.getByText(value, {exact}).first();
+const visible = (value, timeout = 15000) => text(value).waitFor({timeout});
+
+async function openLeaveTab(user) {
+  await page.goto(`${env.stub.url}/`);
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(`${user}123`);
+  await page.getByRole('button', {name: 'Log in', exact: true}).click();
+  await visible('My Work');
+  await page.getByTestId('main-tab-1').click();
+  await visible('Apply For Leave');
+}
+
+/** The requests that reached the stub for `path`, as their query texts. */
+async function queries(path) {
+  const calls = await env.stub.calls();
+  return calls.filter(c => c.method === 'GET' && c.path === path).map(c => c.query);
+}
+
+async function waitForQuery(path, wanted, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const seen = await queries(path);
+    if (seen.some(q => wanted.every(w => q.includes(w)))) return seen;
+    if (Date.now() > end) assert.fail(`no ${path} with ${wanted} in ${JSON.stringify(seen)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function scrollDown(list, times) {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < times; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(120);
+  }
+}
+
+async function chooseFromMenu(menu, item) {
+  await page.getByTestId(menu).click();
+  await page.getByRole('menuitem', {name: item, exact: true}).click();
+}
+
+async function openApprovals() {
+  await openLeaveTab('approver');
+  await page.getByTestId('leave-tab-1').click();
+  await visible('Input user name');
+  await page.getByText('Approve', {exact: true}).first().waitFor();
+}
+
+describe('the own leave', () => {
+  test('the employee sees the balances, one tab, the apply button and the total; the end loads pages 2 and 3', async () => {
+    await openLeaveTab('employee');
+    await visible('56h/80h');
+    await visible('8h/8h');
+    await visible('Last year remaining : 8h');
+    for (const kind of ['PTO', 'BTO', 'Special leave']) await visible(kind);
+    await visible('Total:28');
+    assert.equal(await page.getByText('Management', {exact: true}).count(), 0);
+    await screenshot(page, 'leave_tab-employee');
+
+    await scrollDown('my-leave-list', 12);
+    await waitForQuery('/basic/v2/leaves/me', ['page=2']);
+    await scrollDown('my-leave-list', 12);
+    await waitForQuery('/basic/v2/leaves/me', ['page=3']);
+    // The oldest request of the demo lies on the third page.
+    await visible('2026/01/05 - 2026/01/07');
+    await screenshot(page, 'leave_tab-employee-last-page');
+  });
+
+  test('the type and status menus each reload page 1 with the choice', async () => {
+    await openLeaveTab('employee');
+    await chooseFromMenu('leave-type-menu', 'Sick Leave');
+    await waitForQuery('/basic/v2/leaves/me', ['page=1', 'holiday_type=3']);
+    await visible('Sick Leave');
+    await page.getByTestId('leave-type-menu').getByText('Sick Leave').waitFor();
+    await chooseFromMenu('leave-status-menu', 'Completed');
+    await waitForQuery('/basic/v2/leaves/me', ['page=1', 'holiday_type=3', 'status=6']);
+    await visible('Total:5');
+    await screenshot(page, 'leave_tab-menus');
+  });
+
+  test('a failed first load shows the message with Retry, and Retry recovers', async () => {
+    await env.stub.override(
+      'GET',
+      '/basic/v2/leaves/me',
+      500,
+      {message: 'Leave service down'},
+      {times: 1, delayMs: 1500},
+    );
+    await page.goto(`${env.stub.url}/`);
+    await page.getByPlaceholder('Username').fill('employee');
+    await page.getByPlaceholder('Password').fill('employee123');
+    await page.getByRole('button', {name: 'Log in', exact: true}).click();
+    await visible('My Work');
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('my-leave-progress').waitFor();
+    await screenshot(page, 'leave_tab-loading');
+    await visible('Leave service down');
+    await screenshot(page, 'leave_tab-failure');
+    await page.getByText('Retry', {exact: true}).click();
+    await visible('56h/80h');
+    await visible('Total:28');
+  });
+});
+
+describe('the approvals', () => {
+  test('the approver sees two tabs with the waiting count and the approvals list', async () => {
+    await openLeaveTab('approver');
+    await visible('My leave');
+    await visible('Management');
+    await page.getByTestId('leave-tab-1').click();
+    await page.getByText('Approve', {exact: true}).first().waitFor();
+    await waitForQuery('/basic/v2/leaves', ['page=1']);
+    // Four requests on the first page wait for the approver.
+    await page.getByTestId('count-badge').getByText('4', {exact: true}).waitFor();
+    await screenshot(page, 'leave_tab-approvals');
+  });
+
+  test('an approvals answer of the wrong shape shows Retry, and Retry recovers', async () => {
+    await env.stub.override('GET', '/basic/v2/leaves', 200, {data: 'broken'}, {times: 1});
+    await openLeaveTab('approver');
+    await page.getByTestId('leave-tab-1').click();
+    await visible('Retry');
+    await screenshot(page, 'leave_tab-approvals-unreadable');
+    await page.getByText('Retry', {exact: true}).click();
+    await page.getByText('Approve', {exact: true}).first().waitFor();
+  });
+
+  test('the filter chips and Done reload with the choice; the close icon applies chosen chips', async () => {
+    await openApprovals();
+    await page.getByTestId('approvals-filter').click();
+    await page.getByTestId('filter-panel').getByText('In Progress', {exact: true}).waitFor();
+    await screenshot(page, 'leave_tab-filter-panel');
+    await page.getByTestId('filter-panel').getByText('Sick Leave', {exact: true}).click();
+    await page.getByTestId('filter-done').click();
+    await waitForQuery('/basic/v2/leaves', ['page=1', 'holiday_type=3']);
+    await visible('Sick Leave');
+
+    await page.getByTestId('approvals-filter').click();
+    await page.getByTestId('filter-panel').getByText('Rejected', {exact: true}).click();
+    await page.getByTestId('filter-close').click();
+    await waitForQuery('/basic/v2/leaves', ['holiday_type=3', 'status=rejected']);
+    await visible('Rejected');
+    assert.equal(await page.getByText('Approve', {exact: true}).count(), 0);
+  });
+
+  test('the person search narrows case-sensitively, a choice filters the list, the remove mark clears it', async () => {
+    await openApprovals();
+    await page.getByTestId('person-search-box').click();
+    const input = page.getByTestId('search-input');
+    await visible('Camila Reyes');
+    await input.fill('li');
+    await visible('li na');
+    assert.equal(await page.getByText('Li Wei', {exact: true}).count(), 0);
+    await input.fill('Li');
+    await visible('Li Wei');
+    await visible('Oliver Li');
+    assert.equal(await page.getByText('li na', {exact: true}).count(), 0);
+    await screenshot(page, 'leave_tab-person-search');
+    await input.fill('Marco');
+    await page.getByText('Marco Rossi', {exact: true}).click();
+    await visible('Marco Rossi');
+    // Back on the approvals tab, not on the own leave.
+    const box = await page.getByTestId('person-search-box').boundingBox();
+    assert.ok(box.x >= 0 && box.x < 390, `search box at x ${box.x}`);
+    const marco = await queries('/basic/v2/leaves');
+    assert.ok(
+      marco.some(q => q.includes('user_id=2003')),
+      JSON.stringify(marco),
+    );
+    const names = await page.getByTestId('approvals-list').getByText('Erin Moss').count();
+    assert.equal(names, 0);
+    await screenshot(page, 'leave_tab-person-chosen');
+
+    await page.getByTestId('person-remove').click();
+    await visible('Input user name');
+    await visible('Erin Moss');
+  });
+
+  test('an inline approve with an empty comment turns the card to Approved; a reject needs a reason', async () => {
+    await openApprovals();
+    await page.getByText('Reject', {exact: true}).first().click();
+    await page.getByRole('button', {name: 'Submit', exact: true}).click();
+    await visible('Please enter a reason');
+    await page.getByPlaceholder('message').waitFor();
+    await screenshot(page, 'leave_tab-reject-needs-reason');
+    await page.getByRole('button', {name: 'Cancel', exact: true}).click();
+
+    const firstCard = page.locator('[data-testid^="leave-request-"]').first();
+    const id = (await firstCard.getAttribute('data-testid')).replace('leave-request-', '');
+    await page.getByText('Approve', {exact: true}).first().click();
+    await page.getByRole('button', {name: 'Submit', exact: true}).click();
+    await page.getByTestId(`leave-request-${id}`).getByText('Approved', {exact: true}).waitFor();
+    const calls = await env.stub.calls();
+    const approval = calls.find(c => c.method === 'POST' && c.path === `/basic/v2/leaves/${id}`);
+    assert.deepEqual(approval.body, {description: ''});
+    await screenshot(page, 'leave_tab-approved');
+    // The decision is the portal's: a reload shows it too.
+    await page.reload();
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('leave-tab-1').click();
+    await page.getByTestId(`leave-request-${id}`).getByText('Approved', {exact: true}).waitFor();
+  });
+});

@@ -1,0 +1,18 @@
+import {NavigationRouteContext} from '@react-navigation/native';
+import {useCallback, useContext} from 'react';
+
+import {setRouteResult} from './route_results';
+
+/**
+ * Sets what the page's route hands back to its opener, whichever way it leaves (its own back
+ * control, the system back or a gesture). Does nothing for a page shown outside a navigator.
+ */
+export function useRouteResult(): (result: unknown) => void {
+  const route = useContext(NavigationRouteContext);
+  return useCallback(
+    (result: unknown) => {
+      if (route) setRouteResult(route.params, result);
+    },
+    [route],
+  );
+}

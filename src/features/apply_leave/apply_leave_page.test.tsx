@@ -1,0 +1,203 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  ApplyLeaveSuccessEvent,
+  GlobalBloc,
+  type GlobalEvent,
+} from '../../bloc/global_bloc/global_bloc';
+import {ServerFailure} from '../../core/errors/failures';
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {RootNavigator} from '../../core/routes/root_navigator';
+import {registerRoutes} from '../../core/routes/router_settings';
+import {standInRoutes} from '../../core/routes/screen_stand_ins';
+import {TranslationService} from '../../langs/translation_service';
+import {BlocProvider} from '../../platform/bloc_react';
+import {left, right, type Either} from '../../platform/either';
+import {overlay, OverlayHost} from '../../platform/overlay';
+import {sessionReader} from '../../services/session_reader';
+import {flush} from '../../testing/flush';
+import {UserOffice} from '../../user/profile/data/models/user';
+import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
+import {keptHours, ApplyLeavePage} from './apply_leave_page';
+import {ApplyLeaveBloc} from './bloc/apply_leave_bloc';
+import {StartDateChooseEvent, EndDateChooseEvent} from './bloc/apply_leave_event';
+import type {ApplyLeaveSubmitModel} from './model/apply_leave_submit_model';
+import {AutoCalculationModel} from './model/auto_calculation_model';
+import {CalendarModel} from './model/calendar_model';
+import {LeaveInfoModel} from './model/leave_info_model';
+import {MainProjectListModel} from './model/main_project_list_model';
+import {UploadInfoModel} from './model/upload_info_model';
+
+// The page under test opens over the main page's stand-in.
+registerRoutes(standInRoutes);
+
+type Answer<T> = Promise<Either<ServerFailure, T>>;
+
+class FakeRepository {
+  applied: ApplyLeaveSubmitModel[] = [];
+  uploads: string[] = [];
+  upload: (path: string) => Answer<UploadInfoModel> = async path =>
+    right(UploadInfoModel.fromJson({key: `key-${path}`}));
+  fetchMainProject = async () =>
+    right(MainProjectListModel.fromJson({projects: [{id: 12, project_name: 'Portal'}]}));
+  fetchCalendar = async () => right(CalendarModel.fromJson({holiday: {}}));
+  autoCalculation = async () =>
+    right(AutoCalculationModel.fromJson({total_hours: 16, off_items: []}));
+  uploadPicture = async (path: string) => {
+    this.uploads.push(path);
+    return this.upload(path);
+  };
+  applyForLeave = async (model: ApplyLeaveSubmitModel): Answer<LeaveInfoModel> => {
+    this.applied.push(model);
+    return right(LeaveInfoModel.fromJson({id: 99}));
+  };
+}
+
+class RecordingGlobalBloc extends GlobalBloc {
+  readonly sent: GlobalEvent[] = [];
+  override add(event: GlobalEvent): void {
+    this.sent.push(event);
+  }
+}
+
+beforeAll(() => TranslationService.load('en'));
+afterEach(() => {
+  act(() => overlay.reset());
+  sessionReader.isLogined = () => false;
+});
+
+async function open() {
+  sessionReader.isLogined = () => true;
+  const repository = new FakeRepository();
+  const global = new RecordingGlobalBloc({setLocale: async () => true});
+  let bloc!: ApplyLeaveBloc;
+  render(
+    <OverlayHost>
+      <RootNavigator />
+    </OverlayHost>,
+  );
+  await screen.findByText('MainPage');
+  let result!: Promise<unknown>;
+  act(() => {
+    result = AppNavigator.push({
+      kind: 'page',
+      builder: () => (
+        <BlocProvider value={global} type={GlobalBloc}>
+          <ApplyLeavePage
+            createBloc={() => {
+              bloc = new ApplyLeaveBloc(repository, {
+                currentUser: () => ({userOffice: new UserOffice()}),
+                cachedLeaveTypes: () => new LeaveTypeListModel([new LeaveTypeModel(3, 'Annual')]),
+              });
+              return bloc;
+            }}
+          />
+        </BlocProvider>
+      ),
+    });
+  });
+  await screen.findByText('ApplyLeave');
+  await act(flush);
+  return {repository, global, result, bloc};
+}
+
+const type = async (label: string, text: string) => {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await act(flush);
+};
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await act(flush);
+};
+
+/** Chooses the type and project by their wheels' first entries, and writes both messages. */
+async function fillIn() {
+  await press('Select Leave Type');
+  await press('Done');
+  await press('Select Project');
+  await press('Done');
+  await type('Message to leader', 'Away');
+  fireEvent(screen.getByLabelText('Message to leader'), 'submitEditing', {
+    nativeEvent: {text: 'Away'},
+  });
+  await check();
+}
+
+const check = async () => {
+  fireEvent.press(screen.getByLabelText('Set same as message to team'));
+  await act(flush);
+};
+
+test.each([
+  ['12', '1'],
+  ['7.55', '7.5'],
+  ['a', ''],
+  ['5.', '5.'],
+])('typing %p into the hours keeps %p', (typed, kept) => {
+  expect(keptHours(typed)).toBe(kept);
+});
+
+test('the hours input offers the decimal point, takes typing only for regular leave, and notes wrong hours', async () => {
+  await open();
+  expect(screen.getByTestId('hours-input').props.keyboardType).toBe('decimal-pad');
+  expect(screen.getByTestId('hours-input').props.editable).toBe(false);
+  await press('Regular leave');
+  expect(screen.getByText('Hours Per Day')).toBeTruthy();
+  await type('Input A Number', '12');
+  expect(screen.getByTestId('hours-input').props.value).toBe('1');
+  await type('Input A Number', '8.5');
+  expect(screen.getByText('The value can only be a multiple of 0.5 within 8')).toBeTruthy();
+  await type('Input A Number', '7.5');
+  expect(screen.queryByText('The value can only be a multiple of 0.5 within 8')).toBeNull();
+});
+
+test('the copy mark needs a message to leader, then copies it into the team box', async () => {
+  await open();
+  await check();
+  expect(screen.getByText('Message to leader')).toBeTruthy();
+  expect(screen.getByLabelText('Set same as message to team').props.accessibilityState).toEqual({
+    checked: false,
+  });
+  await fillIn();
+  expect(screen.getByLabelText('Message to team').props.value).toBe('Away');
+});
+
+test('a special leave with the same start and end is refused with the note and nothing is sent', async () => {
+  const {repository, bloc} = await open();
+  await fillIn();
+  act(() => {
+    bloc.add(new StartDateChooseEvent('2026-03-02 09:00'));
+    bloc.add(new EndDateChooseEvent('2026-03-02 09:00'));
+  });
+  await act(flush);
+  await press('Submit');
+  expect(screen.getByText('Start date must be earlier than end date!')).toBeTruthy();
+  expect(repository.applied).toEqual([]);
+});
+
+test('an upload failure keeps the form and sends nothing; the next submit succeeds, tells the app once and closes with true', async () => {
+  const {repository, global, result, bloc} = await open();
+  await fillIn();
+  act(() => {
+    bloc.add(new StartDateChooseEvent('2026-03-02 09:00'));
+    bloc.add(new EndDateChooseEvent('2026-03-03 18:00'));
+    bloc.state.selectImageController!.put(0, 'file:///a.jpg');
+  });
+  await act(flush);
+  expect(screen.getByTestId('hours-input').props.value).toBe('16.0');
+  repository.upload = async () => left(new ServerFailure(413, 'File too large'));
+  await press('Submit');
+  expect(screen.getByText('File too large')).toBeTruthy();
+  expect(repository.applied).toEqual([]);
+  expect(screen.getByLabelText('Message to team').props.value).toBe('Away');
+  expect(screen.getByLabelText('picture 1')).toBeTruthy();
+
+  repository.upload = async path => right(UploadInfoModel.fromJson({key: `key-${path}`}));
+  await press('Submit');
+  expect(
+    repository.applied.map(m => [m.category, m.holidayType, m.projectId, m.hours, m.files]),
+  ).toEqual([[1, 3, 12, 16, ['key-file:///a.jpg']]]);
+  expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
+  await expect(result).resolves.toBe(true);
+});

@@ -1,0 +1,142 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {TranslationService} from '../../langs/translation_service';
+import {right, type Either} from '../../platform/either';
+import type {JsonMap} from '../../platform/json';
+import {OverlayHost} from '../../platform/overlay';
+import type {ServerFailure} from '../../core/errors/failures';
+import {flush} from '../../testing/flush';
+import {clearOverlayAfterEach} from '../../testing/screen_harness';
+import {
+  approverSession,
+  discardingLeaveTypeStore,
+  fakeMyLeaveCalls,
+  leavePage,
+} from '../../testing/my_leave_fakes';
+import {MyLeaveBloc} from '../my_leave/bloc/my_leave_bloc';
+import {FetchLeaveRequestEvent} from '../my_leave/bloc/my_leave_event';
+import {Toast} from '../../widgets/toast';
+import {LeaveRequestPage} from './leave_request_page';
+
+const waiting = {
+  id: 31,
+  user_name: 'Li Wei',
+  holiday_type_name: 'Sick Leave',
+  start_date: '2026-03-02T01:00:00.000Z',
+  end_date: '2026-03-02T10:00:00.000Z',
+  hours: 8,
+  status: 2,
+  status_name: 'In Progress',
+  approve_status: true,
+  approver_id: true,
+};
+
+beforeAll(() => TranslationService.load('en'));
+clearOverlayAfterEach();
+afterEach(() => jest.restoreAllMocks());
+
+async function shown(answers: Parameters<typeof fakeMyLeaveCalls>[0] = {}) {
+  const bloc = new MyLeaveBloc(
+    fakeMyLeaveCalls({getNewLeavesRequest: () => leavePage([waiting]), ...answers}),
+    approverSession,
+    discardingLeaveTypeStore,
+  );
+  render(
+    <OverlayHost>
+      <LeaveRequestPage bloc={bloc} />
+    </OverlayHost>,
+  );
+  await act(async () => {
+    bloc.add(new FetchLeaveRequestEvent(true));
+    await flush();
+  });
+  return bloc;
+}
+
+// The loading overlay hides what lies under it from queries; the tests reach under it on purpose.
+const press = async (text: string) => {
+  fireEvent.press(screen.getAllByText(text, {exact: true, includeHiddenElements: true})[0]);
+  await act(flush);
+};
+
+test('approve with an empty comment: the dialog closes by its own handle, the loading overlay stays until the answer', async () => {
+  let answer!: (r: Either<ServerFailure, JsonMap>) => void;
+  const comments: string[] = [];
+  await shown({
+    actionLeaveApprove: (_id, comment) => {
+      comments.push(comment);
+      return new Promise(r => (answer = r));
+    },
+  });
+  await press('Approve');
+  // A loading overlay already up when the dialog closes must stay up.
+  act(() => Toast.showLoading());
+  await press('Submit');
+  expect(comments).toEqual(['']);
+  expect(screen.queryByText('Submit', {includeHiddenElements: true})).toBeNull();
+  expect(screen.getByText('loading...')).toBeTruthy();
+  await act(async () => {
+    answer(right({}));
+    await flush();
+  });
+  expect(screen.queryByText('loading...')).toBeNull();
+  expect(screen.getByText('Approved')).toBeTruthy();
+  expect(screen.queryByText('Reject')).toBeNull();
+});
+
+test('a reject without a reason is refused in the dialog and nothing is sent', async () => {
+  const reasons: string[] = [];
+  await shown({
+    actionLeaveReject: async (_id, reason) => {
+      reasons.push(reason);
+      return right({});
+    },
+  });
+  await press('Reject');
+  await press('Submit');
+  expect(screen.getByText('Please enter a reason')).toBeTruthy();
+  expect(screen.getByText('Submit')).toBeTruthy();
+  expect(reasons).toEqual([]);
+});
+
+test.each([
+  [0, 'In Progress'],
+  [undefined, 'In Progress'],
+  [4, 'Approved'],
+  [7, 'Canceled'],
+])('back from the details with %p: the card shows %s', async (code, shownStatus) => {
+  const opened: unknown[] = [];
+  jest.spyOn(AppNavigator, 'pushNamed').mockImplementation(async (name, args) => {
+    opened.push([name, args]);
+    return code;
+  });
+  await shown();
+  await press('Li Wei');
+  expect(opened).toEqual([['/leaveRequestDetails', [31, 1]]]);
+  expect(screen.getByText(shownStatus)).toBeTruthy();
+});
+
+test('an unreadable first answer shows Retry instead of waiting for good; Retry loads the cards', async () => {
+  const answers = [() => leavePage([{...waiting, hours: '8'}]), () => leavePage([waiting])];
+  await shown({getNewLeavesRequest: () => answers.shift()!()});
+  expect(screen.queryByTestId('approvals-progress')).toBeNull();
+  await press('Retry');
+  expect(screen.getByText('Li Wei')).toBeTruthy();
+});
+
+test.each([
+  [
+    'waiting for someone else: ribbon, no buttons, no mark',
+    {approve_status: false, approver_id: false},
+    false,
+    false,
+  ],
+  ['waiting for the user: ribbon, buttons and the approver mark', {}, true, true],
+])('a card in progress %s', async (_what, fields, buttons, mark) => {
+  await shown({getNewLeavesRequest: () => leavePage([{...waiting, ...fields}])});
+  expect(screen.getByText('In Progress')).toBeTruthy();
+  expect(screen.queryByText('Approve') !== null).toBe(buttons);
+  expect(screen.queryByTestId('approver-mark') !== null).toBe(mark);
+});

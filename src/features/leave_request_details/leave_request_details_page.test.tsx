@@ -1,0 +1,249 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  CancelApplyLeaveSuccessEvent,
+  GlobalBloc,
+  type GlobalEvent,
+} from '../../bloc/global_bloc/global_bloc';
+import {ServerFailure} from '../../core/errors/failures';
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {RootNavigator} from '../../core/routes/root_navigator';
+import {registerRoutes} from '../../core/routes/router_settings';
+import {standInRoutes} from '../../core/routes/screen_stand_ins';
+import {TranslationService} from '../../langs/translation_service';
+import {BlocProvider} from '../../platform/bloc_react';
+import {left, right, type Either} from '../../platform/either';
+import type {JsonMap} from '../../platform/json';
+import {overlay, OverlayHost} from '../../platform/overlay';
+import {sessionReader} from '../../services/session_reader';
+import {flush} from '../../testing/flush';
+import {LeaveRequestDetailsBloc} from './bloc/leave_request_details_bloc';
+import {LeaveRequestDetailsPage} from './leave_request_details_page';
+import {LeaveRequestDetailsModel} from './model/leave_request_details_model';
+
+// The page under test opens over the main page's stand-in.
+registerRoutes(standInRoutes);
+
+type Answer<T> = Promise<Either<ServerFailure, T>>;
+
+/** The portal of one request: answers its record and every decision, and records the calls. */
+class FakeRepository {
+  calls: [string, number, string][] = [];
+  json: JsonMap;
+  decision: () => Answer<JsonMap> = async () => right({});
+
+  constructor(json: JsonMap) {
+    this.json = {id: 9, progress: [], ...json};
+  }
+
+  async getLeaveRequestDetails(): Answer<LeaveRequestDetailsModel> {
+    return right(LeaveRequestDetailsModel.fromJson(this.json));
+  }
+  private decide(name: string, id: number, text: string) {
+    this.calls.push([name, id, text]);
+    return this.decision();
+  }
+  actionLeaveApprove = (id: number, t: string) => this.decide('approve', id, t);
+  actionLeaveReject = (id: number, t: string) => this.decide('reject', id, t);
+  actionLeaveCancel = (id: number, t: string) => this.decide('cancel', id, t);
+  actionApplyForCancellation = (id: number, t: string) => this.decide('application', id, t);
+}
+
+class RecordingGlobalBloc extends GlobalBloc {
+  readonly sent: GlobalEvent[] = [];
+  override add(event: GlobalEvent): void {
+    this.sent.push(event);
+  }
+}
+
+const flow = [
+  {
+    approver_full_name: 'Abel Quinn',
+    status_name: 'Approved',
+    updated_at: '',
+    approver_comment: 'ok',
+  },
+  {approver_full_name: 'Hana Ito', status_name: 'In Progress', updated_at: ''},
+];
+
+beforeAll(() => TranslationService.load('en'));
+afterEach(() => {
+  act(() => overlay.reset());
+  sessionReader.isLogined = () => false;
+});
+
+interface Opened {
+  repository: FakeRepository;
+  global: RecordingGlobalBloc;
+  result: Promise<unknown>;
+}
+
+/** Opens the page on a real navigator, as the leave tab does, for `roles` and a request of `json`. */
+async function open(json: JsonMap, tabIndex: number, roles: string[] = []): Promise<Opened> {
+  sessionReader.isLogined = () => true;
+  const repository = new FakeRepository(json);
+  const global = new RecordingGlobalBloc({setLocale: async () => true});
+  render(
+    <OverlayHost>
+      <BlocProvider value={global} type={GlobalBloc}>
+        <RootNavigator />
+      </BlocProvider>
+    </OverlayHost>,
+  );
+  await screen.findByText('MainPage');
+  let result!: Promise<unknown>;
+  act(() => {
+    result = AppNavigator.push({
+      kind: 'page',
+      builder: () => (
+        <BlocProvider value={global} type={GlobalBloc}>
+          <LeaveRequestDetailsPage
+            leaveId={9}
+            tabIndex={tabIndex}
+            createBloc={() => new LeaveRequestDetailsBloc(repository, () => ({role: roles}))}
+          />
+        </BlocProvider>
+      ),
+    });
+  });
+  await screen.findByText('Leave Request Details');
+  await act(flush);
+  return {repository, global, result};
+}
+
+const buttonTexts = ['Reject', 'Approve', 'Cancel leave', 'Apply for cancel'];
+const shownButtons = () => buttonTexts.filter(t => screen.queryByText(t) !== null);
+const reasonShown = () => screen.queryByLabelText('Leave you message') !== null;
+
+describe('the action bar', () => {
+  test.each([
+    // tab, status, approve_status, roles → reason field, buttons
+    [1, 2, true, [], true, ['Reject', 'Approve']],
+    [1, 2, false, [], true, []],
+    [1, 6, false, ['hr_specialist'], true, ['Cancel leave']],
+    [1, 4, false, ['admin'], true, ['Cancel leave']],
+    [1, 4, false, ['administrator'], false, []],
+    [1, 5, true, ['admin'], false, []],
+    [0, 1, false, [], true, ['Cancel leave']],
+    [0, 4, false, [], true, ['Apply for cancel']],
+    [0, 6, false, ['admin'], true, ['Apply for cancel']],
+    [0, 5, false, [], false, []],
+    [0, 7, false, [], false, []],
+  ])(
+    'tab %p, status %p, approve_status %p, roles %j: reason field %p, buttons %j',
+    async (tab, status, approveStatus, roles, reason, buttons) => {
+      await open({status, approve_status: approveStatus, status_name: 'S'}, tab, roles);
+      expect(reasonShown()).toBe(reason);
+      expect(shownButtons()).toEqual(buttons);
+    },
+  );
+
+  test('a rejected request from the own list: its type in the header and its status name in red', async () => {
+    await open(
+      {status: 5, status_name: 'Rejected', holiday_type_name: 'Annual', user_name: 'erin'},
+      0,
+    );
+    expect(screen.getByText('Annual')).toBeTruthy();
+    expect(screen.queryByText('erin')).toBeNull();
+    expect(screen.getByText('Rejected')).toHaveStyle({color: '#FF406AFF'});
+  });
+
+  test('the approval flow lists each step with its status, time and comment', async () => {
+    await open({status: 2, approve_status: true, status_name: 'In Progress', progress: flow}, 1);
+    expect(screen.getByText('Abel Quinn')).toBeTruthy();
+    expect(screen.getByText('Hana Ito')).toBeTruthy();
+    expect(screen.getByText('ok')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    // The ribbon and the step carry the same name; the header shows none while in progress.
+    expect(screen.getAllByText('In Progress')).toHaveLength(2);
+  });
+});
+
+describe('decisions and the result code', () => {
+  test('reject with an empty field marks it and sends nothing; one character clears the mark', async () => {
+    const {repository} = await open({status: 2, approve_status: true}, 1);
+    fireEvent.press(screen.getByText('Reject'));
+    await act(flush);
+    expect(screen.getByText('*You must enter a reason for the reject')).toBeTruthy();
+    expect(screen.getByTestId('reason-box')).toHaveStyle({borderColor: '#FF4444FF'});
+    expect(repository.calls).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Leave you message'), 'x');
+    await act(flush);
+    expect(screen.queryByText('*You must enter a reason for the reject')).toBeNull();
+  });
+
+  test('cancel leave on the own list with an empty field asks for a reason for the cancel', async () => {
+    await open({status: 2}, 0);
+    fireEvent.press(screen.getByText('Cancel leave'));
+    await act(flush);
+    expect(screen.getByText('*You must enter a reason for the cancel')).toBeTruthy();
+  });
+
+  test('back without a decision hands back 0', async () => {
+    const {result} = await open({status: 2}, 0);
+    fireEvent.press(screen.getByTestId('page-back'));
+    await expect(result).resolves.toBe(0);
+  });
+
+  test.each([
+    // tab, status, roles, button, reason → call, code, toast
+    [1, 2, [], 'Approve', '', 'approve', 4, false],
+    [1, 2, [], 'Reject', 'Too long', 'reject', 5, false],
+    [0, 2, [], 'Cancel leave', '   ', 'cancel', 5, false],
+    [1, 6, ['admin'], 'Cancel leave', 'Mistake', 'cancel', 7, false],
+    [0, 4, [], 'Apply for cancel', 'Plans changed', 'application', 7, true],
+  ])(
+    'tab %p, status %p, roles %j: %s with reason %p sends %s and hands back %p',
+    async (tab, status, roles, button, reason, call, code, toast) => {
+      const {repository, global, result} = await open(
+        {status, approve_status: status === 2},
+        tab,
+        roles,
+      );
+      if (reason) fireEvent.changeText(screen.getByLabelText('Leave you message'), reason);
+      fireEvent.press(screen.getByText(button));
+      await act(flush);
+      expect(repository.calls).toEqual([[call, 9, reason]]);
+      expect(global.sent).toEqual([new CancelApplyLeaveSuccessEvent()]);
+      expect(screen.queryByText('Application is successful') !== null).toBe(toast);
+      // The reload empties the reason field; the page stays until the user leaves it.
+      expect(screen.getByLabelText('Leave you message').props.value).toBe('');
+      fireEvent.press(screen.getByTestId('page-back'));
+      await expect(result).resolves.toBe(code);
+    },
+  );
+
+  test('a refused decision shows the portal message and keeps the reason and the page', async () => {
+    const {repository, result} = await open({status: 2, approve_status: true}, 1);
+    repository.decision = async () => left(new ServerFailure(400, 'Leave already approved'));
+    fireEvent.changeText(screen.getByLabelText('Leave you message'), 'No');
+    fireEvent.press(screen.getByText('Reject'));
+    await act(flush);
+    expect(screen.getByText('Leave already approved')).toBeTruthy();
+    expect(screen.getByLabelText('Leave you message').props.value).toBe('No');
+    expect(screen.getByText('Approve')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-back'));
+    await expect(result).resolves.toBe(0);
+  });
+
+  test('while a decision runs its button shows progress and a second tap sends nothing', async () => {
+    const {repository} = await open({status: 2, approve_status: true}, 1);
+    repository.decision = () => new Promise(() => {});
+    fireEvent.press(screen.getByText('Approve'));
+    await act(flush);
+    expect(screen.queryByText('Approve')).toBeNull();
+    expect(screen.getByTestId('approve-progress')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reject'));
+    await act(flush);
+    expect(repository.calls.map(c => c[0])).toEqual(['approve']);
+  });
+});
+
+test('a request with three attachments opens the preview on the tapped one', async () => {
+  await open({status: 5, upload_files: ['http://x/1.jpg', 'http://x/2.jpg', 'http://x/3.jpg']}, 0);
+  fireEvent.press(screen.getByLabelText('attachment 2'));
+  expect(await screen.findByTestId('photo-preview')).toBeTruthy();
+  expect(screen.getByText(/\/3$/).props.children).toEqual([expect.anything(), '/', 3]);
+  expect(screen.getByText('2')).toBeTruthy();
+});

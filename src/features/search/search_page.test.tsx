@@ -1,0 +1,81 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {ServerFailure} from '../../core/errors/failures';
+import {AppNavigator} from '../../core/routes/app_navigator';
+import {TranslationService} from '../../langs/translation_service';
+import {left, right} from '../../platform/either';
+import {flush} from '../../testing/flush';
+import {
+  approverSession,
+  discardingLeaveTypeStore,
+  fakeMyLeaveCalls,
+  leavePage,
+} from '../../testing/my_leave_fakes';
+import {MyLeaveBloc} from '../my_leave/bloc/my_leave_bloc';
+import {InitEvent, SearchUserListEvent} from '../my_leave/bloc/my_leave_event';
+import {ProjectTypeListModel} from '../leave_request/model/project_type_model';
+import {LeaveTypeListModel} from '../my_leave/model/leave_type_model';
+import {RegularLeaveListModel} from '../my_leave/model/regular_leave_info_model';
+import {UsersListModel} from '../my_leave/model/users_list_model';
+import {SearchPage} from './search_page';
+
+const people = UsersListModel.fromJson({
+  users: [
+    {id: 51, name: 'Ann Lee', titles: []},
+    {id: 52, name: 'Bob Stone', titles: []},
+  ],
+});
+
+beforeAll(() => TranslationService.load('en'));
+afterEach(() => jest.restoreAllMocks());
+
+test('a users list that cannot be fetched shows its text with Retry; Retry and a choice work', async () => {
+  const answers = [
+    () => Promise.resolve(left(new ServerFailure(500, 'Users service down'))),
+    () => Promise.reject(new Error('Unreadable users')),
+    () => Promise.resolve(right(people)),
+  ];
+  const requested: unknown[] = [];
+  const bloc = new MyLeaveBloc(
+    fakeMyLeaveCalls({
+      getUsersList: () => answers.shift()!(),
+      fetchAllLeaveType: async () => right(new LeaveTypeListModel([])),
+      fetchAllLeaveStatus: async () => right(new LeaveTypeListModel([])),
+      fetchAllProject: async () => right(ProjectTypeListModel.fromJson({list: []})),
+      fetchRegularLeaveType: async () => right(RegularLeaveListModel.fromJson({list: []})),
+      getNewMyLeaves: () => leavePage([]),
+      getNewLeavesRequest: (_page, filter) => (requested.push(filter), leavePage([])),
+    }),
+    approverSession,
+    discardingLeaveTypeStore,
+  );
+  const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+  await act(async () => {
+    bloc.add(new InitEvent());
+    bloc.add(new SearchUserListEvent());
+    await flush();
+  });
+  render(<SearchPage bloc={bloc} />);
+  expect(screen.getByText('Users service down')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+  });
+  expect(screen.getByText('Unreadable users')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+  });
+  fireEvent.changeText(screen.getByTestId('search-input'), 'Bo');
+  await act(flush);
+  expect(screen.queryByText('Ann Lee')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Bob Stone'));
+    await flush();
+  });
+  expect(pop).toHaveBeenCalledTimes(1);
+  expect(bloc.state.selectedUser).toEqual({id: 52, name: 'Bob Stone'});
+  expect(requested).toEqual([{holidayType: undefined, status: undefined, userId: 52}]);
+  expect(screen.getByTestId('search-input').props.value).toBe('');
+});

@@ -1,0 +1,586 @@
+/**
+ * CalendarView: a paged week or month calendar, weeks from Sunday (Saturday and Sunday the weekend).
+ *
+ * Interface
+ * - Bounds and focus: `firstDay`, `lastDay` (no page beyond them; days outside them are disabled),
+ *   `focusedDay` (the page shown; a new focused day on another page jumps there), `format`
+ *   ('week' | 'month', both on one view; a month page holds the month's whole weeks: 28 to 42 days).
+ * - Tests per day: `enabledDayPredicate` (a disabled day is drawn greyed and ignores taps),
+ *   `selectedDayPredicate`, `holidayPredicate`.
+ * - Builders (`builders`): `todayBuilder`, `selectedBuilder`, `holidayBuilder`, `defaultBuilder`,
+ *   `disabledBuilder`, `outsideBuilder` (the neighbouring months' days of a month page),
+ *   `rangeStartBuilder`, `rangeEndBuilder`, `withinRangeBuilder` (day cells, `(day, focusedDay)`;
+ *   returning null or undefined falls back to the built-in cell), `markerBuilder(day)` (drawn in the
+ *   lower half of every cell) and `headerTitleBuilder(focusedDay)`. A cell takes the first that applies
+ *   of: disabled, selected, range start, range end, today, holiday, within range, outside, plain.
+ * - Callbacks: `onDaySelected(day, focusedDay)` for a tapped day (not in range mode),
+ *   `onPageChanged(focusedDay)` after a swipe or an animated move (the focused day is the page's
+ *   base day: the 1st of the month, or `firstDay` plus whole weeks, kept within the bounds),
+ *   `onCalendarCreated(controller)` once, with the page controller.
+ * - Range selection: `rangeSelection` on, the range in `rangeStartDay` / `rangeEndDay`; a tap reports
+ *   `onRangeSelected(start, end, focusedDay)`: a first tap (or a tap after a whole range) starts a new
+ *   range with no end, a second tap ends it, the two days put in order.
+ * - Header: `headerVisible` (default true) shows page arrows around the title of the caller's making.
+ * - Page controller: `previousPage()` / `nextPage()`, animated over 300 ms with an ease-out curve
+ *   unless the call names other timing; swipes page too.
+ * - Looks: rows `rowHeight` high (default 60), `weekdayLabels` (Sunday first), `calendarStyle` colours.
+ * Only the visible page and its two neighbours are drawn.
+ */
+import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState} from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import {AppColors, Palette} from '../../configs/colors';
+import {AppText} from '../../widgets/app_text';
+import {
+  daysBetween,
+  dayOf,
+  isSameDay,
+  isWeekendDay,
+  pageBaseDay,
+  pageDays,
+  pageIndexOf,
+  type CalendarFormat,
+} from './calendar_dates';
+
+export type {CalendarFormat} from './calendar_dates';
+
+export type CalendarDayBuilder = (
+  day: Date,
+  focusedDay: Date,
+) => React.ReactNode | null | undefined;
+
+export interface CalendarBuilders {
+  todayBuilder?: CalendarDayBuilder;
+  selectedBuilder?: CalendarDayBuilder;
+  holidayBuilder?: CalendarDayBuilder;
+  defaultBuilder?: CalendarDayBuilder;
+  disabledBuilder?: CalendarDayBuilder;
+  outsideBuilder?: CalendarDayBuilder;
+  rangeStartBuilder?: CalendarDayBuilder;
+  rangeEndBuilder?: CalendarDayBuilder;
+  withinRangeBuilder?: CalendarDayBuilder;
+  markerBuilder?: (day: Date) => React.ReactNode | null | undefined;
+  headerTitleBuilder?: (focusedDay: Date) => React.ReactNode;
+}
+
+export interface CalendarStyle {
+  dayText: string;
+  weekendText: string;
+  outsideText: string;
+  disabledText: string;
+  todayText: string;
+  holidayText: string;
+  selectedFill: string;
+  selectedText: string;
+  selectedRadius: number;
+  rangeFill: string;
+  rangeEdgeFill: string;
+  rangeEdgeText: string;
+  weekdayText: string;
+  weekendWeekdayText: string;
+  dayFontSize: number;
+}
+
+const defaultStyle: CalendarStyle = {
+  dayText: Palette.greyButtonText,
+  weekendText: Palette.greyButtonText,
+  outsideText: Palette.greyButtonText,
+  disabledText: Palette.fieldBorder,
+  todayText: Palette.appBlue,
+  holidayText: Palette.destructiveRed,
+  selectedFill: Palette.appBlue,
+  selectedText: Palette.white,
+  selectedRadius: 6,
+  rangeFill: AppColors.highlightColor,
+  rangeEdgeFill: Palette.appBlue,
+  rangeEdgeText: Palette.white,
+  weekdayText: Palette.greyButtonText,
+  weekendWeekdayText: Palette.greyButtonText,
+  dayFontSize: 15,
+};
+
+export interface PageMoveOptions {
+  duration?: number;
+  easing?: EasingFunction;
+}
+
+/** What the owner gets to move the calendar by a page, as its own arrows would. */
+export interface CalendarPageController {
+  previousPage(options?: PageMoveOptions): void;
+  nextPage(options?: PageMoveOptions): void;
+}
+
+export interface CalendarViewProps {
+  firstDay: Date;
+  lastDay: Date;
+  focusedDay: Date;
+  format: CalendarFormat;
+  rowHeight?: number;
+  weekdayRowHeight?: number;
+  weekdayLabels?: readonly string[];
+  headerVisible?: boolean;
+  enabledDayPredicate?: (day: Date) => boolean;
+  selectedDayPredicate?: (day: Date) => boolean;
+  holidayPredicate?: (day: Date) => boolean;
+  builders?: CalendarBuilders;
+  calendarStyle?: Partial<CalendarStyle>;
+  rangeSelection?: boolean;
+  rangeStartDay?: Date | null;
+  rangeEndDay?: Date | null;
+  onRangeSelected?: (start: Date, end: Date | null, focusedDay: Date) => void;
+  onDaySelected?: (selectedDay: Date, focusedDay: Date) => void;
+  onPageChanged?: (focusedDay: Date) => void;
+  onCalendarCreated?: (controller: CalendarPageController) => void;
+}
+
+const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const pageMove = {duration: 300, easing: Easing.out(Easing.cubic)};
+
+/** The day's text in a cell's test id and accessibility label: "2024-03-05". */
+export function calendarDayId(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+type CellKind =
+  | 'disabled'
+  | 'selected'
+  | 'rangeStart'
+  | 'rangeEnd'
+  | 'today'
+  | 'holiday'
+  | 'withinRange'
+  | 'outside'
+  | 'plain';
+
+interface PageProps {
+  days: readonly Date[];
+  focusedDay: Date;
+  format: CalendarFormat;
+  width: number;
+  rowHeight: number;
+  cellKind: (day: Date, outside: boolean) => CellKind;
+  builders: CalendarBuilders;
+  style: CalendarStyle;
+  onTap: (day: Date) => void;
+}
+
+function builderFor(kind: CellKind, builders: CalendarBuilders): CalendarDayBuilder | undefined {
+  switch (kind) {
+    case 'disabled':
+      return builders.disabledBuilder;
+    case 'selected':
+      return builders.selectedBuilder;
+    case 'rangeStart':
+      return builders.rangeStartBuilder;
+    case 'rangeEnd':
+      return builders.rangeEndBuilder;
+    case 'today':
+      return builders.todayBuilder;
+    case 'holiday':
+      return builders.holidayBuilder;
+    case 'withinRange':
+      return builders.withinRangeBuilder;
+    case 'outside':
+      return builders.outsideBuilder;
+    default:
+      return builders.defaultBuilder;
+  }
+}
+
+function BuiltInCell({
+  day,
+  kind,
+  style,
+}: {
+  day: Date;
+  kind: CellKind;
+  style: CalendarStyle;
+}): React.JSX.Element {
+  const weekend = isWeekendDay(day);
+  let color = weekend ? style.weekendText : style.dayText;
+  let fill: string | undefined;
+  let radius = 0;
+  switch (kind) {
+    case 'disabled':
+      color = style.disabledText;
+      break;
+    case 'selected':
+      color = style.selectedText;
+      fill = style.selectedFill;
+      radius = style.selectedRadius;
+      break;
+    case 'rangeStart':
+    case 'rangeEnd':
+      color = style.rangeEdgeText;
+      fill = style.rangeEdgeFill;
+      radius = style.selectedRadius;
+      break;
+    case 'withinRange':
+      fill = style.rangeFill;
+      break;
+    case 'today':
+      color = style.todayText;
+      break;
+    case 'holiday':
+      color = style.holidayText;
+      break;
+    case 'outside':
+      color = style.outsideText;
+      break;
+  }
+  return (
+    <View style={[styles.cellFill, fill ? {backgroundColor: fill, borderRadius: radius} : null]}>
+      <View style={styles.upperHalf}>
+        <AppText style={{color, fontSize: style.dayFontSize}}>{day.getDate()}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const CalendarPage = React.memo(function CalendarPage({
+  days,
+  focusedDay,
+  format,
+  width,
+  rowHeight,
+  cellKind,
+  builders,
+  style,
+  onTap,
+}: PageProps): React.JSX.Element {
+  const month = format === 'month' ? days[Math.min(days.length - 1, 7)].getMonth() : -1;
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  return (
+    <View style={width > 0 ? {width} : styles.grow}>
+      {rows.map(row => (
+        <View key={calendarDayId(row[0])} style={[styles.row, {height: rowHeight}]}>
+          {row.map(day => {
+            const outside = month >= 0 && day.getMonth() !== month;
+            const kind = cellKind(day, outside);
+            const built = builderFor(kind, builders)?.(day, focusedDay);
+            const marker = builders.markerBuilder?.(day);
+            const id = calendarDayId(day);
+            return (
+              <Pressable
+                key={id}
+                testID={`calendar-day-${id}`}
+                accessibilityRole="button"
+                accessibilityLabel={id}
+                accessibilityState={{disabled: kind === 'disabled', selected: kind === 'selected'}}
+                disabled={kind === 'disabled'}
+                onPress={() => onTap(day)}
+                style={styles.cell}>
+                {built ?? <BuiltInCell day={day} kind={kind} style={style} />}
+                {marker != null ? (
+                  <View pointerEvents="none" style={styles.lowerHalf}>
+                    {marker}
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export function CalendarView({
+  firstDay,
+  lastDay,
+  focusedDay,
+  format,
+  rowHeight = 60,
+  weekdayRowHeight = 24,
+  weekdayLabels = englishWeekdays,
+  headerVisible = true,
+  enabledDayPredicate,
+  selectedDayPredicate,
+  holidayPredicate,
+  builders = {},
+  calendarStyle,
+  rangeSelection = false,
+  rangeStartDay,
+  rangeEndDay,
+  onRangeSelected,
+  onDaySelected,
+  onPageChanged,
+  onCalendarCreated,
+}: CalendarViewProps): React.JSX.Element {
+  const style = useMemo(() => ({...defaultStyle, ...calendarStyle}), [calendarStyle]);
+  const lastPage = pageIndexOf(format, firstDay, lastDay);
+  const clampPage = (index: number) => Math.max(0, Math.min(lastPage, index));
+  const [page, setPage] = useState(() => clampPage(pageIndexOf(format, firstDay, focusedDay)));
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  // The latest values for the gesture and the controller, which are made once.
+  const live = useRef({page, width, lastPage, format, firstDay, lastDay, onPageChanged});
+  useLayoutEffect(() => {
+    live.current = {page, width, lastPage, format, firstDay, lastDay, onPageChanged};
+  });
+  const moving = useRef(false);
+
+  // A focused day given from outside that lies on another page jumps there; so does a format change.
+  const shown = useRef({focusedDay, format});
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = {focusedDay, format};
+    if (isSameDay(before.focusedDay, focusedDay) && before.format === format) return;
+    const target = clampPage(pageIndexOf(format, firstDay, focusedDay));
+    offset.stopAnimation();
+    moving.current = false;
+    setPage(target);
+    offset.setValue(-target * live.current.width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusedDay, format]);
+
+  const moveTo = useCallback(
+    (target: number, options?: PageMoveOptions) => {
+      const {page: from, width: w, lastPage: last} = live.current;
+      const to = Math.max(0, Math.min(last, target));
+      const report = () => {
+        const {format: f, firstDay: first, lastDay: lastD} = live.current;
+        live.current.onPageChanged?.(pageBaseDay(f, to, first, lastD));
+      };
+      if (to === from) {
+        Animated.timing(offset, {
+          toValue: -from * w,
+          duration: 150,
+          useNativeDriver: false,
+        }).start();
+        return;
+      }
+      moving.current = true;
+      // Drawing the new page's neighbours now keeps the page we leave on screen while it slides.
+      setPage(to);
+      Animated.timing(offset, {
+        toValue: -to * w,
+        duration: options?.duration ?? pageMove.duration,
+        easing: options?.easing ?? pageMove.easing,
+        useNativeDriver: false,
+      }).start(({finished}) => {
+        if (!finished) return;
+        moving.current = false;
+        report();
+      });
+    },
+    [offset],
+  );
+
+  const controller = useMemo<CalendarPageController>(
+    () => ({
+      previousPage: options => moveTo(live.current.page - 1, options),
+      nextPage: options => moveTo(live.current.page + 1, options),
+    }),
+    [moveTo],
+  );
+  useEffect(() => {
+    onCalendarCreated?.(controller);
+    // Handed over once, for the life of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // A horizontal drag pages; a vertical one is left to the scroll view around the calendar.
+  const touch = useRef({x: 0, y: 0, time: 0});
+  const swipe = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      touch.current = {x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, time: Date.now()};
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const dx = e.nativeEvent.pageX - touch.current.x;
+      const dy = e.nativeEvent.pageY - touch.current.y;
+      return Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 1.5;
+    },
+    onResponderGrant: () => offset.stopAnimation(),
+    onResponderMove: (e: GestureResponderEvent) => {
+      offset.setValue(-page * width + e.nativeEvent.pageX - touch.current.x);
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const dx = e.nativeEvent.pageX - touch.current.x;
+      const speed = Math.abs(dx) / Math.max(1, Date.now() - touch.current.time);
+      const far = Math.abs(dx) > width / 4 || speed > 0.5;
+      moveTo(far ? page + (dx < 0 ? 1 : -1) : page);
+    },
+    onResponderTerminationRequest: () => false,
+    onResponderTerminate: () => moveTo(page),
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w === live.current.width) return;
+    setWidth(w);
+    offset.setValue(-live.current.page * w);
+  };
+
+  const today = dayOf(new Date());
+  const cellKind = (day: Date, outside: boolean): CellKind => {
+    const inBounds = daysBetween(firstDay, day) >= 0 && daysBetween(day, lastDay) >= 0;
+    if (!inBounds || (enabledDayPredicate && !enabledDayPredicate(day))) return 'disabled';
+    if (!rangeSelection && selectedDayPredicate?.(day)) return 'selected';
+    if (rangeSelection && isSameDay(day, rangeStartDay)) return 'rangeStart';
+    if (rangeSelection && isSameDay(day, rangeEndDay)) return 'rangeEnd';
+    if (isSameDay(day, today)) return 'today';
+    if (holidayPredicate?.(day)) return 'holiday';
+    if (
+      rangeSelection &&
+      rangeStartDay &&
+      rangeEndDay &&
+      daysBetween(rangeStartDay, day) > 0 &&
+      daysBetween(day, rangeEndDay) > 0
+    ) {
+      return 'withinRange';
+    }
+    return outside ? 'outside' : 'plain';
+  };
+
+  const onTap = (day: Date) => {
+    if (moving.current) return;
+    if (rangeSelection) {
+      if (!rangeStartDay || rangeEndDay || isSameDay(day, rangeStartDay)) {
+        onRangeSelected?.(day, null, day);
+      } else if (daysBetween(rangeStartDay, day) > 0) {
+        onRangeSelected?.(dayOf(rangeStartDay), day, day);
+      } else {
+        onRangeSelected?.(day, dayOf(rangeStartDay), day);
+      }
+      return;
+    }
+    onDaySelected?.(day, day);
+  };
+
+  const pageFocus = (index: number) =>
+    pageIndexOf(format, firstDay, focusedDay) === index
+      ? focusedDay
+      : pageBaseDay(format, index, firstDay, lastDay);
+  const pages = [page - 1, page, page + 1].filter(i => i >= 0 && i <= lastPage);
+  const visibleRows = pageDays(format, pageFocus(page)).length / 7;
+
+  return (
+    <View>
+      {headerVisible ? (
+        <View style={styles.header}>
+          <Pressable
+            testID="calendar-previous-page"
+            accessibilityRole="button"
+            onPress={() => controller.previousPage()}
+            style={styles.chevron}>
+            <AppText style={[styles.chevronText, {color: style.dayText}]}>‹</AppText>
+          </Pressable>
+          <View style={styles.headerTitle}>
+            {builders.headerTitleBuilder ? (
+              builders.headerTitleBuilder(pageFocus(page))
+            ) : (
+              <AppText style={{color: style.dayText}}>
+                {`${englishMonths[pageFocus(page).getMonth()]} ${pageFocus(page).getFullYear()}`}
+              </AppText>
+            )}
+          </View>
+          <Pressable
+            testID="calendar-next-page"
+            accessibilityRole="button"
+            onPress={() => controller.nextPage()}
+            style={styles.chevron}>
+            <AppText style={[styles.chevronText, {color: style.dayText}]}>›</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={[styles.row, {height: weekdayRowHeight}]}>
+        {weekdayLabels.map((label, i) => (
+          <View key={i} style={styles.weekday}>
+            <AppText
+              style={{
+                fontSize: 12,
+                color: i === 0 || i === 6 ? style.weekendWeekdayText : style.weekdayText,
+              }}>
+              {label}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      <View
+        testID="calendar-pages"
+        onLayout={onLayout}
+        style={[styles.viewport, {height: visibleRows * rowHeight}]}>
+        <Animated.View
+          testID="calendar-strip"
+          {...swipe}
+          style={[
+            styles.strip,
+            width > 0 ? {width: width * (lastPage + 1), transform: [{translateX: offset}]} : null,
+          ]}>
+          {pages.map(index =>
+            width > 0 || index === page ? (
+              <View
+                key={index}
+                style={width > 0 ? [styles.placed, {left: index * width, width}] : styles.grow}>
+                <CalendarPage
+                  days={pageDays(format, pageFocus(index))}
+                  focusedDay={pageFocus(index)}
+                  format={format}
+                  width={width}
+                  rowHeight={rowHeight}
+                  cellKind={cellKind}
+                  builders={builders}
+                  style={style}
+                  onTap={onTap}
+                />
+              </View>
+            ) : null,
+          )}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {flexDirection: 'row', alignItems: 'center', height: 44},
+  headerTitle: {flex: 1, alignItems: 'center'},
+  chevron: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
+  chevronText: {fontSize: 24},
+  row: {flexDirection: 'row'},
+  weekday: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  viewport: {overflow: 'hidden'},
+  strip: {flexDirection: 'row', height: '100%'},
+  placed: {position: 'absolute', top: 0, bottom: 0},
+  grow: {flex: 1},
+  cell: {flex: 1, padding: 2},
+  cellFill: {flex: 1},
+  upperHalf: {height: '50%', alignItems: 'center', justifyContent: 'flex-end'},
+  lowerHalf: {
+    position: 'absolute',
+    left: 2,
+    right: 2,
+    bottom: 2,
+    height: '50%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

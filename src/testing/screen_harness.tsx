@@ -1,0 +1,61 @@
+import {render} from '@testing-library/react-native';
+import React from 'react';
+
+import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
+import type {AnyBloc} from '../platform/bloc';
+import {BlocProvider} from '../platform/bloc_react';
+import {OverlayHost} from '../platform/overlay';
+import {getIt} from '../platform/service_locator';
+import {AuthService} from '../services/auth_service';
+import {GooleAuthService} from '../services/goole_auth_service';
+import {AuthenticationRepository} from '../user/auth/domain/respositories/authentication_repository';
+import {AuthenticationBloc} from '../user/auth/presentation/bloc/authentication_bloc';
+import {resetOverlay} from './overlay';
+
+export interface ScreenWiring {
+  session?: AuthService;
+  google?: GooleAuthService;
+  authenticationRepository?: AuthenticationRepository;
+}
+
+/** A fresh registry holding what the screens wire their state holders from. */
+export function registerForScreens({
+  session,
+  google,
+  authenticationRepository,
+}: ScreenWiring): void {
+  getIt.reset();
+  if (session) getIt.registerLazySingleton(AuthService, () => session);
+  if (google) getIt.registerLazySingleton(GooleAuthService, () => google);
+  if (authenticationRepository)
+    getIt.registerLazySingleton(AuthenticationRepository, () => authenticationRepository);
+}
+
+/**
+ * Draws a screen as the root view does: under the overlay layer, below the app-wide state holders
+ * it reads (the test's stand-ins in their place).
+ */
+export function renderScreen(
+  page: React.ReactElement,
+  {globalBloc, authentication}: {globalBloc?: AnyBloc; authentication?: AnyBloc} = {},
+): ReturnType<typeof render> {
+  let tree = page;
+  if (authentication)
+    tree = (
+      <BlocProvider type={AuthenticationBloc as never} value={authentication}>
+        {tree}
+      </BlocProvider>
+    );
+  if (globalBloc)
+    tree = (
+      <BlocProvider type={GlobalBloc as never} value={globalBloc}>
+        {tree}
+      </BlocProvider>
+    );
+  return render(<OverlayHost>{tree}</OverlayHost>);
+}
+
+/** Empties the overlay layer after each test, so no sheet or toast of one test reaches the next. */
+export function clearOverlayAfterEach(): void {
+  afterEach(resetOverlay);
+}
