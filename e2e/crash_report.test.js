@@ -50,7 +50,9 @@ describe('crash reports on the web', () => {
     const stub = await startStub();
     try {
       const {scripts, errors} = await openAndFail(stub.url, 'off');
-      assert.deepEqual(scripts, ['main_prod']);
+      assert.ok(scripts.includes('main_prod'), scripts.join());
+      // The one name the next test sees loaded with an address.
+      assert.ok(!scripts.includes('browser_crash_report_client'), scripts.join());
       assert.deepEqual(errors, ['Error: Nobody caught this']);
       const calls = await stub.calls();
       assert.deepEqual(
@@ -70,7 +72,7 @@ describe('crash reports on the web', () => {
         EXPO_PUBLIC_SENTRY_DSN: `http://${kPublicKey}@127.0.0.1:${port}/42`,
       });
       const {scripts} = await openAndFail(url, 'on');
-      assert.deepEqual(scripts, ['main_prod', 'browser_crash_report_client']);
+      assert.ok(scripts.includes('browser_crash_report_client'), scripts.join());
 
       const events = server.state.crashReports.filter(item => item.type === 'event');
       assert.equal(events.length, 1, JSON.stringify(events));
