@@ -1,8 +1,5 @@
-import {
-  createDateTimeMap,
-  type DateTimeMap,
-} from '../src/features/work_log/data/work_log_repository';
-import {createDayMap, type DayMap} from '../src/features/work_log/domain/entities/day_key';
+import type {DateTimeMap} from '../src/features/work_log/data/work_log_repository';
+import {getHashCode} from '../src/features/work_log/domain/entities/day_key';
 import {WorkLog} from '../src/features/work_log/domain/entities/work_log';
 import type {WrokLogEntity} from '../src/features/work_log/domain/entities/work_log_entity';
 import type {WrokLogHoliday} from '../src/features/work_log/domain/entities/work_log_holiday';
@@ -18,7 +15,7 @@ const kLogsPerDay = 5;
 
 /** What the repository answers for a range: five logs on every day, keyed by the day's date. */
 function fetched(range: DateTimeRange): DateTimeMap<WorkLog[]> {
-  const logs = createDateTimeMap<WorkLog[]>();
+  const logs: DateTimeMap<WorkLog[]> = new Map();
   let id = 0;
   for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
     const date = DateTimeFormat.yyyymmdd(day);
@@ -36,16 +33,16 @@ function fetched(range: DateTimeRange): DateTimeMap<WorkLog[]> {
         }),
       );
     }
-    logs.set(day, list);
+    logs.set(day.getTime(), list);
   }
   return logs;
 }
 
 interface Maps {
-  workLogMap: DayMap<WorkLog[]>;
-  leaveMap: DayMap<WorkLogLeave[]>;
-  eventMap: DayMap<WrokLogEntity[]>;
-  holidayMap: DayMap<WrokLogHoliday>;
+  workLogMap: Map<number, WorkLog[]>;
+  leaveMap: Map<number, WorkLogLeave[]>;
+  eventMap: Map<number, WrokLogEntity[]>;
+  holidayMap: Map<number, WrokLogHoliday>;
 }
 
 /** The calendar's merge of one answer: every day of the range is rewritten, then the range's total is taken. */
@@ -56,11 +53,12 @@ function mergeAndTotal(
   inWeek: boolean,
 ): string {
   for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
-    const dayLogs = logs.get(day) ?? [];
+    const key = getHashCode(day);
+    const dayLogs = logs.get(day.getTime()) ?? [];
     const dayLeaves: WorkLogLeave[] = [];
-    maps.workLogMap.set(day, dayLogs);
-    maps.leaveMap.set(day, dayLeaves);
-    maps.eventMap.set(day, [...dayLeaves, ...dayLogs]);
+    maps.workLogMap.set(key, dayLogs);
+    maps.leaveMap.set(key, dayLeaves);
+    maps.eventMap.set(key, [...dayLeaves, ...dayLogs]);
   }
   return WorkLogUtils.workLogTotalHour({
     focusedDay: range.start,
@@ -83,10 +81,10 @@ function runUsPerDay(
   const started = performance.now();
   for (let r = 0; r < repeats; r++) {
     const maps: Maps = {
-      workLogMap: createDayMap(),
-      leaveMap: createDayMap(),
-      eventMap: createDayMap(),
-      holidayMap: createDayMap(),
+      workLogMap: new Map(),
+      leaveMap: new Map(),
+      eventMap: new Map(),
+      holidayMap: new Map(),
     };
     mergeAndTotal(maps, range, logs, inWeek);
   }

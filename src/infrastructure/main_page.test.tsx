@@ -60,12 +60,10 @@ function renderMain() {
 
 const settle = () => act(async () => jest.advanceTimersByTime(0));
 
-test('opens on the work-log tab: its app bar with the avatar over the notice page', async () => {
+test('opens on the work-log tab: its app bar with the avatar', async () => {
   renderMain();
   await settle();
   expect(screen.getByRole('header', {name: 'My Work'})).toBeTruthy();
-  expect(screen.getByText('Notice')).toBeTruthy();
-  expect(screen.getByText('Coming soon')).toBeTruthy();
   expect(screen.getByText('A')).toBeTruthy();
   expect(screen.queryByRole('header', {name: 'Leave'})).toBeNull();
 });

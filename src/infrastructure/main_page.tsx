@@ -19,7 +19,7 @@ import {DoubleTapBackExitApp} from '../widgets/double_tap_back_exit_app';
 import {Toast} from '../widgets/toast';
 import {MainBloc, SelectedTabChanged} from './bloc/main_bloc';
 import {MyLeavePage} from '../features/my_leave/my_leave_page';
-import {WorkLogTabStandIn} from './tab_stand_ins';
+import {WorkLogPage} from '../features/work_log/presentation/work_log_page';
 
 // The tab icons are loaded by their full path; Metro needs each one named.
 const kTabIcons: Readonly<Record<string, React.ComponentType<SvgProps>>> = {
@@ -46,7 +46,7 @@ export function mainPageTabItems(): MainPageTabItem[] {
     {
       icon: 'assets/images/home_log.svg',
       activeIcon: 'assets/images/home_log_active.svg',
-      content: () => <WorkLogTabStandIn />,
+      content: () => <WorkLogPage />,
     },
     {
       icon: 'assets/images/home_leave.svg',

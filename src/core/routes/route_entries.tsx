@@ -28,6 +28,17 @@ const SearchPage = laterScreen(() =>
   import('../../features/search/search_page').then(m => m.SearchPage),
 );
 const MainPage = laterScreen(() => import('../../infrastructure/main_page').then(m => m.MainPage));
+const JIRATicketSearchPage = laterScreen(() =>
+  import('../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page').then(
+    m => m.JIRATicketSearchPage,
+  ),
+);
+const LogTimePage = laterScreen(() =>
+  import('../../features/work_log/presentation/log_time/log_time_page').then(m => m.LogTimePage),
+);
+const WorkLogPage = laterScreen(() =>
+  import('../../features/work_log/presentation/work_log_page').then(m => m.WorkLogPage),
+);
 const ProfilePage = laterScreen(() =>
   import('../../user/profile/presentation/profile_page').then(m => m.ProfilePage),
 );
@@ -40,7 +51,7 @@ const ProfilePage = laterScreen(() =>
 export const routeEntries: RouteTable = {
   [RouteNames.login]: () => <LoginPage />,
   [RouteNames.main]: () => <MainPage />,
-  [RouteNames.workLog]: () => <PlaceholderPage name="WorkLogPage" />,
+  [RouteNames.workLog]: () => <WorkLogPage />,
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
@@ -69,9 +80,8 @@ export const routeEntries: RouteTable = {
     ) : (
       <PlaceholderPage name="FilterPage" />
     ),
-  // A map.
-  [RouteNames.logTimePage]: args => <PlaceholderPage name="LogTimePage" args={args} />,
-  [RouteNames.jiraTicketSearchPage]: args => (
-    <PlaceholderPage name="JIRATicketSearchPage" args={args} />
-  ),
+  // {"preselectedDate", "isUpdateWorklog", "worklogID"}.
+  [RouteNames.logTimePage]: args => <LogTimePage args={args} />,
+  // {"projectID", "selectedJiraTickets"}.
+  [RouteNames.jiraTicketSearchPage]: args => <JIRATicketSearchPage args={args} />,
 };

@@ -20,7 +20,7 @@ function renderCalendar(props: Partial<CalendarViewProps> = {}) {
   );
 }
 
-const dayCells = () => screen.queryAllByTestId(/^calendar-day-/);
+const dayCells = () => screen.queryAllByTestId(/^calendar-day-/, {includeHiddenElements: true});
 const cellIds = () => dayCells().map(c => c.props.testID.replace('calendar-day-', ''));
 const layOut = (width = 350) =>
   fireEvent(screen.getByTestId('calendar-pages'), 'layout', {
@@ -55,6 +55,8 @@ describe('pages', () => {
     expect(ids).toHaveLength(21);
     expect(ids[0]).toBe('2024-02-25');
     expect(ids[20]).toBe('2024-03-16');
+    // The neighbours are hidden from screen readers until they come on screen.
+    expect(screen.queryAllByTestId(/^calendar-day-/)).toHaveLength(7);
   });
 
   test('a focused day given on another page jumps there, and a format change redraws', () => {

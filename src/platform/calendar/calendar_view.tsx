@@ -13,7 +13,8 @@
  *   returning null or undefined falls back to the built-in cell), `markerBuilder(day)` (drawn in the
  *   lower half of every cell) and `headerTitleBuilder(focusedDay)`. A cell takes the first that applies
  *   of: disabled, selected, range start, range end, today, holiday, within range, outside, plain.
- * - Callbacks: `onDaySelected(day, focusedDay)` for a tapped day (not in range mode),
+ * - Callbacks: `onDaySelected(day, focusedDay)` for a tapped day (not in range mode; the focused
+ *   day is the tapped one, or the page's own for a neighbouring month's day, so the page stays),
  *   `onPageChanged(focusedDay)` after a swipe or an animated move (the focused day is the page's
  *   base day: the 1st of the month, or `firstDay` plus whole weeks, kept within the bounds),
  *   `onCalendarCreated(controller)` once, with the page controller.
@@ -30,12 +31,14 @@ import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type EasingFunction,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import {AppColors, Palette} from '../../configs/colors';
@@ -142,6 +145,7 @@ export interface CalendarViewProps {
   onCalendarCreated?: (controller: CalendarPageController) => void;
 }
 
+const noBuilders: CalendarBuilders = {};
 const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const englishMonths = [
   'January',
@@ -158,6 +162,9 @@ const englishMonths = [
   'December',
 ];
 const pageMove = {duration: 300, easing: Easing.out(Easing.cubic)};
+
+// A browser scrolls even an overflow-hidden box to bring a focused day into view; clipping forbids it.
+const webClip = Platform.OS === 'web' ? ({overflow: 'clip'} as unknown as ViewStyle) : null;
 
 /** The day's text in a cell's test id and accessibility label: "2024-03-05". */
 export function calendarDayId(day: Date): string {
@@ -177,8 +184,8 @@ type CellKind =
   | 'plain';
 
 interface PageProps {
-  days: readonly Date[];
-  focusedDay: Date;
+  /** The page's own day (`pageBaseDay`), as a time so that an unchanged page is not drawn again. */
+  baseTime: number;
   format: CalendarFormat;
   width: number;
   rowHeight: number;
@@ -262,8 +269,7 @@ function BuiltInCell({
 }
 
 const CalendarPage = React.memo(function CalendarPage({
-  days,
-  focusedDay,
+  baseTime,
   format,
   width,
   rowHeight,
@@ -272,6 +278,8 @@ const CalendarPage = React.memo(function CalendarPage({
   style,
   onTap,
 }: PageProps): React.JSX.Element {
+  const focusedDay = new Date(baseTime);
+  const days = pageDays(format, focusedDay);
   const month = format === 'month' ? days[Math.min(days.length - 1, 7)].getMonth() : -1;
   const rows: Date[][] = [];
   for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
@@ -292,8 +300,10 @@ const CalendarPage = React.memo(function CalendarPage({
                 accessibilityRole="button"
                 accessibilityLabel={id}
                 accessibilityState={{disabled: kind === 'disabled', selected: kind === 'selected'}}
-                disabled={kind === 'disabled'}
-                onPress={() => onTap(day)}
+                aria-selected={kind === 'selected'}
+                // Not `disabled`: a swipe may start on any day, and a disabled Pressable keeps the
+                // touch from the page strip on the web. A disabled day just does nothing on a tap.
+                onPress={kind === 'disabled' ? undefined : () => onTap(day)}
                 style={styles.cell}>
                 {built ?? <BuiltInCell day={day} kind={kind} style={style} />}
                 {marker != null ? (
@@ -322,7 +332,7 @@ export function CalendarView({
   enabledDayPredicate,
   selectedDayPredicate,
   holidayPredicate,
-  builders = {},
+  builders = noBuilders,
   calendarStyle,
   rangeSelection = false,
   rangeStartDay,
@@ -439,28 +449,50 @@ export function CalendarView({
     offset.setValue(-live.current.page * w);
   };
 
-  const today = dayOf(new Date());
-  const cellKind = (day: Date, outside: boolean): CellKind => {
-    const inBounds = daysBetween(firstDay, day) >= 0 && daysBetween(day, lastDay) >= 0;
-    if (!inBounds || (enabledDayPredicate && !enabledDayPredicate(day))) return 'disabled';
-    if (!rangeSelection && selectedDayPredicate?.(day)) return 'selected';
-    if (rangeSelection && isSameDay(day, rangeStartDay)) return 'rangeStart';
-    if (rangeSelection && isSameDay(day, rangeEndDay)) return 'rangeEnd';
-    if (isSameDay(day, today)) return 'today';
-    if (holidayPredicate?.(day)) return 'holiday';
-    if (
-      rangeSelection &&
-      rangeStartDay &&
-      rangeEndDay &&
-      daysBetween(rangeStartDay, day) > 0 &&
-      daysBetween(day, rangeEndDay) > 0
-    ) {
-      return 'withinRange';
-    }
-    return outside ? 'outside' : 'plain';
-  };
+  const todayTime = dayOf(new Date()).getTime();
+  const startTime = rangeStartDay ? dayOf(rangeStartDay).getTime() : undefined;
+  const endTime = rangeEndDay ? dayOf(rangeEndDay).getTime() : undefined;
+  const cellKind = useCallback(
+    (day: Date, outside: boolean): CellKind => {
+      const today = new Date(todayTime);
+      const rangeStartDay = startTime === undefined ? undefined : new Date(startTime);
+      const rangeEndDay = endTime === undefined ? undefined : new Date(endTime);
+      const inBounds = daysBetween(firstDay, day) >= 0 && daysBetween(day, lastDay) >= 0;
+      if (!inBounds || (enabledDayPredicate && !enabledDayPredicate(day))) return 'disabled';
+      if (!rangeSelection && selectedDayPredicate?.(day)) return 'selected';
+      if (rangeSelection && isSameDay(day, rangeStartDay)) return 'rangeStart';
+      if (rangeSelection && isSameDay(day, rangeEndDay)) return 'rangeEnd';
+      if (isSameDay(day, today)) return 'today';
+      if (holidayPredicate?.(day)) return 'holiday';
+      if (
+        rangeSelection &&
+        rangeStartDay &&
+        rangeEndDay &&
+        daysBetween(rangeStartDay, day) > 0 &&
+        daysBetween(day, rangeEndDay) > 0
+      ) {
+        return 'withinRange';
+      }
+      return outside ? 'outside' : 'plain';
+    },
+    [
+      firstDay,
+      lastDay,
+      enabledDayPredicate,
+      selectedDayPredicate,
+      holidayPredicate,
+      rangeSelection,
+      startTime,
+      endTime,
+      todayTime,
+    ],
+  );
 
-  const onTap = (day: Date) => {
+  const pageFocus = (index: number) =>
+    pageIndexOf(format, firstDay, focusedDay) === index
+      ? focusedDay
+      : pageBaseDay(format, index, firstDay, lastDay);
+  const handleTap = (day: Date) => {
     if (moving.current) return;
     if (rangeSelection) {
       if (!rangeStartDay || rangeEndDay || isSameDay(day, rangeStartDay)) {
@@ -472,13 +504,18 @@ export function CalendarView({
       }
       return;
     }
-    onDaySelected?.(day, day);
+    // A tap on a neighbouring month's day selects it without turning the page.
+    const focus = pageFocus(page);
+    const onPage = format === 'week' || day.getMonth() === focus.getMonth();
+    onDaySelected?.(day, onPage ? day : focus);
   };
+  // The pages keep one tap handler, so a page whose days did not change is not drawn again.
+  const tap = useRef(handleTap);
+  useLayoutEffect(() => {
+    tap.current = handleTap;
+  });
+  const onTap = useCallback((day: Date) => tap.current(day), []);
 
-  const pageFocus = (index: number) =>
-    pageIndexOf(format, firstDay, focusedDay) === index
-      ? focusedDay
-      : pageBaseDay(format, index, firstDay, lastDay);
   const pages = [page - 1, page, page + 1].filter(i => i >= 0 && i <= lastPage);
   const visibleRows = pageDays(format, pageFocus(page)).length / 7;
 
@@ -527,7 +564,7 @@ export function CalendarView({
       <View
         testID="calendar-pages"
         onLayout={onLayout}
-        style={[styles.viewport, {height: visibleRows * rowHeight}]}>
+        style={[styles.viewport, webClip, {height: visibleRows * rowHeight}]}>
         <Animated.View
           testID="calendar-strip"
           {...swipe}
@@ -539,10 +576,11 @@ export function CalendarView({
             width > 0 || index === page ? (
               <View
                 key={index}
+                // The neighbours are off screen until a swipe brings them in.
+                aria-hidden={index !== page}
                 style={width > 0 ? [styles.placed, {left: index * width, width}] : styles.grow}>
                 <CalendarPage
-                  days={pageDays(format, pageFocus(index))}
-                  focusedDay={pageFocus(index)}
+                  baseTime={pageBaseDay(format, index, firstDay, lastDay).getTime()}
                   format={format}
                   width={width}
                   rowHeight={rowHeight}

@@ -12,9 +12,7 @@ import {
   type ReceivedRequest,
 } from '../../../testing/local_http_server';
 import {JsonReadError} from '../../../platform/json';
-import {getIt} from '../../../platform/service_locator';
-import {AppLauncher} from '../../../startup/app_launcher';
-import {ProdEnv, resetEnvForTests} from '../../../startup/env';
+import {ProdEnv} from '../../../startup/env';
 import {JiraTicketStatus} from '../domain/entities/jira_ticket';
 import {DateTimeFormat} from '../utils/work_log_utils';
 import {WorkLogRepository} from './work_log_repository';
@@ -26,12 +24,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let env: ProdEnv;
+
 beforeEach(() => {
   server.received.length = 0;
-  getIt.reset();
-  resetEnvForTests();
   const url = server.url;
-  const env = new ProdEnv({
+  env = new ProdEnv({
     authDomain: `${url}auth/`,
     appDomain: `${url}api/`,
     appNewDomain: `${url}basic/`,
@@ -41,12 +39,11 @@ beforeEach(() => {
     pushAccessIdIos: '',
     pushAccessKeyIos: '',
   });
-  getIt.registerLazySingleton(AppLauncher, () => new AppLauncher(env, getIt));
   ApiProvider.resetForTests({adapter: 'http'});
 });
 
 const json = (body: unknown) => (_: ReceivedRequest, r: ServerResponse) => sendJson(r, 200, body);
-const repository = () => new WorkLogRepository();
+const repository = () => new WorkLogRepository(env, ApiProvider.shared);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const lastRequest = () => server.received[server.received.length - 1];
 
@@ -93,14 +90,14 @@ describe('calendar answers', () => {
     );
     const logs = await repository().fetchWorklogs(day(2024, 3, 3), day(2024, 3, 9));
 
-    expect([...logs].map(([d, list]) => [DateTimeFormat.yyyymmdd(d), list.map(l => l.id)])).toEqual(
-      [
-        ['2024-03-04', [1, 5]],
-        ['2024-03-06', [4]],
-      ],
-    );
+    expect(
+      [...logs].map(([d, list]) => [DateTimeFormat.yyyymmdd(new Date(d)), list.map(l => l.id)]),
+    ).toEqual([
+      ['2024-03-04', [1, 5]],
+      ['2024-03-06', [4]],
+    ]);
     // A date alone is the local day, whatever the zone.
-    expect(logs.get(day(2024, 3, 4))).toHaveLength(2);
+    expect(logs.get(day(2024, 3, 4).getTime())).toHaveLength(2);
   });
 
   test('leaves: every value of the answer object is a leave, whatever its key', async () => {
@@ -109,7 +106,10 @@ describe('calendar answers', () => {
     const leaves = await repository().fetchLeaves(day(2024, 3, 3), day(2024, 3, 9));
 
     expect(
-      [...leaves].map(([d, list]) => [DateTimeFormat.yyyymmdd(d), list.map(l => l.hours)]),
+      [...leaves].map(([d, list]) => [
+        DateTimeFormat.yyyymmdd(new Date(d)),
+        list.map(l => l.hours),
+      ]),
     ).toEqual([['2024-03-04', [4, 2]]]);
   });
 
@@ -127,7 +127,7 @@ describe('calendar answers', () => {
     );
     const holidays = await repository().fetchHolidays('USA', '2024');
 
-    expect([...holidays].map(([d, h]) => [DateTimeFormat.yyyymmdd(d), h.name])).toEqual([
+    expect([...holidays].map(([d, h]) => [DateTimeFormat.yyyymmdd(new Date(d)), h.name])).toEqual([
       ['2024-01-01', 'B'],
     ]);
   });
@@ -198,6 +198,13 @@ describe('one log', () => {
     await expect(repository().createWorklog(single, body)).resolves.toBe(true);
     expect(lastRequest()).toMatchObject({method: 'POST', path: route});
     expect(JSON.parse(lastRequest().body)).toEqual(body);
+  });
+
+  test('whole hours go out as reals, a description that names the key is left alone', async () => {
+    server.on('POST', 'api/worklogs', json({}));
+    await repository().createWorklog(false, {project_id: 7, spent: 8, content: '"spent":8 done'});
+    expect(lastRequest().body).toBe('{"project_id":7,"spent":8.0,"content":"\\"spent\\":8 done"}');
+    expect(lastRequest().headers['content-type']).toContain('application/json');
   });
 });
 

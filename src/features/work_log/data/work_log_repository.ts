@@ -1,12 +1,11 @@
 import {parseISO} from 'date-fns';
 
-import {ApiProvider} from '../../../core/api/api_provider';
+import type {ApiProvider} from '../../../core/api/api_provider';
 import {ServerException, ServereEmptyDataException} from '../../../core/errors/exceptions';
 import type {ServerFailure} from '../../../core/errors/failures';
-import {CustomHashMap, type KeyEquality} from '../../../platform/custom_hash_map';
 import type {Either} from '../../../platform/either';
 import {asJsonMap, Json, JsonReadError, type JsonMap} from '../../../platform/json';
-import {env} from '../../../startup/env';
+import type {Env} from '../../../startup/env';
 import {JiraTicket} from '../domain/entities/jira_ticket';
 import {LogTimeProject} from '../domain/entities/log_time_project';
 import {WorkLog} from '../domain/entities/work_log';
@@ -15,13 +14,11 @@ import {WrokLogHoliday} from '../domain/entities/work_log_holiday';
 import {WorkLogLeave} from '../domain/entities/work_log_leave';
 import {DateTimeFormat, WorkLogUtils} from '../utils/work_log_utils';
 
-const instantEquality: KeyEquality<Date> = {
-  equals: (a, b) => a.getTime() === b.getTime(),
-  hashCode: d => d.getTime(),
-};
+/** An answer's entries by the instant (epoch milliseconds) of the date-time they name, in the order of first appearance. */
+export type DateTimeMap<V> = Map<number, V>;
 
-/** An answer's entries by the date-time they name, in the order of first appearance. */
-export type DateTimeMap<V> = CustomHashMap<Date, V>;
+/** The calls of the gateway the work log makes. */
+export type WorkLogGateway = Pick<ApiProvider, 'get' | 'post' | 'delete'>;
 
 function failureToException(result: Either<ServerFailure, JsonMap>): JsonMap {
   return result.fold(
@@ -41,26 +38,41 @@ function itemDate(item: JsonMap, where: string): Date | undefined {
 }
 
 function appendTo<V>(map: DateTimeMap<V[]>, date: Date, value: V): void {
-  const list = map.get(date);
+  const list = map.get(date.getTime());
   if (list) list.push(value);
-  else map.set(date, [value]);
+  else map.set(date.getTime(), [value]);
 }
 
 const ymd = DateTimeFormat.yyyymmdd;
 
+/**
+ * The body as JSON text with whole hours written as reals ("spent":8.0), the form the portal takes
+ * them in; everything else is as `JSON.stringify` writes it. A quote inside a text is escaped, so
+ * only the key itself matches.
+ */
+export function jsonWithRealHours(body: JsonMap): string {
+  return JSON.stringify(body).replace(/"spent":(-?\d+)(?=[,}])/g, '"spent":$1.0');
+}
+
 /** Every REST call of the work log; raises where other repositories return a failure. */
 export class WorkLogRepository {
-  private get api(): ApiProvider {
-    return ApiProvider.shared;
+  constructor(
+    private readonly env: Env,
+    private readonly api: WorkLogGateway,
+  ) {}
+
+  private get main(): {baseUrl: string} {
+    return {baseUrl: this.env.appDomain};
   }
 
   async fetchWorklogs(startDate: Date, endDate: Date): Promise<DateTimeMap<WorkLog[]>> {
     const map = failureToException(
       await this.api.get('worklogs/me/worklogs', {
+        ...this.main,
         queryParameters: {start_date: ymd(startDate), end_date: ymd(endDate)},
       }),
     );
-    const logs = createDateTimeMap<WorkLog[]>();
+    const logs = new Map<number, WorkLog[]>();
     Json.reqList(map, 'logs', (item, index) => {
       const json = asJsonMap(item, `logs[${index}]`);
       const date = itemDate(json, `logs[${index}]`);
@@ -72,10 +84,11 @@ export class WorkLogRepository {
   async fetchLeaves(startDate: Date, endDate: Date): Promise<DateTimeMap<WorkLogLeave[]>> {
     const map = failureToException(
       await this.api.get('leaves/me/simple', {
+        ...this.main,
         queryParameters: {start_date: ymd(startDate), end_date: ymd(endDate)},
       }),
     );
-    const leaves = createDateTimeMap<WorkLogLeave[]>();
+    const leaves = new Map<number, WorkLogLeave[]>();
     for (const [key, value] of Object.entries(map)) {
       const json = asJsonMap(value, key);
       const date = itemDate(json, key);
@@ -86,13 +99,13 @@ export class WorkLogRepository {
 
   async fetchHolidays(areaCode: string, year: string): Promise<DateTimeMap<WrokLogHoliday>> {
     const map = failureToException(
-      await this.api.get(`v2/holidays/${areaCode}/${year}`, {baseUrl: env.appNewDomain}),
+      await this.api.get(`v2/holidays/${areaCode}/${year}`, {baseUrl: this.env.appNewDomain}),
     );
-    const holidays = createDateTimeMap<WrokLogHoliday>();
+    const holidays = new Map<number, WrokLogHoliday>();
     for (const [key, value] of Object.entries(Json.reqMap(map, 'holiday'))) {
       const json = asJsonMap(value, `holiday.${key}`);
       const date = itemDate(json, `holiday.${key}`);
-      if (date) holidays.set(date, WrokLogHoliday.fromJson(json));
+      if (date) holidays.set(date.getTime(), WrokLogHoliday.fromJson(json));
     }
     return holidays;
   }
@@ -101,6 +114,7 @@ export class WorkLogRepository {
   async checkWorklogInDay(projectId: number, day: Date): Promise<WorkLogDetails> {
     const map = failureToException(
       await this.api.get('worklogs/existence/checking', {
+        ...this.main,
         queryParameters: {project_id: projectId, log_date: ymd(day)},
       }),
     );
@@ -111,6 +125,7 @@ export class WorkLogRepository {
   async fetchWorkLogDetails(id: number): Promise<WorkLogDetails> {
     const map = failureToException(
       await this.api.get(`worklogs/${id}`, {
+        ...this.main,
         options: {contentType: 'application/json, text/plain, */*'},
       }),
     );
@@ -118,13 +133,14 @@ export class WorkLogRepository {
   }
 
   async deleteWorklog(id: number): Promise<void> {
-    failureToException(await this.api.delete(`worklogs/${id}`));
+    failureToException(await this.api.delete(`worklogs/${id}`, this.main));
   }
 
   /** Completes when the project has no log on any day of the range; raises the list of taken days otherwise. */
   async queryRepeatWorklog(projectId: number, startDate: Date, endDate: Date): Promise<void> {
     const map = failureToException(
       await this.api.get('worklogs/me/simple-worklogs', {
+        ...this.main,
         queryParameters: {
           project_id: projectId,
           start_date: ymd(startDate),
@@ -155,13 +171,22 @@ export class WorkLogRepository {
 
   async createWorklog(isSingleWorkLog: boolean, body: JsonMap): Promise<boolean> {
     failureToException(
-      await this.api.post(isSingleWorkLog ? 'v2/worklogs/single' : 'worklogs', body),
+      await this.api.post(
+        isSingleWorkLog ? 'v2/worklogs/single' : 'worklogs',
+        jsonWithRealHours(body),
+        {
+          ...this.main,
+          options: {contentType: 'application/json'},
+        },
+      ),
     );
     return true;
   }
 
   async fetchProjects(): Promise<LogTimeProject[]> {
-    const map = failureToException(await this.api.get('projects/me/work-projects?status=active'));
+    const map = failureToException(
+      await this.api.get('projects/me/work-projects?status=active', this.main),
+    );
     return Json.reqList(map, 'projects', (item, index) =>
       LogTimeProject.fromJson(asJsonMap(item, `projects[${index}]`)),
     );
@@ -171,14 +196,11 @@ export class WorkLogRepository {
     const map = failureToException(
       await this.api.get(
         `jira/picker?project_id=${projectId}&ticket_key=${encodeURIComponent(key)}`,
+        this.main,
       ),
     );
     return Json.reqList(map, 'list', (item, index) =>
       JiraTicket.fromJson(asJsonMap(item, `list[${index}]`)),
     );
   }
-}
-
-export function createDateTimeMap<V>(): DateTimeMap<V> {
-  return new CustomHashMap<Date, V>(instantEquality);
 }

@@ -1,4 +1,5 @@
 import {Utils} from '../../../core/utils/utils';
+import {dayEntry, type DayMap} from '../domain/entities/day_key';
 import {WorkLog} from '../domain/entities/work_log';
 import type {WrokLogEntity} from '../domain/entities/work_log_entity';
 import type {WrokLogHoliday} from '../domain/entities/work_log_holiday';
@@ -25,11 +26,6 @@ export function startingDayOfWeekText(day: StartingDayOfWeek): string {
 export interface DateTimeRange {
   readonly start: Date;
   readonly end: Date;
-}
-
-/** What the day maps offer the arithmetic here: a day's entry, found by any date-time within it. */
-export interface DayLookup<V> {
-  get(day: Date): V | undefined;
 }
 
 /** An integer's decimal text, left-padded with "0" to two characters. */
@@ -100,8 +96,8 @@ function sum(values: readonly number[]): number {
   return total;
 }
 
-function isWorkingDay(day: Date, holidayMap: DayLookup<WrokLogHoliday>): boolean {
-  const holiday = holidayMap.get(day);
+function isWorkingDay(day: Date, holidayMap: DayMap<WrokLogHoliday>): boolean {
+  const holiday = dayEntry(holidayMap, day);
   return holiday ? !holiday.holiday : !isWeekend(day);
 }
 
@@ -113,11 +109,11 @@ function realText(hours: number): string {
 
 export interface WorkLogTotalHourInput {
   focusedDay: Date;
-  holidayMap: DayLookup<WrokLogHoliday>;
+  holidayMap: DayMap<WrokLogHoliday>;
   inWeek: boolean;
-  leaveMap: DayLookup<readonly WorkLogLeave[]>;
+  leaveMap: DayMap<readonly WorkLogLeave[]>;
   range: DateTimeRange;
-  workLogMap: DayLookup<readonly WorkLog[]>;
+  workLogMap: DayMap<readonly WorkLog[]>;
 }
 
 /** Calendar-page arithmetic and the work-hour rules of the work log; every day is a local-midnight date. */
@@ -181,8 +177,8 @@ export const WorkLogUtils = {
     let workingDays = 0;
     for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
       if (!inWeek && day.getMonth() !== focusedDay.getMonth()) continue;
-      for (const log of workLogMap.get(day) ?? []) logged += log.spent;
-      for (const leave of leaveMap.get(day) ?? []) logged += leave.hours;
+      for (const log of dayEntry(workLogMap, day) ?? []) logged += log.spent;
+      for (const leave of dayEntry(leaveMap, day) ?? []) logged += leave.hours;
       if (isWorkingDay(day, holidayMap)) workingDays++;
     }
     return `${WorkLogUtils.formatWorkHours(logged)}h / ${WorkLogUtils.formatWorkHours(8 * workingDays)}h`;
@@ -200,10 +196,10 @@ export const WorkLogUtils = {
   /** A day with entries can always be picked; otherwise working days only. */
   enabledDayPredicate(
     day: Date,
-    holidayMap: DayLookup<WrokLogHoliday>,
-    options: {events?: DayLookup<readonly WrokLogEntity[]>} = {},
+    holidayMap: DayMap<WrokLogHoliday>,
+    options: {events?: DayMap<readonly WrokLogEntity[]>} = {},
   ): boolean {
-    const events = options.events?.get(day);
+    const events = options.events ? dayEntry(options.events, day) : undefined;
     if (events && events.length > 0) return true;
     return isWorkingDay(day, holidayMap);
   },

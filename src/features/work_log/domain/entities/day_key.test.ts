@@ -1,10 +1,11 @@
-import {createDayMap, getHashCode, isSameDay} from './day_key';
+import {createDayMap, dayEntry, getHashCode, isSameDay, yearOfDayKey} from './day_key';
 
 test.each([
   [new Date(2024, 2, 5), 5032024],
   [new Date(2024, 11, 31, 23, 59), 31122024],
 ])('the day key of %s is %d', (day, hash) => {
   expect(getHashCode(day)).toBe(hash);
+  expect(yearOfDayKey(hash)).toBe(day.getFullYear());
 });
 
 test('same-day equality ignores the time of day and never matches a missing date', () => {
@@ -15,13 +16,14 @@ test('same-day equality ignores the time of day and never matches a missing date
 });
 
 test('a day map finds a day by any date-time within it and keeps the order of first insertion', () => {
-  const map = createDayMap<string[]>();
-  map.set(new Date(2024, 2, 6, 9), ['b']);
-  map.set(new Date(2024, 2, 5), ['a']);
-  map.set(new Date(2024, 2, 6, 18, 30), ['b2']);
+  const map = createDayMap<string[]>([
+    [new Date(2024, 2, 6, 9), ['b']],
+    [new Date(2024, 2, 5), ['a']],
+    [new Date(2024, 2, 6, 18, 30), ['b2']],
+  ]);
 
   expect(map.size).toBe(2);
-  expect(map.get(new Date(2024, 2, 6))).toEqual(['b2']);
-  expect([...map.keys()].map(d => d.getDate())).toEqual([6, 5]);
-  expect(map.get(new Date(2024, 2, 7))).toBeUndefined();
+  expect(dayEntry(map, new Date(2024, 2, 6))).toEqual(['b2']);
+  expect([...map.keys()]).toEqual([6032024, 5032024]);
+  expect(dayEntry(map, new Date(2024, 2, 7))).toBeUndefined();
 });

@@ -1,5 +1,3 @@
-import {CustomHashMap, type KeyEquality} from '../../../../platform/custom_hash_map';
-
 /** Same calendar day: year, month and day read in local time; a missing date equals nothing. */
 export function isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
   if (!a || !b) return false;
@@ -10,16 +8,29 @@ export function isSameDay(a: Date | null | undefined, b: Date | null | undefined
   );
 }
 
-/** The hash of a calendar day: 2024-03-05 gives 5032024. */
+/** The number of a calendar day, the key of every day map: 2024-03-05 gives 5032024. */
 export function getHashCode(day: Date): number {
   return day.getDate() * 1000000 + (day.getMonth() + 1) * 10000 + day.getFullYear();
 }
 
-const dayEquality: KeyEquality<Date> = {equals: isSameDay, hashCode: getHashCode};
+/** The year of a day map's key. */
+export function yearOfDayKey(key: number): number {
+  return key % 10000;
+}
 
-/** An insertion-ordered map keyed by calendar day: any date-time within a day reaches that day's entry. */
-export type DayMap<V> = CustomHashMap<Date, V>;
+/**
+ * A map keyed by calendar day: the key is the day's number, so any date-time within a day reaches
+ * that day's entry; a plain `Map`, so it keeps the order of first insertion.
+ */
+export type DayMap<V> = ReadonlyMap<number, V>;
 
-export function createDayMap<V>(entries?: Iterable<readonly [Date, V]>): DayMap<V> {
-  return new CustomHashMap<Date, V>(dayEquality, entries);
+export function createDayMap<V>(entries: Iterable<readonly [Date, V]> = []): Map<number, V> {
+  const map = new Map<number, V>();
+  for (const [day, value] of entries) map.set(getHashCode(day), value);
+  return map;
+}
+
+/** A day's entry, found by any date-time within it. */
+export function dayEntry<V>(map: DayMap<V>, day: Date): V | undefined {
+  return map.get(getHashCode(day));
 }

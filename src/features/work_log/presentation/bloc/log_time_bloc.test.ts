@@ -1,7 +1,6 @@
 import {StringTR} from '../../../../langs/translation_extension';
 import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
 import type {JsonMap} from '../../../../platform/json';
-import type {WorkLogRepository} from '../../data/work_log_repository';
 import {JiraTicket, JiraTicketStatus} from '../../domain/entities/jira_ticket';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
 import {WorkLogDetails} from '../../domain/entities/work_log_details';
@@ -123,12 +122,7 @@ function build({
   worklogID,
   repository = new FakeRepository(),
 }: Build = {}) {
-  const bloc = new LogTimeBloc(
-    isUpdateWorklog,
-    preselectedDate,
-    worklogID,
-    repository as unknown as WorkLogRepository,
-  );
+  const bloc = new LogTimeBloc(isUpdateWorklog, preselectedDate, worklogID, repository);
   const states: LogTimeState[] = [];
   bloc.subscribe(s => states.push(s));
   return {bloc, repository, states};
@@ -438,21 +432,54 @@ describe('project, days and the day check', () => {
     ]).toEqual([LogTimeCheckStatus.checkFailure, 'Check failed', [], 3, 'wrote tests', 71]);
   });
 
-  test('of two checks running at once the later answer decides', async () => {
+  test("an answer for a day no longer chosen is dropped, so the submission updates the current day's log", async () => {
     const repository = new FakeRepository();
     const answers: ((d: WorkLogDetails) => void)[] = [];
     repository.inDay = () => new Promise(resolve => answers.push(resolve));
-    const {bloc} = await loaded(
+    const {bloc, states} = await loaded(
       {repository},
       new SelectedProjectEvent(alpha),
       new TimeRangeChangeEvent([day(5)]),
       new TimeRangeChangeEvent([day(6)]),
     );
-    answers[1](details({id: 2}));
+    answers[1](details({id: 2, date: '2024-03-06', spent: 3}));
     await jest.advanceTimersByTimeAsync(0);
-    answers[0](details({id: 1}));
+    answers[0](details({id: 1, date: '2024-03-05', spent: 5}));
     await jest.advanceTimersByTimeAsync(0);
-    expect(bloc.state.workLogID).toBe(1);
+    expect([bloc.state.workLogID, bloc.state.workPerDay]).toEqual([2, 3]);
+
+    bloc.add(new LogTimeSubmitEvent(alpha, [day(6)], [], 'x'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(repository.named('createWorklog')[0][2]).toMatchObject({date: '2024-03-06', id: 2});
+
+    // A check overtaken by a switch to a range: its answer changes nothing but ends the check.
+    bloc.add(new TimeRangeChangeEvent([day(12)]));
+    await jest.advanceTimersByTimeAsync(0);
+    bloc.add(new TimeRangeChangeEvent([day(12), day(14)]));
+    await jest.advanceTimersByTimeAsync(0);
+    states.length = 0;
+    answers[2](details({id: 12, date: '2024-03-12'}));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states.map(s => [s.checkStatus, s.workLogID, s.workPerDay])).toEqual([
+      [LogTimeCheckStatus.checkDone, 2, 3],
+    ]);
+  });
+
+  test('a project changed during the check drops the answer of the old one', async () => {
+    const repository = new FakeRepository();
+    const answers: ((d: WorkLogDetails) => void)[] = [];
+    repository.inDay = () => new Promise(resolve => answers.push(resolve));
+    const {bloc} = await loaded(
+      {repository},
+      new TimeRangeChangeEvent([day(5)]),
+      new SelectedProjectEvent(alpha),
+      new SelectedProjectEvent(beta),
+    );
+    answers[1](details({id: 20, projectId: 2}));
+    await jest.advanceTimersByTimeAsync(0);
+    answers[0](details({id: 10, projectId: 1}));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state.workLogID).toBe(20);
   });
 });
 

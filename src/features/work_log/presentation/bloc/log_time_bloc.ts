@@ -80,13 +80,26 @@ export function normalizedWorkPerDay(text: string): number {
   return Math.min(kMaxWorkPerDay, Math.max(kMinWorkPerDay, rounded));
 }
 
+/** The calls of the repository the form makes; tests hand in a fake. */
+export type LogTimeRepository = Pick<
+  WorkLogRepository,
+  | 'fetchProjects'
+  | 'fetchWorkLogDetails'
+  | 'checkWorklogInDay'
+  | 'queryRepeatWorklog'
+  | 'createWorklog'
+>;
+
 /** The log-time form: loads projects (and the log to edit), checks the chosen day, submits. */
 export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
+  // Counts day checks, so a dropped answer knows whether a newer check will close the indicator.
+  private checks = 0;
+
   constructor(
     readonly isUpdateWorklog: boolean,
     readonly preselectedDate: Date | undefined,
     readonly worklogID: number | undefined,
-    private readonly repository: WorkLogRepository,
+    private readonly repository: LogTimeRepository,
   ) {
     super(new LogTimeState(preselectedDate, isUpdateWorklog));
     this.on(LogTimeInitialEvent, (_, emit) => this._onWorkLogInitialization(emit));
@@ -205,11 +218,24 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
     const day = this.state.timeRange[0];
     // The project or day may have gone between the choice and this check.
     if (!project || !day) return;
+    const check = ++this.checks;
     emit(this.state.copyWith({checkStatus: LogTimeCheckStatus.checking}));
+    // An answer counts only while the form still asks about that project and that one day: the log
+    // id of another day would make the next submission overwrite that day's log.
+    const stillAsked = () =>
+      this.state.selectedProject === project &&
+      this.state.isSingleWorkLog &&
+      this.state.timeRange.length === 1 &&
+      this.state.timeRange[0].getTime() === day.getTime();
+    const dropped = () => {
+      if (check === this.checks)
+        emit(this.state.copyWith({checkStatus: LogTimeCheckStatus.checkDone}));
+    };
     let details: WorkLogDetails;
     try {
       details = await this.repository.checkWorklogInDay(project.id, day);
     } catch (error) {
+      if (!stillAsked()) return dropped();
       if (error instanceof ServereEmptyDataException) {
         emit(
           this.state.resetWorkLogID().copyWith({
@@ -229,6 +255,7 @@ export class LogTimeBloc extends Bloc<LogTimeEvent, LogTimeState> {
       }
       return;
     }
+    if (!stillAsked()) return dropped();
     emit(
       this.state.copyWith({
         workLogID: details.id,

@@ -1,3 +1,4 @@
+import {withChanges} from '../../../../platform/copy_with';
 import {Equatable} from '../../../../platform/equatable';
 import type {JiraTicket} from '../../domain/entities/jira_ticket';
 import type {LogTimeProject} from '../../domain/entities/log_time_project';
@@ -43,8 +44,6 @@ export interface LogTimeStateFields {
   isInvalidWorklog?: boolean;
   checkStatus?: LogTimeCheckStatus;
 }
-
-type Fields = Required<LogTimeStateFields>;
 
 function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
   return a.length === b.length && a.every((x, i) => same(x, b[i]));
@@ -111,13 +110,13 @@ export class LogTimeState extends Equatable {
     };
   }
 
-  /** An absent (undefined) change keeps the current value, so nothing is set back to none here. */
+  /** An absent change keeps the current value, so nothing is set back to none here. */
   copyWith(changes: LogTimeStateFields): LogTimeState {
-    const next: LogTimeStateFields = {...this.fields};
-    for (const [key, value] of Object.entries(changes) as [keyof Fields, unknown][]) {
-      if (value !== undefined) (next as Record<string, unknown>)[key] = value;
-    }
-    return new LogTimeState(this.preselectedDate, this.isUpdateWorklog, next);
+    return new LogTimeState(
+      this.preselectedDate,
+      this.isUpdateWorklog,
+      withChanges<LogTimeStateFields>(this.fields, changes),
+    );
   }
 
   resetWorkLogID(): LogTimeState {

@@ -1,19 +1,17 @@
 import {
-  GlobalBloc,
+  ApplyLeaveSuccessState,
+  CancelLeaveSuccessState,
   Language,
-  SwitchLanguageEvent,
-  ApplyLeaveSuccessEvent,
-  CancelApplyLeaveSuccessEvent,
-  UserInfoUpdateEvent,
+  SwitchLanguageState,
+  UserInfoUpdateState,
+  type GlobalState,
 } from '../../../../bloc/global_bloc/global_bloc';
 import {ServerException} from '../../../../core/errors/exceptions';
 import {TranslationService} from '../../../../langs/translation_service';
 import {JsonReadError} from '../../../../platform/json';
-import {getIt} from '../../../../platform/service_locator';
-import {AuthService} from '../../../../services/auth_service';
-import {StorageService} from '../../../../services/storage_service';
+import {flush} from '../../../../testing/flush';
 import {User, UserOffice} from '../../../../user/profile/data/models/user';
-import {createDateTimeMap} from '../../data/work_log_repository';
+import {getHashCode} from '../../domain/entities/day_key';
 import {WorkLog} from '../../domain/entities/work_log';
 import type {WrokLogEntity} from '../../domain/entities/work_log_entity';
 import {WrokLogHoliday} from '../../domain/entities/work_log_holiday';
@@ -32,7 +30,6 @@ import {
   WorkLogInitializationEvent,
 } from './work_log_event';
 import type {WorkLogState} from './work_log_state';
-import {FakeProfileRepository, RecordingAccountBinding} from '../../../../testing/session';
 
 const ymd = DateTimeFormat.yyyymmdd;
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -78,8 +75,8 @@ class FakeRepository implements WorkLogCalendarRepository {
 
   async fetchHolidays(areaCode: string, year: string) {
     await this.answer(`holidays ${areaCode} ${year}`);
-    const map = createDateTimeMap<WrokLogHoliday>();
-    for (const h of this.holidays[year] ?? []) map.set(new Date(h.date + 'T00:00:00'), h);
+    const map = new Map<number, WrokLogHoliday>();
+    for (const h of this.holidays[year] ?? []) map.set(new Date(h.date + 'T00:00:00').getTime(), h);
     return map;
   }
 
@@ -94,10 +91,10 @@ function inRange(date: string, start: Date, end: Date): boolean {
 }
 
 function grouped<T extends WrokLogEntity>(entries: T[]) {
-  const map = createDateTimeMap<T[]>();
+  const map = new Map<number, T[]>();
   for (const e of entries) {
-    const date = new Date(e.entityDate + 'T00:00:00');
-    map.set(date, [...(map.get(date) ?? []), e]);
+    const instant = new Date(e.entityDate + 'T00:00:00').getTime();
+    map.set(instant, [...(map.get(instant) ?? []), e]);
   }
   return map;
 }
@@ -107,8 +104,6 @@ const label = (e: WrokLogEntity) => (e instanceof WorkLog ? `L${e.id}` : `leave 
 /** One line per state: first-load status, calendar status, total text and the cards. */
 const line = (s: WorkLogState) =>
   `${s.loadingStatus} | ${s.calendarParameter.status} | ${s.workLogTotalHour} | ${s.workLogCards.map(label).join(', ')}`;
-
-const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
 const kFirstDay = day(2023, 1, 1);
 const kLastDay = day(2025, 12, 31);
@@ -131,10 +126,10 @@ function parameter(
   );
 }
 
-let auth: AuthService;
+let user: User;
 
-async function signIn(office: UserOffice | null) {
-  await auth.setProfile(new User({id: 1, userName: 'alice', userOffice: office}));
+function signIn(office: UserOffice | null) {
+  user = new User({id: 1, userName: 'alice', userOffice: office});
 }
 
 beforeAll(() => TranslationService.load('en'));
@@ -143,19 +138,7 @@ let repository: FakeRepository;
 let blocs: WorkLogBloc[];
 
 beforeEach(async () => {
-  getIt.reset();
-  getIt.registerLazySingleton(
-    StorageService,
-    () => ({setProfile: async () => {}, setLocale: async () => {}}) as unknown as StorageService,
-  );
-  auth = new AuthService(
-    getIt.get(StorageService),
-    new FakeProfileRepository(),
-    () => new RecordingAccountBinding(),
-    {clearCache: () => undefined},
-  );
-  getIt.registerLazySingleton(AuthService, () => auth);
-  await signIn(null);
+  signIn(null);
   repository = new FakeRepository();
   blocs = [];
 });
@@ -167,7 +150,7 @@ afterEach(async () => {
 
 /** A state holder whose emitted states are recorded from now on. */
 function start(initial: WorkLogCalendarParameter) {
-  const bloc = new WorkLogBloc(initial, repository);
+  const bloc = new WorkLogBloc(initial, repository, () => user);
   blocs.push(bloc);
   const states: WorkLogState[] = [];
   bloc.subscribe(s => states.push(s));
@@ -257,7 +240,6 @@ describe('first load', () => {
   );
 
   test('a retry after a global signal already loaded the range shows every entry once', async () => {
-    const globalBloc = new GlobalBloc({setLocale: async () => true});
     repository.logs = [log(1, '2024-03-06')];
     repository.leaves = [leave('2024-03-06')];
     let refuse = true;
@@ -265,11 +247,11 @@ describe('first load', () => {
       if (refuse && call.startsWith('holidays')) throw new ServerException(502, 'Bad gateway');
     };
     const {bloc, states, lines} = start(parameter(day(2024, 3, 6), day(2024, 3, 6)));
-    const stop = refreshOnGlobalSignals(globalBloc, bloc);
     bloc.add(new WorkLogInitializationEvent());
     await flush();
     refuse = false;
-    globalBloc.add(new ApplyLeaveSuccessEvent());
+    // A leave applied meanwhile reloads the range before the retry.
+    bloc.add(new CalenarRefreshEvent());
     await flush();
     bloc.add(new WorkLogInitializationEvent());
     await flush();
@@ -281,12 +263,9 @@ describe('first load', () => {
       'progress | success | 12h / 40h | leave 2024-03-06, L1',
       'finish | success | 12h / 40h | leave 2024-03-06, L1',
     ]);
-    expect(states[states.length - 1].eventMap.get(day(2024, 3, 6))?.map(label)).toEqual([
-      'leave 2024-03-06',
-      'L1',
-    ]);
-    stop();
-    await globalBloc.close();
+    expect(
+      states[states.length - 1].eventMap.get(getHashCode(day(2024, 3, 6)))?.map(label),
+    ).toEqual(['leave 2024-03-06', 'L1']);
   });
 });
 
@@ -314,12 +293,15 @@ describe('range requests', () => {
     const last = states[states.length - 1];
     expect(last.timeRangeTexts).toEqual(['2024-03-10', '2024-03-16']);
     expect([
-      last.leaveMap.get(day(2024, 3, 14)),
-      last.workLogMap.get(day(2024, 3, 14)),
-      last.eventMap.get(day(2024, 3, 14)),
+      last.leaveMap.get(getHashCode(day(2024, 3, 14))),
+      last.workLogMap.get(getHashCode(day(2024, 3, 14))),
+      last.eventMap.get(getHashCode(day(2024, 3, 14))),
     ]).toEqual([[], [], []]);
     // The week loaded before keeps its days.
-    expect(last.eventMap.get(day(2024, 3, 6))?.map(label)).toEqual(['leave 2024-03-06', 'L2']);
+    expect(last.eventMap.get(getHashCode(day(2024, 3, 6)))?.map(label)).toEqual([
+      'leave 2024-03-06',
+      'L2',
+    ]);
   });
 
   test('two quick swipes: the first request is dropped with whatever it still answers', async () => {
@@ -347,8 +329,8 @@ describe('range requests', () => {
       'finish | success | 0h / 40h | ',
     ]);
     expect(states[states.length - 1].calendarParameter.focusedDay).toEqual(day(2024, 3, 20));
-    expect(bloc.state.eventMap.has(day(2024, 3, 11))).toBe(false);
-    expect(bloc.state.eventMap.has(day(2024, 3, 20))).toBe(true);
+    expect(bloc.state.eventMap.has(getHashCode(day(2024, 3, 11)))).toBe(false);
+    expect(bloc.state.eventMap.has(getHashCode(day(2024, 3, 20)))).toBe(true);
   });
 
   test('a refused request marks the calendar as failed with the message and keeps maps and cards', async () => {
@@ -364,7 +346,32 @@ describe('range requests', () => {
     ]);
     expect(states[1].calendarParameter.failedMsg).toBe('Internal server error');
     expect(states[1].failedMsg).toBe('');
-    expect(states[1].eventMap.get(day(2024, 3, 4))?.map(label)).toEqual(['L1']);
+    expect(states[1].eventMap.get(getHashCode(day(2024, 3, 4)))?.map(label)).toEqual(['L1']);
+  });
+
+  test('a day tapped while a request runs stays selected when the request fails', async () => {
+    const {bloc, states, lines} = await loadedWeek();
+    let fail!: () => void;
+    const held = new Promise<void>((_, reject) => (fail = () => reject(new Error('offline'))));
+    repository.before = () => held;
+    bloc.add(new CalenarRefreshEvent());
+    await flush();
+    bloc.add(
+      new WorkLogCalendarParameterChangeEvent(
+        bloc.state.calendarParameter.copyWith(WorkLogCalendarEventType.selected, day(2024, 3, 4)),
+      ),
+    );
+    await flush();
+    fail();
+    await flush();
+    expect(lines()).toEqual([
+      'finish | loading | 16h / 32h | leave 2024-03-06, L2',
+      'finish | loading | 16h / 32h | L1',
+      'finish | failure | 16h / 32h | L1',
+    ]);
+    const failed = states[states.length - 1].calendarParameter;
+    expect(failed.selectedDay).toEqual(day(2024, 3, 4));
+    expect(failed.failedMsg).toBe('Error: offline');
   });
 
   test('a day tapped while a request runs stays selected when the answer comes', async () => {
@@ -492,7 +499,7 @@ describe('calendar reports', () => {
       'finish | success | 16h / 32h | leave 2024-03-06, L2, L1',
     ]);
     expect(states[2].timeRangeTexts).toEqual(['March 2024']);
-    expect(states[2].eventMap.get(day(2024, 2, 27))?.map(label)).toEqual(['L4']);
+    expect(states[2].eventMap.get(getHashCode(day(2024, 2, 27)))?.map(label)).toEqual(['L4']);
     expect(repository.calls).toEqual([]);
   });
 });
@@ -536,26 +543,31 @@ describe('delete', () => {
 });
 
 describe('global signals', () => {
-  test('a language switch and each leave signal, even two alike in a row, reload the visible range; a profile change does not', async () => {
-    const globalBloc = new GlobalBloc({setLocale: async () => true});
+  test('a language switch and each leave signal reload the visible range; a profile change does not', async () => {
+    const listeners: ((state: GlobalState) => void)[] = [];
+    const channel = {
+      subscribe: (listener: (state: GlobalState) => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
     const {bloc} = await loadedWeek();
-    const stop = refreshOnGlobalSignals(globalBloc, bloc);
+    const stop = refreshOnGlobalSignals(channel, bloc);
     const requests = () => repository.calls.filter(c => c.startsWith('logs'));
     const counts: number[] = [];
-    for (const event of [
-      new SwitchLanguageEvent(Language.spanish),
-      new ApplyLeaveSuccessEvent(),
-      new ApplyLeaveSuccessEvent(),
-      new CancelApplyLeaveSuccessEvent(),
-      new UserInfoUpdateEvent(new User({id: 2, userName: 'bob'})),
+    for (const state of [
+      new SwitchLanguageState(Language.spanish),
+      new ApplyLeaveSuccessState(),
+      new CancelLeaveSuccessState(),
+      new UserInfoUpdateState(new User({id: 2, userName: 'bob'})),
     ]) {
-      globalBloc.add(event);
+      for (const l of [...listeners]) l(state);
       await flush();
       counts.push(requests().length);
     }
-    expect(counts).toEqual([1, 2, 3, 4, 4]);
-    expect(requests()).toEqual(Array(4).fill('logs 2024-03-03..2024-03-09'));
+    expect(counts).toEqual([1, 2, 3, 3]);
+    expect(requests()).toEqual(Array(3).fill('logs 2024-03-03..2024-03-09'));
     stop();
-    await globalBloc.close();
+    expect(listeners).toHaveLength(0);
   });
 });

@@ -6,10 +6,15 @@ import {
   type GlobalState,
 } from '../../../../bloc/global_bloc/global_bloc';
 import {Bloc, restartable, type Emitter} from '../../../../platform/bloc';
-import type {CustomHashMap} from '../../../../platform/custom_hash_map';
-import {AuthService} from '../../../../services/auth_service';
-import type {WorkLogRepository} from '../../data/work_log_repository';
-import {createDayMap, isSameDay, type DayMap} from '../../domain/entities/day_key';
+import type {User} from '../../../../user/profile/data/models/user';
+import type {DateTimeMap, WorkLogRepository} from '../../data/work_log_repository';
+import {
+  dayEntry,
+  getHashCode,
+  isSameDay,
+  yearOfDayKey,
+  type DayMap,
+} from '../../domain/entities/day_key';
 import type {WorkLog} from '../../domain/entities/work_log';
 import type {WrokLogEntity} from '../../domain/entities/work_log_entity';
 import type {WrokLogHoliday} from '../../domain/entities/work_log_holiday';
@@ -50,7 +55,10 @@ export function isCalendarReloadSignal(state: GlobalState): boolean {
 }
 
 /** Sends `CalenarRefreshEvent` on every reload signal of the global channel; returns the unsubscribe function. */
-export function refreshOnGlobalSignals(globalBloc: GlobalBloc, bloc: WorkLogBloc): () => void {
+export function refreshOnGlobalSignals(
+  globalBloc: Pick<GlobalBloc, 'subscribe'>,
+  bloc: WorkLogBloc,
+): () => void {
   return globalBloc.subscribe(state => {
     if (isCalendarReloadSignal(state) && !bloc.isClosed) bloc.add(new CalenarRefreshEvent());
   });
@@ -61,11 +69,12 @@ function errorText(error: unknown): string {
 }
 
 /** An answer keyed by date-time, regrouped by calendar day in answer order. */
-function byDay<V>(answer: CustomHashMap<Date, V[]>): DayMap<V[]> {
-  const days = createDayMap<V[]>();
-  for (const [date, values] of answer) {
-    const held = days.get(date);
-    days.set(date, held ? [...held, ...values] : [...values]);
+function byDay<V>(answer: DateTimeMap<V[]>): Map<number, V[]> {
+  const days = new Map<number, V[]>();
+  for (const [instant, values] of answer) {
+    const key = getHashCode(new Date(instant));
+    const held = days.get(key);
+    days.set(key, held ? [...held, ...values] : [...values]);
   }
   return days;
 }
@@ -81,11 +90,13 @@ const DEFAULT_AREA_CODE = 'CHN';
 
 /** The work-log tab: loads the visible range, keeps every loaded day, and derives the cards, texts and totals. */
 export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, WorkLogState>) {
-  private readonly repository: WorkLogCalendarRepository;
-
-  constructor(calendarParameter: WorkLogCalendarParameter, repository: WorkLogCalendarRepository) {
+  constructor(
+    calendarParameter: WorkLogCalendarParameter,
+    private readonly repository: WorkLogCalendarRepository,
+    /** The signed-in user, whose office decides the holiday calendar. */
+    private readonly currentUser: () => User,
+  ) {
     super(new WorkLogState({calendarParameter}));
-    this.repository = repository;
     this.on(WorkLogInitializationEvent, (_, emit) => this._onWorkLogInitialization(emit));
     this.on(CalenarRefreshEvent, () => this._onCalenarRefresh());
     this.on(WorkLogDeleteEvent, (event, emit) => this._onWorkLogDelete(event, emit));
@@ -101,22 +112,25 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
     );
   }
 
-  private async _fetchLeaves(range: DateTimeRange): Promise<DayMap<WorkLogLeave[]>> {
+  private async _fetchLeaves(range: DateTimeRange): Promise<Map<number, WorkLogLeave[]>> {
     return byDay(await this.repository.fetchLeaves(range.start, range.end));
   }
 
-  private async _fetchWorklogs(range: DateTimeRange): Promise<DayMap<WorkLog[]>> {
+  private async _fetchWorklogs(range: DateTimeRange): Promise<Map<number, WorkLog[]>> {
     return byDay(await this.repository.fetchWorklogs(range.start, range.end));
   }
 
-  private async _fetchHolidays(year: number): Promise<DayMap<WrokLogHoliday>> {
-    const areaCode = AuthService.currentUser.userOffice?.areaCode ?? DEFAULT_AREA_CODE;
-    return createDayMap(await this.repository.fetchHolidays(areaCode, String(year)));
+  private async _fetchHolidays(year: number): Promise<Map<number, WrokLogHoliday>> {
+    const areaCode = this.currentUser().userOffice?.areaCode ?? DEFAULT_AREA_CODE;
+    const answer = await this.repository.fetchHolidays(areaCode, String(year));
+    const days = new Map<number, WrokLogHoliday>();
+    for (const [instant, holiday] of answer) days.set(getHashCode(new Date(instant)), holiday);
+    return days;
   }
 
   private _needUpdatedHolidaysYear(range: DateTimeRange): number | undefined {
     const held = new Set<number>();
-    for (const day of this.state.holidayMap.keys()) held.add(day.getFullYear());
+    for (const key of this.state.holidayMap.keys()) held.add(yearOfDayKey(key));
     const startYear = range.start.getFullYear();
     if (!held.has(startYear)) return startYear;
     const endYear = range.end.getFullYear();
@@ -127,7 +141,7 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
   /** The holiday records fetched for the range's missing year, none when every year is held. */
   private async _checkHolidayNeedUpdate(range: DateTimeRange): Promise<DayMap<WrokLogHoliday>> {
     const year = this._needUpdatedHolidaysYear(range);
-    return year === undefined ? createDayMap() : this._fetchHolidays(year);
+    return year === undefined ? new Map() : this._fetchHolidays(year);
   }
 
   private _totalHour(
@@ -154,10 +168,10 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       ]);
 
       // Merged into what is held now: a range request may have ended while these answers were on their way.
-      const holidayMap = this.state.holidayMap.copy();
-      const leaveMap = this.state.leaveMap.copy();
-      const workLogMap = this.state.workLogMap.copy();
-      const eventMap = this.state.eventMap.copy();
+      const holidayMap = new Map(this.state.holidayMap);
+      const leaveMap = new Map(this.state.leaveMap);
+      const workLogMap = new Map(this.state.workLogMap);
+      const eventMap = new Map(this.state.eventMap);
       for (const [day, holiday] of holidays) holidayMap.set(day, holiday);
       for (const [day, list] of leaves) leaveMap.set(day, list);
       for (const [day, list] of logs) workLogMap.set(day, list);
@@ -168,7 +182,7 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       const parameter = this.state.calendarParameter;
       const visible = this.getVisibleDateTimeRange(parameter);
       const workLogCards = parameter.selectedDay
-        ? _sortWorkLogCards([...(eventMap.get(parameter.selectedDay) ?? [])])
+        ? _sortWorkLogCards([...(dayEntry(eventMap, parameter.selectedDay) ?? [])])
         : this.state.workLogCards;
       emit(
         this.state.copyWith({
@@ -240,7 +254,7 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
     emit: Emitter<WorkLogState>,
   ): void {
     const workLogCards = parameter.selectedDay
-      ? [...(this.state.eventMap.get(parameter.selectedDay) ?? [])]
+      ? [...(dayEntry(this.state.eventMap, parameter.selectedDay) ?? [])]
       : this._getWorkLogCards(
           parameter.focusedDay,
           parameter.inWeek,
@@ -305,18 +319,19 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       // Superseded by a newer request: its answers are dropped untouched.
       if (emit.isDone) return;
 
-      const holidayMap = this.state.holidayMap.copy();
-      const leaveMap = this.state.leaveMap.copy();
-      const workLogMap = this.state.workLogMap.copy();
-      const eventMap = this.state.eventMap.copy();
+      const holidayMap = new Map(this.state.holidayMap);
+      const leaveMap = new Map(this.state.leaveMap);
+      const workLogMap = new Map(this.state.workLogMap);
+      const eventMap = new Map(this.state.eventMap);
       for (const [day, holiday] of holidays) holidayMap.set(day, holiday);
       // Every day of the range is rewritten, so a log deleted on the server disappears.
       for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
-        const dayLeaves = leaves.get(day) ?? [];
-        const dayLogs = logs.get(day) ?? [];
-        leaveMap.set(day, dayLeaves);
-        workLogMap.set(day, dayLogs);
-        eventMap.set(day, [...dayLeaves, ...dayLogs]);
+        const key = getHashCode(day);
+        const dayLeaves = leaves.get(key) ?? [];
+        const dayLogs = logs.get(key) ?? [];
+        leaveMap.set(key, dayLeaves);
+        workLogMap.set(key, dayLogs);
+        eventMap.set(key, [...dayLeaves, ...dayLogs]);
       }
 
       // A day tap or a switch to the week view may have come while the answers were on their way.
@@ -338,9 +353,10 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
         }),
       );
     } catch (error) {
+      // The failure marks the calendar as it is now: a day tapped while the request ran stays selected.
       emit(
         this.state.copyWith({
-          calendarParameter: loading.asStatus(WorkLogCalendarStatus.failure, {
+          calendarParameter: this.state.calendarParameter.asStatus(WorkLogCalendarStatus.failure, {
             failedMsg: errorText(error),
           }),
         }),
@@ -367,7 +383,7 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
   ): WrokLogEntity[] {
     const cards: WrokLogEntity[] = [];
     for (const day of WorkLogUtils.getDaysInRange(range.start, range.end)) {
-      const entries = eventMap.get(day);
+      const entries = dayEntry(eventMap, day);
       if (!entries) continue;
       const shown = selectedDay
         ? isSameDay(day, selectedDay)

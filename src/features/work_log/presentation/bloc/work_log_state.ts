@@ -1,5 +1,6 @@
+import {withChanges} from '../../../../platform/copy_with';
 import {Equatable} from '../../../../platform/equatable';
-import {createDayMap, type DayMap} from '../../domain/entities/day_key';
+import type {DayMap} from '../../domain/entities/day_key';
 import type {WorkLog} from '../../domain/entities/work_log';
 import type {WrokLogEntity} from '../../domain/entities/work_log_entity';
 import type {WrokLogHoliday} from '../../domain/entities/work_log_holiday';
@@ -60,30 +61,18 @@ export class WorkLogState extends Equatable {
     this.loadingStatus = fields.loadingStatus ?? WorkLogLoadingStatus.progress;
     this.failedMsg = fields.failedMsg ?? '';
     this.timeRangeTexts = fields.timeRangeTexts ?? [];
-    this.workLogMap = fields.workLogMap ?? createDayMap();
-    this.holidayMap = fields.holidayMap ?? createDayMap();
-    this.leaveMap = fields.leaveMap ?? createDayMap();
-    this.eventMap = fields.eventMap ?? createDayMap();
+    this.workLogMap = fields.workLogMap ?? new Map();
+    this.holidayMap = fields.holidayMap ?? new Map();
+    this.leaveMap = fields.leaveMap ?? new Map();
+    this.eventMap = fields.eventMap ?? new Map();
     this.workLogCards = fields.workLogCards ?? [];
     this.workLogTotalHour = fields.workLogTotalHour ?? '-';
     this.deleteWorkLogStatus = fields.deleteWorkLogStatus ?? DeleteWorkLogStatus.none;
     this.calendarParameter = fields.calendarParameter;
   }
 
-  copyWith(fields: Partial<WorkLogStateFields>): WorkLogState {
-    return new WorkLogState({
-      loadingStatus: fields.loadingStatus ?? this.loadingStatus,
-      failedMsg: fields.failedMsg ?? this.failedMsg,
-      timeRangeTexts: fields.timeRangeTexts ?? this.timeRangeTexts,
-      workLogMap: fields.workLogMap ?? this.workLogMap,
-      holidayMap: fields.holidayMap ?? this.holidayMap,
-      leaveMap: fields.leaveMap ?? this.leaveMap,
-      eventMap: fields.eventMap ?? this.eventMap,
-      workLogCards: fields.workLogCards ?? this.workLogCards,
-      workLogTotalHour: fields.workLogTotalHour ?? this.workLogTotalHour,
-      deleteWorkLogStatus: fields.deleteWorkLogStatus ?? this.deleteWorkLogStatus,
-      calendarParameter: fields.calendarParameter ?? this.calendarParameter,
-    });
+  copyWith(changes: Partial<WorkLogStateFields>): WorkLogState {
+    return new WorkLogState(withChanges<WorkLogStateFields>(this, changes));
   }
 
   get props(): readonly unknown[] {

@@ -1,7 +1,6 @@
 import {ServerException} from '../../../../core/errors/exceptions';
 import {Utils} from '../../../../core/utils/utils';
 import {LogConsole} from '../../../../log_console/log_console';
-import {WorkLogRepository} from '../../data/work_log_repository';
 import {JiraTicket, JiraTicketStatus} from '../../domain/entities/jira_ticket';
 import {IterableExtensions, JiraTicketSearchBloc} from './jira_ticket_search_bloc';
 import {
@@ -30,9 +29,9 @@ interface Call {
 }
 
 /** Each search waits until the test answers it, so answers can arrive in any order. */
-class FakeWorkLogRepository extends WorkLogRepository {
+class FakeWorkLogRepository {
   readonly calls: Call[] = [];
-  override searchJira(text: string, projectId: number): Promise<JiraTicket[]> {
+  searchJira(text: string, projectId: number): Promise<JiraTicket[]> {
     return new Promise((resolve, reject) => this.calls.push({text, projectId, resolve, reject}));
   }
 }

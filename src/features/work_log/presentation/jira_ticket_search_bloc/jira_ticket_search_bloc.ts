@@ -44,7 +44,7 @@ const sameId = (ticket: JiraTicket) => (other: JiraTicket) => other.id === ticke
 export class JiraTicketSearchBloc extends Bloc<JiraTicketSearchEvent, JiraTicketSearchState> {
   constructor(
     readonly projectID: number,
-    private readonly workLogRepository: WorkLogRepository,
+    private readonly workLogRepository: Pick<WorkLogRepository, 'searchJira'>,
   ) {
     super(new JiraTicketSearchState());
     this.on(JiraTicketSearchInitialEvent, (event, emit) =>

@@ -1,3 +1,4 @@
+import {withChanges} from '../../../../platform/copy_with';
 import {Equatable} from '../../../../platform/equatable';
 import type {JiraTicket} from '../../domain/entities/jira_ticket';
 
@@ -86,15 +87,6 @@ export class JiraTicketSearchState extends Equatable {
 
   /** An absent field keeps its value, so a blocked ticket once set stays set. */
   copyWith(changes: JiraTicketSearchStateFields): JiraTicketSearchState {
-    return new JiraTicketSearchState({
-      projectID: changes.projectID ?? this.projectID,
-      status: changes.status ?? this.status,
-      failureMsg: changes.failureMsg ?? this.failureMsg,
-      jiraTickets: changes.jiraTickets ?? this.jiraTickets,
-      selectedJiraTickets: changes.selectedJiraTickets ?? this.selectedJiraTickets,
-      model: changes.model ?? this.model,
-      searchKey: changes.searchKey ?? this.searchKey,
-      blockedJiraTicket: changes.blockedJiraTicket ?? this.blockedJiraTicket,
-    });
+    return new JiraTicketSearchState(withChanges<JiraTicketSearchStateFields>(this, changes));
   }
 }

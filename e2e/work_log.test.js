@@ -1,0 +1,320 @@
+'use strict';
+
+// The work-log tab against the stub's demo month: the week and month calendar, days that can and
+// cannot be picked, logging, editing and deleting time, the duplicate warning and a failed load.
+const {afterEach, beforeEach, describe, test} = require('node:test');
+const assert = require('node:assert/strict');
+
+const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {demoLeaves, demoLogs, isWorkingDay, ymd} = require('../portal_stub/work_log');
+const {nthWeekday} = require('../portal_stub/holidays');
+
+const env = stubAndBrowserForFile();
+let page;
+
+// The stub makes its demo records around its own day; the browser is pinned to noon of that day.
+const today = new Date();
+today.setHours(0, 0, 0, 0);
+const year = today.getFullYear();
+const month = today.getMonth();
+const day = d => new Date(year, month, d);
+const kMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const monthTitle = (y, m) => `${kMonths[((m % 12) + 12) % 12]} ${y + Math.floor(m / 12)}`;
+const logsOn = date => demoLogs(today).filter(l => l.date === ymd(date));
+
+beforeEach(async () => {
+  await env.stub.resetData();
+  page = await newPhonePage(env.browser);
+  // Noon in the browser's zone (Asia/Shanghai, UTC+8) of the stub's day.
+  await page.clock.install({time: new Date(Date.UTC(year, month, today.getDate(), 4))});
+});
+
+afterEach(async t => {
+  await screenshot(page, `work_log-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
+  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+  await page.context().close();
+});
+
+const visible = (text, timeout = 15000) =>
+  page.getByText(text, {exact: true}).first().waitFor({timeout});
+const dayCell = date => page.getByRole('button', {name: ymd(date), exact: true});
+
+async function signIn() {
+  await page.goto(`${env.stub.url}/`);
+  await page.getByPlaceholder('Username').fill('employee');
+  await page.getByPlaceholder('Password').fill('employee123');
+  await page.getByRole('button', {name: 'Log in', exact: true}).click();
+}
+
+/** Drags across the calendar's days from `fromX` to `toX`. */
+async function swipe(fromX, toX) {
+  const box = await page.getByTestId('calendar-pages').last().boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const step = fromX < toX ? 20 : -20;
+  for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+async function openMonth() {
+  await page.getByTestId('calendar-expand').click();
+  await visible(monthTitle(year, month));
+}
+
+async function chooseProject(name) {
+  await page.getByTestId('log-time-project').click();
+  await page.getByText(name, {exact: true}).last().click();
+  await page.getByText('Done', {exact: true}).last().click();
+  await page.getByText(name, {exact: true}).first().waitFor();
+}
+
+/** A working day of this month without any log: the stub leaves every fifth day free. */
+function freeWorkingDay() {
+  for (let d = 5; d <= 30; d += 5) {
+    const date = day(d);
+    if (date.getMonth() === month && isWorkingDay('CHN', date) && date.getDay() !== 6) return date;
+  }
+  throw new Error('no free working day this month');
+}
+
+/** A weekday of this month with exactly one log, of the project without Jira tickets to choose. */
+function dayWithOneLog() {
+  for (let d = 1; d <= 28; d++) {
+    const logs = logsOn(day(d));
+    if (logs.length === 1 && logs[0].spent === 8 && day(d).getDay() !== 6) return day(d);
+  }
+  throw new Error('no day with one log this month');
+}
+
+describe('the calendar', () => {
+  test('this week with its hours and total; the month with its name, in Spanish after a switch; the arrows turn pages', async () => {
+    const start = new Date(today);
+    start.setDate(today.getDate() - today.getDay());
+    let logged = 0;
+    let working = 0;
+    for (let i = 0; i < 7; i++) {
+      const date = new Date(start);
+      date.setDate(start.getDate() + i);
+      for (const log of logsOn(date)) logged += log.spent;
+      for (const leave of demoLeaves(today)) if (leave.date === ymd(date)) logged += leave.hours;
+      if (isWorkingDay('CHN', date)) working++;
+    }
+    await signIn();
+    await visible('Total Hours: ');
+    await visible(`${logged}h / ${working * 8}h`);
+    await visible(ymd(start));
+    await screenshot(page, 'work_log-week');
+    // A swipe to the left shows the next week, one to the right brings this one back.
+    const nextSaturday = new Date(start);
+    nextSaturday.setDate(start.getDate() + 13);
+    await swipe(320, 60);
+    await visible(ymd(nextSaturday));
+    await swipe(60, 320);
+    await visible(ymd(start));
+
+    await openMonth();
+    await screenshot(page, 'work_log-month');
+    await page.getByTestId('time-range-next').click();
+    await visible(monthTitle(year, month + 1));
+    await page.getByTestId('time-range-previous').click();
+    await page.getByTestId('time-range-previous').click();
+    await visible(monthTitle(year, month - 1));
+    await page.getByTestId('time-range-next').click();
+    await visible(monthTitle(year, month));
+
+    await page.getByText('E', {exact: true}).first().click();
+    await page.getByText('Language', {exact: true}).click();
+    await page.getByText('Spanish', {exact: true}).last().click();
+    await page.getByText('Done', {exact: true}).last().click();
+    await visible('Idioma');
+    await page.reload();
+    await visible('Horas totales: ');
+    await page.getByTestId('calendar-expand').click();
+    const spanish = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto'];
+    spanish.push('Septiembre', 'Octubre', 'Noviembre', 'Diciembre');
+    await visible(`${spanish[month]} ${year}`);
+  });
+
+  test('a weekday holiday and an ordinary Sunday cannot be picked, the working Saturday can; a day shows its cards, a free day says so', async () => {
+    await signIn();
+    await visible('Total Hours: ');
+    await openMonth();
+    const holiday = day(nthWeekday(year, month + 1, 3, 2));
+    const saturday = day(nthWeekday(year, month + 1, 6, 3));
+    const sunday = day(nthWeekday(year, month + 1, 0, 2));
+    await dayCell(saturday).click();
+    await visible(`Portal Backend  ${ymd(saturday)}`);
+    await visible('4H');
+    // Taps on the holiday and on the Sunday change nothing: the Saturday's card stays.
+    await dayCell(holiday).click();
+    await dayCell(sunday).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(`Portal Backend  ${ymd(saturday)}`).count(), 1);
+    assert.equal(await page.getByText('Empty worklog list').count(), 0);
+    await dayCell(freeWorkingDay()).click();
+    await visible('Empty worklog list');
+  });
+
+  test('a first load that fails or answers nonsense shows Retry, and Retry recovers', async () => {
+    await env.stub.override('GET', '/api/worklogs/me/worklogs', 200, {logs: 'none'}, {times: 1});
+    await signIn();
+    await visible('Retry');
+    assert.equal(await page.getByTestId('add-work-log').count(), 0);
+    await env.stub.override(
+      'GET',
+      '/api/worklogs/me/worklogs',
+      500,
+      {message: 'Work logs are resting'},
+      {times: 1},
+    );
+    await page.getByText('Retry', {exact: true}).click();
+    await visible('Work logs are resting');
+    await visible('Retry');
+    await screenshot(page, 'work_log-failed');
+    await page.getByText('Retry', {exact: true}).click();
+    await visible('Total Hours: ');
+    await page.getByTestId('add-work-log').waitFor();
+  });
+});
+
+describe('logging time', () => {
+  beforeEach(async () => {
+    await signIn();
+    await visible('Total Hours: ');
+    await openMonth();
+  });
+
+  test('8 hours with a ticket found through the search, marked Blocked with a reason, land on the day', async () => {
+    const free = freeWorkingDay();
+    await dayCell(free).click();
+    await visible('Empty worklog list');
+    await page.getByTestId('add-work-log').click();
+    await visible(ymd(free).replace(/-/g, '/'));
+    await chooseProject('Tavrin Mobile');
+    await page.getByTestId('log-time-jira').click();
+    await page.getByPlaceholder('Input JIRA Ticket Name or Number').fill('calendar');
+    await visible('TAV-101:  Work-log calendar: week and month pages');
+    await visible('In Progress');
+    await page.getByPlaceholder('Input JIRA Ticket Name or Number').fill('tav');
+    await visible('Blocked');
+    await visible('Done');
+    await screenshot(page, 'work_log-ticket_search');
+    await page.getByPlaceholder('Input JIRA Ticket Name or Number').fill('calendar');
+    await page.getByText('TAV-102:', {exact: false}).waitFor({state: 'detached'});
+    // Blocked asks for a description first; giving it chooses the ticket.
+    await page.getByText('In Progress', {exact: true}).click();
+    await page.getByText('Blocked', {exact: true}).last().click();
+    // The sheet's own "Done", before the wheel's row of that name.
+    await page.getByText('Done', {exact: true}).nth(-2).click();
+    await page.getByPlaceholder('Enter JIRA Ticket description').fill('Waiting for the design');
+    await page.getByText('Submit', {exact: true}).last().click();
+    await visible('Waiting for the design');
+    assert.equal(await page.getByRole('checkbox', {name: 'TAV-101'}).isChecked(), true);
+    await page.getByTestId('jira-search-done').click();
+    await visible('TAV-101: Work-log calendar: week and month pages');
+    await screenshot(page, 'work_log-log_time');
+    await page.getByTestId('log-time-submit').click();
+
+    await visible(`Tavrin Mobile  ${ymd(free)}`);
+    await visible('TAV-101: Work-log calendar: week and month pages');
+    const posted = (await env.stub.calls()).filter(c => c.path === '/api/v2/worklogs/single');
+    assert.equal(posted.length, 1);
+    assert.deepEqual(
+      [posted[0].body.date, posted[0].body.spent, posted[0].body.jira_section],
+      [
+        ymd(free),
+        8,
+        [
+          {
+            jira_key: 'TAV-101',
+            summary: 'Work-log calendar: week and month pages',
+            content: 'Waiting for the design',
+            status: 'blocked',
+          },
+        ],
+      ],
+    );
+  });
+
+  test('editing a log changes its hours; a long press and the confirmation delete it', async () => {
+    const date = dayWithOneLog();
+    await dayCell(date).click();
+    await page.getByText(`Portal Backend  ${ymd(date)}`, {exact: true}).click();
+    await visible('Existence check and its tests');
+    const hours = page.locator('input:visible').first();
+    await hours.fill('6');
+    await page.getByText('Work Per Day', {exact: true}).click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('log-time-submit').click();
+    await visible(`Portal Backend  ${ymd(date)}`);
+    await visible('6H');
+    const posted = (await env.stub.calls()).filter(c => c.path === '/api/v2/worklogs/single');
+    assert.equal(posted[0].body.spent, 6);
+    assert.equal(typeof posted[0].body.id, 'number');
+
+    await page.getByText(`Portal Backend  ${ymd(date)}`, {exact: true}).click({delay: 900});
+    await visible(`Delete: ${ymd(date)} worklog?`);
+    await screenshot(page, 'work_log-delete_question');
+    await page.getByText('Delete', {exact: true}).last().click();
+    await visible('Empty worklog list');
+  });
+
+  test('a submission without a project or a day is refused; a range that already holds logs of the project shows the duplicate warning', async () => {
+    // A page turn leaves no day selected: the form opens without one.
+    await page.getByTestId('time-range-next').click();
+    await visible(monthTitle(year, month + 1));
+    await page.getByTestId('add-work-log').click();
+    await visible('Select Date');
+    await page.getByTestId('log-time-submit').click();
+    await visible('Please select your project !');
+    await chooseProject('Portal Backend');
+    await page.getByPlaceholder('Description').fill('Range of work');
+    // The description reaches the form after 300 ms of quiet.
+    await page.waitForTimeout(400);
+    await page.getByTestId('log-time-submit').click();
+    await page.getByText('Select Date', {exact: true}).nth(1).waitFor();
+
+    await page.getByTestId('log-time-date').click();
+    // Taps on the 1st and the 3rd make the range (a second tap on the 1st would start afresh).
+    const sheetDay = d =>
+      page.getByTestId('log-time-calendar').getByRole('button', {name: ymd(day(d)), exact: true});
+    const shown = d => ymd(day(d)).replace(/-/g, '/');
+    await sheetDay(1).click();
+    await page
+      .getByText(new RegExp(`^${shown(1)}`))
+      .first()
+      .waitFor();
+    await sheetDay(1).click();
+    await visible(shown(1));
+    await sheetDay(3).click();
+    await visible(`${shown(1)}-${shown(3)}`);
+    await page.getByText('Done', {exact: true}).last().click();
+    await page.getByTestId('log-time-submit').click();
+    const taken = [1, 2, 3]
+      .map(day)
+      .filter(d => logsOn(d).some(l => l.project_id === 12))
+      .map(ymd);
+    await page
+      .getByText(`You already have a log for this project on ${taken.join(',')}`)
+      .first()
+      .waitFor();
+    await screenshot(page, 'work_log-duplicate');
+    assert.equal((await env.stub.calls()).filter(c => c.path === '/api/worklogs').length, 0);
+    // Nothing typed is lost: the form is still there to change and send again.
+    assert.equal(await page.getByPlaceholder('Description').inputValue(), 'Range of work');
+  });
+});
