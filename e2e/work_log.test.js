@@ -79,7 +79,8 @@ async function chooseProject(name) {
   await page.getByTestId('log-time-project').click();
   await page.getByText(name, {exact: true}).last().click();
   await page.getByText('Done', {exact: true}).last().click();
-  await page.getByText(name, {exact: true}).first().waitFor();
+  // The form's own project row, not the closing wheel, must show the choice.
+  await page.getByTestId('log-time-project').getByText(name, {exact: true}).waitFor();
 }
 
 /** A working day of this month without any log: the stub leaves every fifth day free. */
