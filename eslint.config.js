@@ -18,6 +18,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-stub/*',
       'dist-demo/*',
+      'dist-bench/*',
+      'dist-stub-crash-report/*',
       'node_modules/*',
       'e2e-artifacts/*',
       'bench-artifacts/*',
@@ -25,7 +27,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['portal_stub/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js'],
+    files: ['portal_stub/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {

@@ -7,4 +7,10 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter(ext => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// Keeps import/export to the bundler, so production bundles drop the exports nobody imports
+// (the tree shaking itself is switched on in .env).
+config.transformer.getTransformOptions = async () => ({
+  transform: {experimentalImportSupport: true, inlineRequires: false},
+});
+
 module.exports = config;

@@ -15,10 +15,11 @@ const leave = require('./leave');
 const leaveApplication = require('./leave_application');
 const workLog = require('./work_log');
 const holidays = require('./holidays');
+const crashReports = require('./crash_reports');
 
 // Each feature's records and routes live in a module of their own: `seed(state)` puts its demo
 // records on the state, `routes()` lists its route handlers.
-const kFeatures = [holidays, leave, leaveApplication, workLog];
+const kFeatures = [holidays, leave, leaveApplication, workLog, crashReports];
 
 const kContentTypes = {
   '.html': 'text/html; charset=utf-8',

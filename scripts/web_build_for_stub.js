@@ -1,10 +1,11 @@
 'use strict';
 
-// Builds the web app into OUT_DIR with the portal's addresses pointing at the stub on the same origin.
+// Builds the web app into OUT_DIR with the portal's addresses pointing at the stub on the same origin;
+// `settings` overrides build settings (a crash-report address, for one).
 const {execFileSync} = require('node:child_process');
 const path = require('node:path');
 
-function buildForStub(outDir) {
+function buildForStub(outDir, settings = {}) {
   const root = path.resolve(__dirname, '..');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
@@ -19,6 +20,7 @@ function buildForStub(outDir) {
       EXPO_PUBLIC_SENTRY_DSN: '',
       // The web build's Google sign-in stand-in answers the stub's demo Google token.
       EXPO_PUBLIC_GOOGLE_STAND_IN_ACCESS_TOKEN: 'demo-google-access-token',
+      ...settings,
     },
   });
 }

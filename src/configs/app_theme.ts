@@ -1,20 +1,8 @@
-import {Poppins_400Regular} from '@expo-google-fonts/poppins/400Regular';
-import {Poppins_500Medium} from '@expo-google-fonts/poppins/500Medium';
-import {Poppins_600SemiBold} from '@expo-google-fonts/poppins/600SemiBold';
-import {Poppins_700Bold} from '@expo-google-fonts/poppins/700Bold';
 import type {Theme} from '@react-navigation/native';
-import {isLoaded} from 'expo-font';
 import type {TextStyle} from 'react-native';
 
+import {isFontLoaded} from './app_fonts';
 import {AppColors, argb, Palette} from './colors';
-
-/** The font files the app loads at start, by the family name the styles use. */
-export const appFonts = {
-  Poppins: Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-} as const;
 
 type Weight = TextStyle['fontWeight'];
 
@@ -52,7 +40,7 @@ export const kSystemFont = 'System';
  * way the family is named, so the theme font never takes its place.
  */
 export function proximaNova(weight?: Weight): TextStyle {
-  return {fontFamily: isLoaded(kProximaNova) ? kProximaNova : kSystemFont, fontWeight: weight};
+  return {fontFamily: isFontLoaded(kProximaNova) ? kProximaNova : kSystemFont, fontWeight: weight};
 }
 
 export interface AppThemeData {

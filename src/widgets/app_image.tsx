@@ -1,8 +1,8 @@
-import {Image as NetImage} from 'expo-image';
 import React, {useState} from 'react';
 import {Image, StyleSheet, View, type ImageStyle} from 'react-native';
 
 import {pngImages, svgImages, type PngImageName, type SvgImageName} from '../configs/image_assets';
+import {NetImage} from '../platform/net_image';
 
 /** The picture file kinds; only svg and png are shipped. */
 export enum ImageFormat {

@@ -1,6 +1,8 @@
-import {Image, type ImageContentFit} from 'expo-image';
+import type {ImageContentFit} from 'expo-image';
 import React from 'react';
 import {View, type ViewStyle} from 'react-native';
+
+import {NetImage} from '../platform/net_image';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -41,7 +43,7 @@ export function RoundNetImageView({
         {width: size.width, height: size.height, margin, overflow: 'hidden'},
         corners(borderRadius),
       ]}>
-      <Image
+      <NetImage
         source={{uri: url}}
         contentFit={fit}
         cachePolicy="disk"

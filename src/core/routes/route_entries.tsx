@@ -1,20 +1,47 @@
 import React from 'react';
 
-import {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
-import {HomeNoticePage} from '../../features/home_notice/home_notice_page';
-import {LeaveRequestPage} from '../../features/leave_request/leave_request_page';
-import {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
 import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
-import {FilterPage} from '../../features/my_leave/filter_page';
-import {SearchPage} from '../../features/search/search_page';
-import {JIRATicketSearchPage} from '../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page';
-import {LogTimePage} from '../../features/work_log/presentation/log_time/log_time_page';
-import {WorkLogPage} from '../../features/work_log/presentation/work_log_page';
-import {MainPage} from '../../infrastructure/main_page';
 import {LoginPage} from '../../user/login/presentation/login_page';
-import {ProfilePage} from '../../user/profile/presentation/profile_page';
+import {laterScreen} from './later_screen';
 import {PlaceholderPage} from './placeholder_page';
 import {RouteNames, type RouteTable} from './router_settings';
+
+// Every screen but the sign-in page loads after it (the web build fetches each in a file of its own).
+const ApplyLeavePage = laterScreen(() =>
+  import('../../features/apply_leave/apply_leave_page').then(m => m.ApplyLeavePage),
+);
+const HomeNoticePage = laterScreen(() =>
+  import('../../features/home_notice/home_notice_page').then(m => m.HomeNoticePage),
+);
+const LeaveRequestPage = laterScreen(() =>
+  import('../../features/leave_request/leave_request_page').then(m => m.LeaveRequestPage),
+);
+const LeaveRequestDetailsPage = laterScreen(() =>
+  import('../../features/leave_request_details/leave_request_details_page').then(
+    m => m.LeaveRequestDetailsPage,
+  ),
+);
+const FilterPage = laterScreen(() =>
+  import('../../features/my_leave/filter_page').then(m => m.FilterPage),
+);
+const SearchPage = laterScreen(() =>
+  import('../../features/search/search_page').then(m => m.SearchPage),
+);
+const MainPage = laterScreen(() => import('../../infrastructure/main_page').then(m => m.MainPage));
+const JIRATicketSearchPage = laterScreen(() =>
+  import('../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page').then(
+    m => m.JIRATicketSearchPage,
+  ),
+);
+const LogTimePage = laterScreen(() =>
+  import('../../features/work_log/presentation/log_time/log_time_page').then(m => m.LogTimePage),
+);
+const WorkLogPage = laterScreen(() =>
+  import('../../features/work_log/presentation/work_log_page').then(m => m.WorkLogPage),
+);
+const ProfilePage = laterScreen(() =>
+  import('../../user/profile/presentation/profile_page').then(m => m.ProfilePage),
+);
 
 /**
  * The route table: every screen of the app under its route name. This is the one file that

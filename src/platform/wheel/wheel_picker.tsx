@@ -33,6 +33,9 @@ const webSnapContainer =
 const webSnapItem =
   Platform.OS === 'web' ? ({scrollSnapAlign: 'center'} as unknown as ViewStyle) : null;
 
+// A wheel that has sent no scroll event for this long has come to rest.
+const kSettleMs = 150;
+
 function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
@@ -56,6 +59,7 @@ export function WheelPicker({
   const centre = useRef(start);
   // The item a tap turns the wheel to: the items passed on the way there are not chosen.
   const tapped = useRef<number | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [current, setCurrent] = React.useState(start);
   const padding = Math.max(0, (height - itemExtent) / 2);
 
@@ -63,6 +67,13 @@ export function WheelPicker({
     // contentOffset is not honoured everywhere (web); put the wheel on its first item by hand too.
     scroll.current?.scrollTo({y: start * itemExtent, animated: false});
   }, [start, itemExtent]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const report = (index: number) => {
     const next = clampIndex(index, items.length);
@@ -74,6 +85,13 @@ export function WheelPicker({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.y / itemExtent);
+    // Whatever happened on the way, the item the wheel comes to rest on is the chosen one.
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      tapped.current = null;
+      report(index);
+    }, kSettleMs);
     if (tapped.current !== null) {
       if (index === tapped.current) tapped.current = null;
       return;
@@ -105,7 +123,9 @@ export function WheelPicker({
             accessibilityState={{selected: index === current}}
             style={[styles.item, {height: itemExtent}, webSnapItem]}
             onPress={() => {
-              tapped.current = index === centre.current ? null : index;
+              // Even for the centred item: the wheel may still be moving, or the browser may have
+              // scrolled it without telling us yet, and the way back must not choose anything.
+              tapped.current = index;
               scroll.current?.scrollTo({y: index * itemExtent, animated: true});
               report(index);
             }}>

@@ -1,9 +1,9 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {useFonts} from 'expo-font';
 import {StyleSheet, View} from 'react-native';
 
 import {GlobalBloc} from '../../bloc/global_bloc/global_bloc';
-import {AppTheme, appFonts} from '../../configs/app_theme';
+import {useAppFonts} from '../../configs/app_fonts';
+import {AppTheme} from '../../configs/app_theme';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {RootNavigator} from '../../core/routes/root_navigator';
 import {
@@ -78,7 +78,7 @@ function BuiltApp({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const navigationTheme = useMemo(() => AppTheme.theme().navigationTheme, [globalState]);
   // Without its font files the app is shown in the system font rather than not at all.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [observers] = useState<readonly NavigatorObserver[]>(() => [
     overlayNavigatorObserver,
     new CrashReportNavigatorObserver(),

@@ -1,0 +1,46 @@
+import React, {useEffect, useState, type ComponentType} from 'react';
+import {Platform} from 'react-native';
+
+const pending = new Set<() => unknown>();
+
+/** Starts fetching the code of every later screen not fetched yet. */
+export function prefetchLaterScreens(): void {
+  const fetches = [...pending];
+  pending.clear();
+  for (const fetch of fetches) fetch();
+}
+
+// The web page fetches the later screens' code at the user's first touch or key on the sign-in
+// page, so it is there by the time the sign-in completes.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  for (const type of ['pointerdown', 'keydown', 'focusin'])
+    document.addEventListener(type, prefetchLaterScreens, {once: true, capture: true});
+}
+
+/**
+ * A screen whose code loads after the first screen: the web build puts it in a file of its own, so
+ * the sign-in page starts without the code of the screens behind it. Until its code is there the
+ * screen draws nothing.
+ */
+export function laterScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () => (loading ??= load().then(component => (loaded = component)));
+  pending.add(fetch);
+  return function LaterScreen(props: P): React.JSX.Element | null {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      void fetch().then(component => {
+        if (mounted) setScreen(() => component);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : null;
+  };
+}
