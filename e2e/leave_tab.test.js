@@ -135,6 +135,47 @@ describe('the own leave', () => {
     await visible('56h/80h');
     await visible('Total:28');
   });
+  test('at its top the own list pulls down with the mouse, and with the wheel, to reload page 1', async () => {
+    await openLeaveTab('employee');
+    await visible('Total:28');
+    const firstPages = async () =>
+      (await queries('/basic/v2/leaves/me')).filter(q => q.includes('page=1')).length;
+    const waitForFirstPages = async count => {
+      const end = Date.now() + 10000;
+      while ((await firstPages()) < count) {
+        if (Date.now() > end) assert.fail(`page 1 asked ${await firstPages()} times, not ${count}`);
+        await page.waitForTimeout(100);
+      }
+    };
+    const before = await firstPages();
+    // The reload answers late, so the refreshing mark stays long enough to be seen.
+    await page.route(
+      '**/basic/v2/leaves/me?**',
+      async route => {
+        await new Promise(r => setTimeout(r, 1000));
+        await route.continue();
+      },
+      {times: 1},
+    );
+    const refreshing = page.getByTestId('list-refreshing');
+    // The drag starts on a request, which must not open when the pull lets go.
+    const box = await text('Annual Leave').boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 105, {steps: 8});
+    await page.mouse.up();
+    await refreshing.waitFor();
+    await screenshot(page, 'leave_tab-pull-refreshing');
+    await waitForFirstPages(before + 1);
+    await refreshing.waitFor({state: 'detached'});
+    await visible('Total:28');
+    assert.equal(await page.getByText('Leave Request Details').count(), 0);
+
+    await page.mouse.wheel(0, -400);
+    await waitForFirstPages(before + 2);
+    await refreshing.waitFor({state: 'detached'});
+  });
 });
 
 describe('the approvals', () => {

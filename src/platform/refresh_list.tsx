@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {drawsRefreshing, usePullDown} from './pull_down/use_pull_down';
 import type {PullToRefreshController} from './refresh_controller';
 
 /** How near the end (in points) a pull-up asks for the next page. */
@@ -73,12 +74,14 @@ export function RefreshList<T>({
   const fills = content > viewport && viewport > 0;
   // After a failed page the user asks again by leaving the end and coming back, or by Retry.
   const armed = useRef(true);
+  const list = useRef<FlatList<T>>(null);
   const latest = useRef({onRefresh, onLoading});
   useLayoutEffect(() => {
     latest.current = {onRefresh, onLoading};
   });
 
   useEffect(() => controller?.setRefreshCallback(() => latest.current.onRefresh()), [controller]);
+  usePullDown(list, () => controller?.requestRefresh());
 
   useEffect(() => {
     if (loadStatus === 'failed') armed.current = false;
@@ -114,14 +117,28 @@ export function RefreshList<T>({
     </View>
   );
 
+  // Where the platform's refresh control draws nothing, the list shows the refresh above its rows.
+  const top =
+    drawsRefreshing && refreshStatus === 'refreshing' ? (
+      <>
+        <View style={styles.refreshing}>
+          <ActivityIndicator testID="list-refreshing" />
+        </View>
+        {header}
+      </>
+    ) : (
+      header
+    );
+
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={data}
       renderItem={({item, index}) => renderItem(item, index)}
       keyExtractor={keyExtractor}
       extraData={extraData}
-      ListHeaderComponent={header}
+      ListHeaderComponent={top}
       ListFooterComponent={footer}
       contentContainerStyle={contentStyle}
       alwaysBounceVertical
@@ -143,6 +160,7 @@ export function RefreshList<T>({
 }
 
 const styles = StyleSheet.create({
+  refreshing: {height: 48, alignItems: 'center', justifyContent: 'center'},
   footer: {minHeight: 44, alignItems: 'center', justifyContent: 'center'},
   retry: {paddingHorizontal: 24, paddingVertical: 10},
 });
