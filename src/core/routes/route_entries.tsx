@@ -6,47 +6,26 @@ import {laterScreen} from './later_screen';
 import {PlaceholderPage} from './placeholder_page';
 import {RouteNames, type RouteTable} from './router_settings';
 
-// Every screen but the sign-in page loads after it (the web build fetches each in a file of its own).
-const ApplyLeavePage = laterScreen(() =>
-  import('../../features/apply_leave/apply_leave_page').then(m => m.ApplyLeavePage),
-);
-const HomeNoticePage = laterScreen(() =>
-  import('../../features/home_notice/home_notice_page').then(m => m.HomeNoticePage),
-);
-const LeaveRequestPage = laterScreen(() =>
-  import('../../features/leave_request/leave_request_page').then(m => m.LeaveRequestPage),
-);
+// Every screen but the sign-in page loads after it (the web build fetches them in one file of their own).
+const loadScreens = () => import('./screens_after_sign_in');
+const ApplyLeavePage = laterScreen(() => loadScreens().then(m => m.ApplyLeavePage));
+const HomeNoticePage = laterScreen(() => loadScreens().then(m => m.HomeNoticePage));
+const LeaveRequestPage = laterScreen(() => loadScreens().then(m => m.LeaveRequestPage));
 const LeaveRequestDetailsPage = laterScreen(() =>
-  import('../../features/leave_request_details/leave_request_details_page').then(
-    m => m.LeaveRequestDetailsPage,
-  ),
+  loadScreens().then(m => m.LeaveRequestDetailsPage),
 );
-const FilterPage = laterScreen(() =>
-  import('../../features/my_leave/filter_page').then(m => m.FilterPage),
-);
-const SearchPage = laterScreen(() =>
-  import('../../features/search/search_page').then(m => m.SearchPage),
-);
-const MainPage = laterScreen(() => import('../../infrastructure/main_page').then(m => m.MainPage));
-const JIRATicketSearchPage = laterScreen(() =>
-  import('../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page').then(
-    m => m.JIRATicketSearchPage,
-  ),
-);
-const LogTimePage = laterScreen(() =>
-  import('../../features/work_log/presentation/log_time/log_time_page').then(m => m.LogTimePage),
-);
-const WorkLogPage = laterScreen(() =>
-  import('../../features/work_log/presentation/work_log_page').then(m => m.WorkLogPage),
-);
-const ProfilePage = laterScreen(() =>
-  import('../../user/profile/presentation/profile_page').then(m => m.ProfilePage),
-);
+const FilterPage = laterScreen(() => loadScreens().then(m => m.FilterPage));
+const SearchPage = laterScreen(() => loadScreens().then(m => m.SearchPage));
+const MainPage = laterScreen(() => loadScreens().then(m => m.MainPage));
+const JIRATicketSearchPage = laterScreen(() => loadScreens().then(m => m.JIRATicketSearchPage));
+const LogTimePage = laterScreen(() => loadScreens().then(m => m.LogTimePage));
+const WorkLogPage = laterScreen(() => loadScreens().then(m => m.WorkLogPage));
+const ProfilePage = laterScreen(() => loadScreens().then(m => m.ProfilePage));
 
 /**
- * The route table: every screen of the app under its route name. This is the one file that
- * imports screens; everything else opens them by name. A builder that takes the route's argument
- * receives it as its parameter.
+ * The route table: every screen of the app under its route name. This file and the module it
+ * loads are the only ones that import screens; everything else opens them by name. A builder
+ * that takes the route's argument receives it as its parameter.
  */
 export const routeEntries: RouteTable = {
   [RouteNames.login]: () => <LoginPage />,
