@@ -1,21 +1,19 @@
 import React from 'react';
 
-import {MyLeaveBloc} from '../../features/my_leave/bloc/my_leave_bloc';
 import {LoginPage} from '../../user/login/presentation/login_page';
 import {laterScreen} from './later_screen';
-import {PlaceholderPage} from './placeholder_page';
 import {RouteNames, type RouteTable} from './router_settings';
 
-// Every screen but the sign-in page loads after it (the web build fetches them in one file of their own).
+// Every screen but the sign-in page loads after it; the web build fetches them in one file.
 const loadScreens = () => import('./screens_after_sign_in');
 const ApplyLeavePage = laterScreen(() => loadScreens().then(m => m.ApplyLeavePage));
 const HomeNoticePage = laterScreen(() => loadScreens().then(m => m.HomeNoticePage));
-const LeaveRequestPage = laterScreen(() => loadScreens().then(m => m.LeaveRequestPage));
+const LeaveRequestScreen = laterScreen(() => loadScreens().then(m => m.LeaveRequestScreen));
 const LeaveRequestDetailsPage = laterScreen(() =>
   loadScreens().then(m => m.LeaveRequestDetailsPage),
 );
-const FilterPage = laterScreen(() => loadScreens().then(m => m.FilterPage));
-const SearchPage = laterScreen(() => loadScreens().then(m => m.SearchPage));
+const FilterScreen = laterScreen(() => loadScreens().then(m => m.FilterScreen));
+const SearchScreen = laterScreen(() => loadScreens().then(m => m.SearchScreen));
 const MainPage = laterScreen(() => loadScreens().then(m => m.MainPage));
 const JIRATicketSearchPage = laterScreen(() => loadScreens().then(m => m.JIRATicketSearchPage));
 const LogTimePage = laterScreen(() => loadScreens().then(m => m.LogTimePage));
@@ -34,31 +32,16 @@ export const routeEntries: RouteTable = {
   [RouteNames.homeNotice]: () => <HomeNoticePage />,
   [RouteNames.applyLeave]: () => <ApplyLeavePage />,
   // The caller's MyLeaveBloc.
-  [RouteNames.leaveRequest]: bloc =>
-    bloc instanceof MyLeaveBloc ? (
-      <LeaveRequestPage bloc={bloc} />
-    ) : (
-      <PlaceholderPage name="LeaveRequestPage" />
-    ),
+  [RouteNames.leaveRequest]: bloc => <LeaveRequestScreen bloc={bloc} />,
   // [leaveId, tabIndex].
   [RouteNames.leaveRequestDetails]: args => {
     const [leaveId, tabIndex] = Array.isArray(args) ? args : [];
     return <LeaveRequestDetailsPage leaveId={Number(leaveId)} tabIndex={Number(tabIndex)} />;
   },
-  [RouteNames.search]: bloc =>
-    bloc instanceof MyLeaveBloc ? (
-      <SearchPage bloc={bloc} />
-    ) : (
-      <PlaceholderPage name="SearchPage" />
-    ),
+  [RouteNames.search]: bloc => <SearchScreen bloc={bloc} />,
   [RouteNames.profile]: () => <ProfilePage />,
   // Shown by the approvals list as a dialog of the overlay layer; it closes the top dialog.
-  [RouteNames.filter]: bloc =>
-    bloc instanceof MyLeaveBloc ? (
-      <FilterPage bloc={bloc} />
-    ) : (
-      <PlaceholderPage name="FilterPage" />
-    ),
+  [RouteNames.filter]: bloc => <FilterScreen bloc={bloc} />,
   // {"preselectedDate", "isUpdateWorklog", "worklogID"}.
   [RouteNames.logTimePage]: args => <LogTimePage args={args} />,
   // {"projectID", "selectedJiraTickets"}.
