@@ -7,3 +7,7 @@ test.each([
 ])('%s is written as %s in local time', (date, text) => {
   expect(Utils.formatDate(date)).toBe(text);
 });
+
+test('an invalid date throws rather than writing a day', () => {
+  expect(() => Utils.formatDate(new Date(Number.NaN))).toThrow(RangeError);
+});
