@@ -2,26 +2,21 @@
 
 // The leave application as the employee fills it in from the leave tab: a regular leave with two
 // photos, a special leave whose hours the portal calculates, and an upload that fails.
-const {afterEach, beforeEach, test} = require('node:test');
+const {test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {openLeaveTab, phonePagePerTest, screenshot, stubAndBrowserForFile} = require('./harness');
 
 const env = stubAndBrowserForFile();
 let page;
 
-beforeEach(async () => {
-  await env.stub.resetData();
-  page = await newPhonePage(env.browser);
-  // A Saturday: the date sheet opens on December 2026.
-  // The clock runs on from this moment, so the sheets' animations play.
-  await page.clock.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
-});
-
-afterEach(async t => {
-  await screenshot(page, `apply_leave-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
-  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-  await page.context().close();
+phonePagePerTest(env, 'apply_leave', p => (page = p), {
+  resetData: true,
+  setUp: async p => {
+    // A Saturday: the date sheet opens on December 2026.
+    // The clock runs on from this moment, so the sheets' animations play.
+    await p.clock.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
+  },
 });
 
 const text = (value, exact = true) => page.getByText(value, {exact}).first();
@@ -30,13 +25,7 @@ const calls = async (method, path) =>
   (await env.stub.calls()).filter(c => c.method === method && c.path === path);
 
 async function openForm() {
-  await page.goto(`${env.stub.url}/`);
-  await page.getByPlaceholder('Username').fill('employee');
-  await page.getByPlaceholder('Password').fill('employee123');
-  await page.getByRole('button', {name: 'Log in', exact: true}).click();
-  await visible('My Work');
-  await page.getByTestId('main-tab-1').click();
-  await visible('Apply For Leave');
+  await openLeaveTab(page, env.stub.url, 'employee');
   await page.getByTestId('apply-for-leave').click();
   await visible('ApplyLeave');
   // The choosers answer "No data" until the projects and then the holiday calendar have arrived.

@@ -2,25 +2,19 @@
 
 // What a new user sees first: the sign-in form's look, the theme font on every text, and the
 // browser's back button acting as the phone's back action.
-const {afterEach, beforeEach, test} = require('node:test');
+const {test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {phonePagePerTest, stubAndBrowserForFile} = require('./harness');
 
 const env = stubAndBrowserForFile();
 let page;
 
-beforeEach(async () => {
-  await env.stub.reset();
-  page = await newPhonePage(env.browser);
-  await page.goto(`${env.stub.url}/`);
-  await page.getByPlaceholder('Username').waitFor({timeout: 20000});
-});
-
-afterEach(async t => {
-  await screenshot(page, `first_use-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
-  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-  await page.context().close();
+phonePagePerTest(env, 'first_use', p => (page = p), {
+  setUp: async p => {
+    await p.goto(`${env.stub.url}/`);
+    await p.getByPlaceholder('Username').waitFor({timeout: 20000});
+  },
 });
 
 const visible = text => page.getByText(text, {exact: true}).first().waitFor({timeout: 15000});

@@ -95,7 +95,50 @@ function stubAndBrowserForFile() {
   return env;
 }
 
+/**
+ * A fresh phone page for each test of the calling file: the stub is reset first (`resetData` also
+ * puts the demo records back), `setUp(page)` runs before the test (a pinned clock, a first page),
+ * `use(page)` hands the page to the file; after the test it is screenshotted as `name-<test>` and
+ * must have thrown no uncaught error.
+ */
+function phonePagePerTest(env, name, use, {resetData = false, setUp} = {}) {
+  const {afterEach, beforeEach} = require('node:test');
+  const assert = require('node:assert/strict');
+  let page;
+  beforeEach(async () => {
+    await (resetData ? env.stub.resetData() : env.stub.reset());
+    page = await newPhonePage(env.browser);
+    use(page);
+    if (setUp) await setUp(page);
+  });
+  afterEach(async t => {
+    await screenshot(page, `${name}-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
+    assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+    await page.context().close();
+  });
+}
+
+/** Signs in on the sign-in page at `url` as a demo user (their password is the name + "123"). */
+async function signIn(page, url, user) {
+  await page.goto(`${url}/`);
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(`${user}123`);
+  await page.getByRole('button', {name: 'Log in', exact: true}).click();
+}
+
+/** Signs in and opens the leave tab, whose apply button shows once it is there. */
+async function openLeaveTab(page, url, user) {
+  const visible = text => page.getByText(text, {exact: true}).first().waitFor({timeout: 15000});
+  await signIn(page, url, user);
+  await visible('My Work');
+  await page.getByTestId('main-tab-1').click();
+  await visible('Apply For Leave');
+}
+
 module.exports = {
+  openLeaveTab,
+  phonePagePerTest,
+  signIn,
   startStub,
   launchBrowser,
   newPhonePage,

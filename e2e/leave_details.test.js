@@ -2,40 +2,25 @@
 
 // The leave request details as the two demo users reach them from the leave tab: withdrawing an
 // own request, the photo preview, and an approver's decisions.
-const {afterEach, beforeEach, test} = require('node:test');
+const {test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {openLeaveTab, phonePagePerTest, screenshot, stubAndBrowserForFile} = require('./harness');
 
 const env = stubAndBrowserForFile();
 let page;
 
-beforeEach(async () => {
-  await env.stub.resetData();
-  page = await newPhonePage(env.browser);
-  // The demo records lie around this day.
-  // The clock runs on from this moment, so the sheets' animations play.
-  await page.clock.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
-});
-
-afterEach(async t => {
-  await screenshot(page, `leave_details-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
-  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-  await page.context().close();
+phonePagePerTest(env, 'leave_details', p => (page = p), {
+  resetData: true,
+  setUp: async p => {
+    // The demo records lie around this day.
+    // The clock runs on from this moment, so the sheets' animations play.
+    await p.clock.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
+  },
 });
 
 const text = (value, exact = true) => page.getByText(value, {exact}).first();
 const visible = (value, timeout = 15000) => text(value).waitFor({timeout});
-
-async function openLeaveTab(user) {
-  await page.goto(`${env.stub.url}/`);
-  await page.getByPlaceholder('Username').fill(user);
-  await page.getByPlaceholder('Password').fill(`${user}123`);
-  await page.getByRole('button', {name: 'Log in', exact: true}).click();
-  await visible('My Work');
-  await page.getByTestId('main-tab-1').click();
-  await visible('Apply For Leave');
-}
 
 /** The newest own request of the employee: in progress, with three pictures. */
 async function newestOwnRequest() {
@@ -48,7 +33,7 @@ const callsTo = async (method, path) =>
   (await env.stub.calls()).filter(c => c.method === method && c.path === path);
 
 test('the employee withdraws a request in progress: a reason is needed, then the list reloads with it rejected', async () => {
-  await openLeaveTab('employee');
+  await openLeaveTab(page, env.stub.url, 'employee');
   const id = await newestOwnRequest();
   await page.getByTestId(`leave-record-${id}`).click();
   await visible('Leave Request Details');
@@ -76,7 +61,7 @@ test('the employee withdraws a request in progress: a reason is needed, then the
 });
 
 test('the photo preview opens on the tapped picture, swipes to the next and closes', async () => {
-  await openLeaveTab('employee');
+  await openLeaveTab(page, env.stub.url, 'employee');
   await page.getByTestId(`leave-record-${await newestOwnRequest()}`).click();
   await page.getByLabel('attachment 2').waitFor();
   await page.getByLabel('attachment 2').click();
@@ -93,7 +78,7 @@ test('the photo preview opens on the tapped picture, swipes to the next and clos
 });
 
 test('the approver: a rejection needs a reason; an approval from the details shows "Approved" on the card without a reload', async () => {
-  await openLeaveTab('approver');
+  await openLeaveTab(page, env.stub.url, 'approver');
   await page.getByTestId('leave-tab-1').click();
   await visible('Input user name');
   await page.getByText('Approve', {exact: true}).first().waitFor();

@@ -2,39 +2,24 @@
 
 // The leave tab as the two demo users see it: balances, own requests with their menus and pages,
 // and for the approver the approvals list with its filter, person search and inline decisions.
-const {afterEach, beforeEach, describe, test} = require('node:test');
+const {describe, test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {openLeaveTab, phonePagePerTest, screenshot, stubAndBrowserForFile} = require('./harness');
 
 const env = stubAndBrowserForFile();
 let page;
 
-beforeEach(async () => {
-  await env.stub.resetData();
-  page = await newPhonePage(env.browser);
-  // The demo records lie around this day.
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'));
-});
-
-afterEach(async t => {
-  await screenshot(page, `leave_tab-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
-  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-  await page.context().close();
+phonePagePerTest(env, 'leave_tab', p => (page = p), {
+  resetData: true,
+  setUp: async p => {
+    // The demo records lie around this day.
+    await p.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'));
+  },
 });
 
 const text = (value, exact = true) => page.getByText(value, {exact}).first();
 const visible = (value, timeout = 15000) => text(value).waitFor({timeout});
-
-async function openLeaveTab(user) {
-  await page.goto(`${env.stub.url}/`);
-  await page.getByPlaceholder('Username').fill(user);
-  await page.getByPlaceholder('Password').fill(`${user}123`);
-  await page.getByRole('button', {name: 'Log in', exact: true}).click();
-  await visible('My Work');
-  await page.getByTestId('main-tab-1').click();
-  await visible('Apply For Leave');
-}
 
 /** The requests that reached the stub for `path`, as their query texts. */
 async function queries(path) {
@@ -67,7 +52,7 @@ async function chooseFromMenu(menu, item) {
 }
 
 async function openApprovals() {
-  await openLeaveTab('approver');
+  await openLeaveTab(page, env.stub.url, 'approver');
   await page.getByTestId('leave-tab-1').click();
   await visible('Input user name');
   await page.getByText('Approve', {exact: true}).first().waitFor();
@@ -75,7 +60,7 @@ async function openApprovals() {
 
 describe('the own leave', () => {
   test('the employee sees the balances, one tab, the apply button and the total; the end loads pages 2 and 3', async () => {
-    await openLeaveTab('employee');
+    await openLeaveTab(page, env.stub.url, 'employee');
     await visible('56h/80h');
     await visible('8h/8h');
     await visible('Last year remaining : 8h');
@@ -102,7 +87,7 @@ describe('the own leave', () => {
   });
 
   test('the type and status menus each reload page 1 with the choice', async () => {
-    await openLeaveTab('employee');
+    await openLeaveTab(page, env.stub.url, 'employee');
     await chooseFromMenu('leave-type-menu', 'Sick Leave');
     await waitForQuery('/basic/v2/leaves/me', ['page=1', 'holiday_type=3']);
     await visible('Sick Leave');
@@ -136,7 +121,7 @@ describe('the own leave', () => {
     await visible('Total:28');
   });
   test('at its top the own list pulls down with the mouse, and with the wheel, to reload page 1', async () => {
-    await openLeaveTab('employee');
+    await openLeaveTab(page, env.stub.url, 'employee');
     await visible('Total:28');
     const firstPages = async () =>
       (await queries('/basic/v2/leaves/me')).filter(q => q.includes('page=1')).length;
@@ -180,7 +165,7 @@ describe('the own leave', () => {
 
 describe('the approvals', () => {
   test('the approver sees two tabs with the waiting count and the approvals list', async () => {
-    await openLeaveTab('approver');
+    await openLeaveTab(page, env.stub.url, 'approver');
     await visible('My leave');
     await visible('Management');
     await page.getByTestId('leave-tab-1').click();
@@ -193,7 +178,7 @@ describe('the approvals', () => {
 
   test('an approvals answer of the wrong shape shows Retry, and Retry recovers', async () => {
     await env.stub.override('GET', '/basic/v2/leaves', 200, {data: 'broken'}, {times: 1});
-    await openLeaveTab('approver');
+    await openLeaveTab(page, env.stub.url, 'approver');
     await page.getByTestId('leave-tab-1').click();
     await visible('Retry');
     await screenshot(page, 'leave_tab-approvals-unreadable');

@@ -2,10 +2,10 @@
 
 // The work-log tab against the stub's demo month: the week and month calendar, days that can and
 // cannot be picked, logging, editing and deleting time, the duplicate warning and a failed load.
-const {afterEach, beforeEach, describe, test} = require('node:test');
+const {beforeEach, describe, test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
+const {phonePagePerTest, screenshot, signIn, stubAndBrowserForFile} = require('./harness');
 const {demoLeaves, demoLogs, isWorkingDay, ymd} = require('../portal_stub/work_log');
 const {nthWeekday} = require('../portal_stub/holidays');
 
@@ -35,29 +35,17 @@ const kMonths = [
 const monthTitle = (y, m) => `${kMonths[((m % 12) + 12) % 12]} ${y + Math.floor(m / 12)}`;
 const logsOn = date => demoLogs(today).filter(l => l.date === ymd(date));
 
-beforeEach(async () => {
-  await env.stub.resetData();
-  page = await newPhonePage(env.browser);
-  // Noon in the browser's zone (Asia/Shanghai, UTC+8) of the stub's day.
-  await page.clock.install({time: new Date(Date.UTC(year, month, today.getDate(), 4))});
-});
-
-afterEach(async t => {
-  await screenshot(page, `work_log-${t.name.replace(/[^a-z0-9]+/gi, '_')}`);
-  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-  await page.context().close();
+phonePagePerTest(env, 'work_log', p => (page = p), {
+  resetData: true,
+  setUp: async p => {
+    // Noon in the browser's zone (Asia/Shanghai, UTC+8) of the stub's day.
+    await p.clock.install({time: new Date(Date.UTC(year, month, today.getDate(), 4))});
+  },
 });
 
 const visible = (text, timeout = 15000) =>
   page.getByText(text, {exact: true}).first().waitFor({timeout});
 const dayCell = date => page.getByRole('button', {name: ymd(date), exact: true});
-
-async function signIn() {
-  await page.goto(`${env.stub.url}/`);
-  await page.getByPlaceholder('Username').fill('employee');
-  await page.getByPlaceholder('Password').fill('employee123');
-  await page.getByRole('button', {name: 'Log in', exact: true}).click();
-}
 
 /** Drags across the calendar's days from `fromX` to `toX`. */
 async function swipe(fromX, toX) {
@@ -114,7 +102,7 @@ describe('the calendar', () => {
       for (const leave of demoLeaves(today)) if (leave.date === ymd(date)) logged += leave.hours;
       if (isWorkingDay('CHN', date)) working++;
     }
-    await signIn();
+    await signIn(page, env.stub.url, 'employee');
     await visible('Total Hours: ');
     await visible(`${logged}h / ${working * 8}h`);
     await visible(ymd(start));
@@ -151,7 +139,7 @@ describe('the calendar', () => {
   });
 
   test('a weekday holiday and an ordinary Sunday cannot be picked, the working Saturday can; a day shows its cards, a free day says so', async () => {
-    await signIn();
+    await signIn(page, env.stub.url, 'employee');
     await visible('Total Hours: ');
     await openMonth();
     const holiday = day(nthWeekday(year, month + 1, 3, 2));
@@ -172,7 +160,7 @@ describe('the calendar', () => {
 
   test('a first load that fails or answers nonsense shows Retry, and Retry recovers', async () => {
     await env.stub.override('GET', '/api/worklogs/me/worklogs', 200, {logs: 'none'}, {times: 1});
-    await signIn();
+    await signIn(page, env.stub.url, 'employee');
     await visible('Retry');
     assert.equal(await page.getByTestId('add-work-log').count(), 0);
     await env.stub.override(
@@ -194,7 +182,7 @@ describe('the calendar', () => {
 
 describe('logging time', () => {
   beforeEach(async () => {
-    await signIn();
+    await signIn(page, env.stub.url, 'employee');
     await visible('Total Hours: ');
     await openMonth();
   });
