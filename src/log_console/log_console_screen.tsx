@@ -20,7 +20,6 @@ import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
 import {LogConsole} from './log_console';
 import {shareLog} from './log_console_share';
 import type {LogLevel, OutputEvent} from './output_event';
-import {webNoOutline} from '../widgets/app_text_field';
 import {Palette} from '../configs/colors';
 
 /** The console's levels, lowest first; the log itself writes only debug to error. */
@@ -298,7 +297,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
       </View>
       <LogBar>
         <TextInput
-          style={[styles.filter, webNoOutline]}
+          style={styles.filter}
           placeholder="Filter log output"
           accessibilityLabel="Filter log output"
           placeholderTextColor={kAccentColor}

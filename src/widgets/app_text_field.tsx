@@ -1,6 +1,5 @@
 import React, {useLayoutEffect, useRef, useState} from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -165,7 +164,6 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
           multiline && {maxHeight: maxLines * fontSize * 1.5, textAlignVertical: 'top'},
           contentPadding,
           {fontSize, ...poppins(fontWeight)},
-          webNoOutline,
         ]}
       />
       {suffix}
@@ -183,7 +181,3 @@ const styles = StyleSheet.create({
   // The input gives up its width to the suffix; on the web build it has a wide default width.
   input: {flex: 1, minWidth: 0, paddingVertical: 10, paddingHorizontal: 0},
 });
-
-// The field shows focus by its underline; the browser's own focus outline stays off.
-export const webNoOutline: TextStyle | undefined =
-  Platform.OS === 'web' ? ({outlineStyle: 'none'} as unknown as TextStyle) : undefined;

@@ -6,7 +6,6 @@ import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
 import {useContextTR} from '../langs/translation_extension';
-import {webNoOutline} from './app_text_field';
 import {Palette} from '../configs/colors';
 
 /**
@@ -31,7 +30,7 @@ export function ApproveInputToastView({
       keyboardShouldPersistTaps="handled">
       <AppText style={styles.title}>{title}</AppText>
       <TextInput
-        style={[styles.box, webNoOutline]}
+        style={styles.box}
         value={value}
         onChangeText={setValue}
         placeholder={hint}

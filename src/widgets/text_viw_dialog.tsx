@@ -6,7 +6,6 @@ import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay, useModalRoute} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
 import {useContextTR} from '../langs/translation_extension';
-import {webNoOutline} from './app_text_field';
 import {Palette} from '../configs/colors';
 
 export interface TextViwDialogProps {
@@ -38,7 +37,7 @@ export function TextViwDialog({
     <View style={[styles.card, {width: side, height: side}]}>
       <AppText style={styles.title}>{title}</AppText>
       <TextInput
-        style={[styles.area, webNoOutline]}
+        style={styles.area}
         value={value}
         onChangeText={setValue}
         placeholder={hint}

@@ -26,9 +26,8 @@ import {AppLauncher} from '../../startup/app_launcher';
 import {AppImage} from '../../widgets/app_image';
 import {AppRectangleButton} from '../../widgets/app_rectangle_button';
 import {AppText} from '../../widgets/app_text';
-import {webNoOutline} from '../../widgets/app_text_field';
 import {kDoneKeyOnWeb} from '../../widgets/done_key';
-import {PageAppBar} from '../../widgets/page_app_bar';
+import {AppBar} from '../../widgets/app_bar';
 import {SelectDateBottomView} from '../../widgets/select_date_bottom_view';
 import {SelectImageController} from '../../widgets/select_image_controller';
 import {SelectImageView} from '../../widgets/select_image_view';
@@ -134,7 +133,7 @@ function ApplyLeaveForm(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title={tr('applyLeave')} onBack={() => AppNavigator.pop()} />
+      <AppBar title={tr('applyLeave')} onBack={() => AppNavigator.pop()} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={commitAndUnfocus} style={styles.column}>
           <ChooserRow type={SelectType.leaveType} />
@@ -261,7 +260,7 @@ function HoursRow() {
         // The point must be on offer: hours per day go in half hours.
         keyboardType="decimal-pad"
         returnKeyType="done"
-        style={[styles.hoursInput, webNoOutline]}
+        style={styles.hoursInput}
       />
       {AppImage.svg('apply_time', {size: 20})}
     </View>
@@ -351,7 +350,7 @@ function MessageBox({which}: {which: ToObjectType}) {
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           {...kDoneKeyOnWeb}
-          style={[styles.messageInput, webNoOutline]}
+          style={styles.messageInput}
         />
       </View>
     </View>

@@ -26,13 +26,12 @@ import {AuthService} from '../../services/auth_service';
 import {AppLauncher} from '../../startup/app_launcher';
 import {AppImage} from '../../widgets/app_image';
 import {AppText} from '../../widgets/app_text';
-import {webNoOutline} from '../../widgets/app_text_field';
 import {AvatarLetterIcon} from '../../widgets/avatar_letter_icon';
 import {DottedSeparator} from '../../widgets/dotted_separator';
 import {DottedSeparatorWithVertical} from '../../widgets/dotted_separator_with_vertical';
 import {kDoneKeyOnWeb} from '../../widgets/done_key';
 import {FailureRetryView} from '../../widgets/failure_retry_view';
-import {PageAppBar} from '../../widgets/page_app_bar';
+import {AppBar} from '../../widgets/app_bar';
 import {RoundNetImageView} from '../../widgets/round_net_image_view';
 import {Toast} from '../../widgets/toast';
 import {kLeaveStatusApproved, kLeaveStatusCompleted} from '../my_leave/model/leave_status';
@@ -171,7 +170,7 @@ function DetailsFrame({leaveId, tabIndex}: {leaveId: number; tabIndex: number}) 
 
   return (
     <View style={styles.page}>
-      <PageAppBar title={tr('leaveRequestDetails')} onBack={requestPop} />
+      <AppBar title={tr('leaveRequestDetails')} onBack={requestPop} />
       {loadStatus === LeaveRequestDetailsStatus.initProgress ? (
         <View style={styles.centre}>
           <ActivityIndicator color={Palette.appBlue} />
@@ -486,7 +485,7 @@ function ReasonInput({
       returnKeyType="done"
       submitBehavior="blurAndSubmit"
       {...kDoneKeyOnWeb}
-      style={[styles.reasonInput, webNoOutline]}
+      style={styles.reasonInput}
     />
   );
 }

@@ -15,7 +15,7 @@ import {AppNavigator} from '../../core/routes/app_navigator';
 import {RouteNames, routePage} from '../../core/routes/router_settings';
 import {Utils} from '../../core/utils/utils';
 import {useContextTR} from '../../langs/translation_extension';
-import {TabAppBar} from '../../infrastructure/tab_app_bar';
+import {AppBar} from '../../widgets/app_bar';
 import {BlocProvider, useBloc, useBlocSelector, useBlocState} from '../../platform/bloc_react';
 import {PullToRefreshController} from '../../platform/refresh_controller';
 import {RefreshList} from '../../platform/refresh_list';
@@ -99,7 +99,7 @@ function EmployeeLook(): React.JSX.Element {
   const {tr} = useContextTR();
   return (
     <View style={styles.page}>
-      <TabAppBar title={tr('leave')} actions={<UserAvatarWidget />} />
+      <AppBar title={tr('leave')} actions={<UserAvatarWidget />} />
       <OwnLeaveView tabIndex={() => 0} />
     </View>
   );
@@ -135,7 +135,7 @@ function ApproverLook({tabs}: {tabs: TabBarController}): React.JSX.Element {
   ];
   return (
     <View style={styles.page}>
-      <TabAppBar title={tr('leave')} actions={<UserAvatarWidget />} />
+      <AppBar title={tr('leave')} actions={<UserAvatarWidget />} />
       <View accessibilityRole="tablist" style={styles.tabBar}>
         {labels.map((label, i) => (
           <Pressable

@@ -10,7 +10,6 @@ import {BlocProvider, useBlocState} from '../../platform/bloc_react';
 import type {TextEditingController} from '../../platform/text_editing_controller';
 import {AppImage} from '../../widgets/app_image';
 import {AppText} from '../../widgets/app_text';
-import {webNoOutline} from '../../widgets/app_text_field';
 import {AvatarLetterIcon} from '../../widgets/avatar_letter_icon';
 import {FailureRetryView} from '../../widgets/failure_retry_view';
 import {RoundNetImageView} from '../../widgets/round_net_image_view';
@@ -96,7 +95,7 @@ function SearchBody({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element {
           {AppImage.svg('search', {size: 16})}
           <TextInput
             testID="search-input"
-            style={[styles.input, webNoOutline]}
+            style={styles.input}
             value={text}
             onChangeText={change}
             placeholder={tr('inputUserName')}

@@ -6,7 +6,7 @@ import {Palette} from '../../../configs/colors';
 import {ApiProvider} from '../../../core/api/api_provider';
 import {AppNavigator} from '../../../core/routes/app_navigator';
 import {RouteNames} from '../../../core/routes/router_settings';
-import {TabAppBar} from '../../../infrastructure/tab_app_bar';
+import {AppBar} from '../../../widgets/app_bar';
 import {useContextTR} from '../../../langs/translation_extension';
 import {
   BlocProvider,
@@ -92,7 +92,7 @@ function WorkLogPageBody(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <TabAppBar title={tr('workLog')} actions={<UserAvatarWidget />} />
+      <AppBar title={tr('workLog')} actions={<UserAvatarWidget />} />
       {loadingStatus === WorkLogLoadingStatus.progress ? (
         <View style={styles.centre}>
           <ActivityIndicator color={Palette.appBlue} />

@@ -7,13 +7,18 @@ import {PressButton} from '../platform/press_button';
 import {AppImage} from './app_image';
 import {AppText} from './app_text';
 
-/** The white title bar of a pushed page: the back control at the left, the title in the middle. */
-export function PageAppBar({
+/**
+ * The white title bar of the app: the title in the middle, a back control at the left when the page
+ * can be left (`onBack`), and the caller's actions at the right.
+ */
+export function AppBar({
   title,
   onBack,
+  actions,
 }: {
   title: string;
-  onBack: () => void;
+  onBack?: () => void;
+  actions?: React.ReactNode;
 }): React.JSX.Element {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -23,9 +28,12 @@ export function PageAppBar({
           {title}
         </AppText>
       </View>
-      <PressButton testID="page-back" onPress={onBack} style={styles.back}>
-        {AppImage.asset('arrow_left_grey', {size: 24})}
-      </PressButton>
+      {onBack ? (
+        <PressButton testID="page-back" onPress={onBack} style={styles.back}>
+          {AppImage.asset('arrow_left_grey', {size: 24})}
+        </PressButton>
+      ) : null}
+      <View style={styles.actions}>{actions}</View>
     </View>
   );
 }
@@ -35,4 +43,11 @@ const styles = StyleSheet.create({
   titleBox: {alignItems: 'center', justifyContent: 'center', height: 56, paddingHorizontal: 56},
   title: {fontSize: 18, fontWeight: '600', color: Palette.appBarForeground},
   back: {width: 56, height: 56, alignItems: 'center', justifyContent: 'center'},
+  actions: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 16,
+  },
 });
