@@ -39,11 +39,22 @@ export interface HttpRequestArgs {
   queryParameters?: Record<string, unknown>;
 }
 
-/** Sends one request through the engine and always answers an `HttpResponse`. */
+/**
+ * Sends one request through the engine and always answers an `HttpResponse`. The engine can be
+ * given ready or as a loader, which runs at the first request (and again after a failed load).
+ */
 export class HttpClient {
-  constructor(private readonly _dio: AppDio) {}
+  private _dio: AppDio | undefined;
+  private _loading: Promise<AppDio> | undefined;
+  private readonly _load: (() => Promise<AppDio>) | undefined;
 
-  get dio(): AppDio {
+  constructor(dio: AppDio | (() => Promise<AppDio>)) {
+    if (typeof dio === 'function') this._load = dio;
+    else this._dio = dio;
+  }
+
+  /** The engine, once it is loaded. */
+  get dio(): AppDio | undefined {
     return this._dio;
   }
 
@@ -54,7 +65,8 @@ export class HttpClient {
   ): Promise<HttpResponse> {
     const checked = this._checkOptions(method, options);
     try {
-      const answer = await this._dio.engine.request({
+      const dio = this._dio ?? (await this._loadEngine());
+      const answer = await dio.engine.request({
         url,
         method: checked.method,
         data,
@@ -68,6 +80,17 @@ export class HttpClient {
     } catch (exception) {
       return handleException(exception, transformer);
     }
+  }
+
+  private _loadEngine(): Promise<AppDio> {
+    this._loading ??= this._load!().then(
+      dio => (this._dio = dio),
+      (error: unknown) => {
+        this._loading = undefined;
+        throw error;
+      },
+    );
+    return this._loading;
   }
 
   private _checkOptions(method: Method, options: HttpOptions | undefined): HttpOptions {

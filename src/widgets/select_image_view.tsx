@@ -1,8 +1,8 @@
-import {Image} from 'expo-image';
 import React, {useEffect, useReducer} from 'react';
 import {Keyboard, Pressable, StyleSheet, View} from 'react-native';
 
 import {Palette} from '../configs/colors';
+import {NetImage} from '../platform/net_image';
 import {AppImage} from './app_image';
 import type {SelectImageController} from './select_image_controller';
 import {SingleImagePicker} from './single_image_picker';
@@ -41,7 +41,7 @@ export function SelectImageView({
             style={styles.picture}
             onPress={() => pick(i)}>
             {i < paths.length ? (
-              <Image source={{uri: paths[i]}} contentFit="cover" style={styles.fill} />
+              <NetImage source={{uri: paths[i]}} contentFit="cover" style={styles.fill} />
             ) : (
               <View style={styles.add}>{AppImage.svg('upload_add', {size: kPicture})}</View>
             )}

@@ -1,4 +1,3 @@
-import {AppDio} from '../../http_client/app_dio';
 import {HttpClient, Method, type HttpOptions} from '../../http_client/http_client';
 import {HttpConfig, kDefaultTimeoutMs} from '../../http_client/http_config';
 import {HttpException} from '../../http_client/http_exceptions';
@@ -11,7 +10,7 @@ import type {Env} from '../../startup/env';
 import {ServerFailure} from '../errors/failures';
 import {AppHttpTransformer} from './http_transformer';
 import {AuthorizationInterceptor} from './interceptors/authorization_interceptor';
-import {LoggingInterceptor} from './interceptors/logging_interceptor';
+import {loadHttpEngine} from './load_http_engine';
 
 export type ApiResult = Either<ServerFailure, JsonMap>;
 
@@ -52,16 +51,20 @@ export class ApiProvider {
     settings: Partial<ApiEngineSettings> = {},
   ) {
     const authorization = new AuthorizationInterceptor();
-    const config = new HttpConfig({
-      baseUrl: '',
-      connectTimeout: kDefaultTimeoutMs,
-      receiveTimeout: kDefaultTimeoutMs,
-      sendTimeout: kDefaultTimeoutMs,
-      ...settings,
-      interceptors: [authorization, new LoggingInterceptor()],
-    });
     this.authorizationInterceptor = authorization;
-    this._httpClient = new HttpClient(new AppDio(config));
+    // The engine is loaded with the first request: the sign-in page shows without it.
+    this._httpClient = new HttpClient(async () => {
+      const {AppDio, LoggingInterceptor} = await loadHttpEngine();
+      const config = new HttpConfig({
+        baseUrl: '',
+        connectTimeout: kDefaultTimeoutMs,
+        receiveTimeout: kDefaultTimeoutMs,
+        sendTimeout: kDefaultTimeoutMs,
+        ...settings,
+        interceptors: [authorization, new LoggingInterceptor()],
+      });
+      return new AppDio(config);
+    });
   }
 
   /**
@@ -80,7 +83,8 @@ export class ApiProvider {
 
   /** Forgets every stored answer, so that nothing of one user's session is served to the next. */
   clearCache(): void {
-    this._httpClient.dio.cacheStore.clear();
+    // Nothing is stored before the engine has loaded.
+    this._httpClient.dio?.cacheStore.clear();
   }
 
   get(

@@ -1,4 +1,4 @@
-import {isAxiosError, isCancel, type AxiosError, type AxiosResponse} from 'axios';
+import type {AxiosError, AxiosResponse} from 'axios';
 
 import {
   BadRequestException,
@@ -11,6 +11,7 @@ import {
 } from '../../http_client/http_exceptions';
 import {HttpResponse} from '../../http_client/http_response';
 import {HttpTransformer} from '../../http_client/http_transformer';
+import {isCancelled, isEngineError} from '../../http_client/engine_errors';
 import {isJsonMap} from '../../platform/json';
 
 export const kPoorNetwork = 'Poor network connection, please check your network!';
@@ -65,9 +66,9 @@ export class AppHttpTransformer extends HttpTransformer {
   }
 
   parseException(error: unknown): HttpException {
-    if (!isAxiosError(error)) return new UnknownException(String(error));
+    if (!isEngineError(error)) return new UnknownException(String(error));
     if (isTimeout(error)) return new NetworkException(error.message);
-    if (isCancel(error)) return new CancelException(error.message);
+    if (isCancelled(error)) return new CancelException(error.message);
     const response = error.response;
     if (response && !(response.status >= 200 && response.status < 300))
       return translateErrorAnswer(response, error.message);

@@ -1,21 +1,6 @@
 import React, {useEffect, useState, type ComponentType} from 'react';
-import {Platform} from 'react-native';
 
-const pending = new Set<() => unknown>();
-
-/** Starts fetching the code of every later screen not fetched yet. */
-export function prefetchLaterScreens(): void {
-  const fetches = [...pending];
-  pending.clear();
-  for (const fetch of fetches) fetch();
-}
-
-// The web page fetches the later screens' code at the user's first touch or key on the sign-in
-// page, so it is there by the time the sign-in completes.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  for (const type of ['pointerdown', 'keydown', 'focusin'])
-    document.addEventListener(type, prefetchLaterScreens, {once: true, capture: true});
-}
+import {fetchOnFirstInput} from '../../platform/fetch_on_first_input';
 
 /**
  * A screen whose code loads after the first screen: the web build puts it in a file of its own, so
@@ -28,7 +13,8 @@ export function laterScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = () => (loading ??= load().then(component => (loaded = component)));
-  pending.add(fetch);
+  // Fetched at the first touch or key on the sign-in page, so it is there when the sign-in completes.
+  fetchOnFirstInput(fetch);
   return function LaterScreen(props: P): React.JSX.Element | null {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {

@@ -20,6 +20,9 @@ const LogTimePage = laterScreen(() => loadScreens().then(m => m.LogTimePage));
 const WorkLogPage = laterScreen(() => loadScreens().then(m => m.WorkLogPage));
 const ProfilePage = laterScreen(() => loadScreens().then(m => m.ProfilePage));
 
+/** The log console, opened from any page (the sign-in page too) without a route name. */
+export const LogConsolePage = laterScreen(() => loadScreens().then(m => m.LogConsoleScreen));
+
 /**
  * The route table: every screen of the app under its route name. This file and the module it
  * loads are the only ones that import screens; everything else opens them by name. A builder

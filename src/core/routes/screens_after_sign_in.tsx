@@ -11,6 +11,7 @@ import {PlaceholderPage} from './placeholder_page';
 // caller's MyLeaveBloc check it here, so the sign-in page loads none of the leave code.
 export {ApplyLeavePage} from '../../features/apply_leave/apply_leave_page';
 export {HomeNoticePage} from '../../features/home_notice/home_notice_page';
+export {LogConsoleScreen} from '../../log_console/log_console_screen';
 export {LeaveRequestDetailsPage} from '../../features/leave_request_details/leave_request_details_page';
 export {MainPage} from '../../infrastructure/main_page';
 export {JIRATicketSearchPage} from '../../features/work_log/presentation/jira_ticket_search/jira_ticket_search_page';

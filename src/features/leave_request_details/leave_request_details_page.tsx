@@ -1,4 +1,3 @@
-import {Image} from 'expo-image';
 import React, {useEffect, useRef, useState} from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import {useRouteResult} from '../../core/routes/use_route_result';
 import {useContextTR} from '../../langs/translation_extension';
 import {backButton} from '../../platform/back_button';
 import {BlocProvider, useBloc, useBlocListener, useBlocSelector} from '../../platform/bloc_react';
+import {NetImage} from '../../platform/net_image';
 import {getIt} from '../../platform/service_locator';
 import type {TextEditingController} from '../../platform/text_editing_controller';
 import {AuthService} from '../../services/auth_service';
@@ -400,7 +400,7 @@ function Thumbnail({url}: {url: string}) {
   if (attempt >= 2)
     return <View style={styles.thumb}>{AppImage.asset('app_logo', {size: 72})}</View>;
   return (
-    <Image
+    <NetImage
       key={attempt}
       source={{uri: url}}
       cachePolicy="disk"

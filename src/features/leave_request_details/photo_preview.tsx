@@ -1,4 +1,3 @@
-import {Image} from 'expo-image';
 import React, {useContext, useEffect, useRef, useState} from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {Palette} from '../../configs/colors';
 import {AppNavigator} from '../../core/routes/app_navigator';
+import {NetImage} from '../../platform/net_image';
 import {AppImage} from '../../widgets/app_image';
 import {AppText} from '../../widgets/app_text';
 
@@ -137,7 +137,7 @@ function ZoomablePicture({url, width, height}: {url: string; width: number; heig
   return (
     <View ref={box} style={[styles.slide, {width, height}]} {...zoom.responder.panHandlers}>
       <Animated.View style={{width, height, transform: [{scale: zoom.scale}]}}>
-        <Image
+        <NetImage
           source={{uri: url}}
           contentFit="contain"
           cachePolicy="none"

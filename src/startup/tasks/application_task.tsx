@@ -11,7 +11,7 @@ import {
   isOnTheMainPage,
   RouterNavigatorObserver,
 } from '../../core/routes/router_navigator_observer';
-import {routeEntries} from '../../core/routes/route_entries';
+import {LogConsolePage, routeEntries} from '../../core/routes/route_entries';
 import {registerRoutes, RouteNames} from '../../core/routes/router_settings';
 import {AppLocalizationDelegate} from '../../langs/generated/l10n';
 import {TranslationService} from '../../langs/translation_service';
@@ -28,7 +28,6 @@ import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authenticati
 import type {AuthenticationState} from '../../user/auth/presentation/bloc/authentication_state';
 import {setDoubleTapBackExitToast} from '../../widgets/double_tap_back_exit_app';
 import {LogConsole} from '../../log_console/log_console';
-import {LogConsoleScreen} from '../../log_console/log_console_screen';
 import {Toast} from '../../widgets/toast';
 import {AppGlobals} from '../app_globals';
 import {Palette} from '../../configs/colors';
@@ -44,9 +43,7 @@ export function prepareApplication(): void {
   registerRoutes(routeEntries);
   fixTextScaleFactor();
   setDoubleTapBackExitToast(text => Toast.showToast(text));
-  LogConsole.setOpener(() =>
-    AppNavigator.push({kind: 'page', builder: () => <LogConsoleScreen />}),
-  );
+  LogConsole.setOpener(() => AppNavigator.push({kind: 'page', builder: () => <LogConsolePage />}));
 }
 
 export interface ApplicationWidgetProps {

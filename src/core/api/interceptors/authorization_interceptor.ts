@@ -1,5 +1,6 @@
-import {isAxiosError, type InternalAxiosRequestConfig} from 'axios';
+import type {InternalAxiosRequestConfig} from 'axios';
 
+import {isEngineError} from '../../../http_client/engine_errors';
 import type {HttpInterceptor} from '../../../http_client/http_interceptor';
 import {StringTR} from '../../../langs/translation_extension';
 import {getIt, type ServiceLocator} from '../../../platform/service_locator';
@@ -31,7 +32,7 @@ export class AuthorizationInterceptor implements HttpInterceptor {
   }
 
   onError(error: unknown): void {
-    if (!isAxiosError(error) || error.response?.status !== 401) return;
+    if (!isEngineError(error) || error.response?.status !== 401) return;
     if (this.expiredNotified || !this.registry.isRegistered(kRequestLogout)) return;
     // Set first: the hooks below must not let a second 401 of the same run through.
     this.expiredNotified = true;
