@@ -5,6 +5,46 @@ export interface LocalizationsDelegate<L> {
   load(locale: L): Promise<unknown>;
 }
 
+// The locales each delegate has finished loading: a locale loaded before the view is first drawn
+// (`preloadLocalizations`) is shown at once, without an empty first frame.
+const completedLoads = new WeakMap<object, Set<string>>();
+
+function loadThrough<L extends {toString(): string}>(
+  locale: L,
+  delegates: readonly LocalizationsDelegate<L>[],
+): Promise<void> {
+  const key = locale.toString();
+  return Promise.all(
+    delegates
+      .filter(d => d.isSupported(locale))
+      .map(d =>
+        d.load(locale).then(() => {
+          const done = completedLoads.get(d) ?? new Set<string>();
+          done.add(key);
+          completedLoads.set(d, done);
+        }),
+      ),
+  ).then(() => undefined);
+}
+
+function loadedThrough<L extends {toString(): string}>(
+  locale: L,
+  delegates: readonly LocalizationsDelegate<L>[],
+): boolean {
+  const key = locale.toString();
+  return delegates
+    .filter(d => d.isSupported(locale))
+    .every(d => completedLoads.get(d)?.has(key) === true);
+}
+
+/** Loads `locale` through the delegates ahead of the view, so that its first frame has the texts. */
+export function preloadLocalizations<L extends {toString(): string}>(
+  locale: L,
+  delegates: readonly LocalizationsDelegate<L>[],
+): Promise<void> {
+  return loadThrough(locale, delegates);
+}
+
 /**
  * Loads `locale` through every delegate that supports it and shows `children` only once the first
  * load has completed; a new locale is loaded again while the children stay on screen.
@@ -18,16 +58,15 @@ export function Localizations<L extends {toString(): string}>({
   delegates: readonly LocalizationsDelegate<L>[];
   children?: React.ReactNode;
 }): React.JSX.Element | null {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => loadedThrough(locale, delegates));
   const key = locale.toString();
 
   useEffect(() => {
     let live = true;
-    void Promise.all(delegates.filter(d => d.isSupported(locale)).map(d => d.load(locale))).then(
-      () => {
-        if (live) setLoaded(true);
-      },
-    );
+    // Loaded again even when preloaded: a load also makes the locale the current one.
+    void loadThrough(locale, delegates).then(() => {
+      if (live) setLoaded(true);
+    });
     return () => {
       live = false;
     };

@@ -37,6 +37,7 @@ import {AppGlobals, ApplicationWidget} from './application_task';
 // The navigation is under test here, not the screens: they stand in by name.
 jest.mock('../../core/routes/route_entries', () => ({
   routeEntries: jest.requireActual('../../core/routes/screen_stand_ins').standInRoutes,
+  LogConsolePage: jest.requireActual('../../log_console/log_console_screen').LogConsoleScreen,
 }));
 
 const profileJson = {id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee']};

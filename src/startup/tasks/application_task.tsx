@@ -17,7 +17,7 @@ import {AppLocalizationDelegate} from '../../langs/generated/l10n';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../../platform/bloc_react';
 import {CrashReportNavigatorObserver} from '../../platform/crash_report/crash_report_navigator_observer';
-import {Localizations} from '../../platform/localizations';
+import {Localizations, preloadLocalizations} from '../../platform/localizations';
 import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
 import {getIt} from '../../platform/service_locator';
@@ -44,6 +44,17 @@ export function prepareApplication(): void {
   fixTextScaleFactor();
   setDoubleTapBackExitToast(text => Toast.showToast(text));
   LogConsole.setOpener(() => AppNavigator.push({kind: 'page', builder: () => <LogConsolePage />}));
+}
+
+const kLocalizationDelegates = [AppLocalizationDelegate];
+
+/** Puts the stored language's texts in place, so that the root view's first frame shows them. */
+export async function preloadAppLocale(storage: StorageService): Promise<void> {
+  try {
+    await preloadLocalizations(TranslationService.locale(storage), kLocalizationDelegates);
+  } catch {
+    // The root view loads the texts itself again.
+  }
 }
 
 export interface ApplicationWidgetProps {
@@ -84,9 +95,7 @@ function BuiltApp({
   if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
-      <Localizations
-        locale={TranslationService.locale(storage)}
-        delegates={[AppLocalizationDelegate]}>
+      <Localizations locale={TranslationService.locale(storage)} delegates={kLocalizationDelegates}>
         <AppBuilder entryPointBuilder={entryPointBuilder}>
           <RootNavigator observers={observers} theme={navigationTheme} />
         </AppBuilder>
