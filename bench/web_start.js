@@ -2,8 +2,9 @@
 
 // The web build's start-up against a bare Expo + React Navigation app with one sign-in page
 // (bench/reference_app), built in the same run with the same toolchain and export settings and
-// served by the same server. For each, ten fresh phone-sized pages: the time from opening the page
-// to the "Log in" button being ready, and the JavaScript fetched until then.
+// served by the same server. For each, twenty fresh phone-sized pages, the two taking turns: the
+// time from opening the page to the "Log in" button being ready, and the JavaScript fetched until
+// then.
 const {execFileSync} = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,7 +13,8 @@ const {launchBrowser, newPhonePage} = require('../e2e/harness');
 const {startPortalStub} = require('../portal_stub/server');
 const {buildForStub} = require('../scripts/web_build_for_stub');
 
-const kRuns = 10;
+// Twenty pages each: this machine's speed drifts by a tenth or more within a minute.
+const kRuns = 20;
 const kBudgets = {javaScript: 1.6, ready: 1.3};
 
 const root = path.resolve(__dirname, '..');
@@ -99,6 +101,7 @@ async function main() {
   const [reference, app] = sites.map(site => ({
     ready: median(site.times),
     javaScript: median(site.bytes),
+    times: site.times,
   }));
   const out = line => process.stdout.write(`${line}\n`);
   out(`web start-up, median of ${kRuns} fresh pages each (390x844, headless Chromium):`);
@@ -112,6 +115,11 @@ async function main() {
   const readyRatio = app.ready / reference.ready;
   out(`  JavaScript ratio: ${verdict(javaScriptRatio, kBudgets.javaScript)}`);
   out(`  ready-time ratio: ${verdict(readyRatio, kBudgets.ready)}`);
+  // Each round's two pages ran one after the other, so their ratio is the least touched by drift.
+  const rounds = app.times.map((t, i) => t / reference.times[i]);
+  out(
+    `  ready-time ratio of the pages opened side by side (median of the rounds): ${median(rounds).toFixed(2)}x`,
+  );
   if (javaScriptRatio > kBudgets.javaScript || readyRatio > kBudgets.ready) process.exitCode = 1;
 }
 

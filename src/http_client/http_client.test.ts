@@ -167,6 +167,36 @@ describe('failures without an answer', () => {
   });
 });
 
+describe('an engine given as a loader', () => {
+  test('is loaded once by the first requests, however many run together', async () => {
+    server.on('GET', 'ok', (_q, r) => sendJson(r, 200, {ok: true}));
+    const load = jest.fn(async () => new AppDio(new HttpConfig({adapter: 'http'})));
+    client = new HttpClient(load);
+    expect(client.dio).toBeUndefined();
+    const answers = await Promise.all([get('ok'), get('ok')]);
+    expect(answers.map(a => a.isSuccessful)).toEqual([true, true]);
+    await get('ok');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(client.dio).toBeInstanceOf(AppDio);
+  });
+
+  test('a failed load answers a failure, and the next request loads again', async () => {
+    server.on('GET', 'ok', (_q, r) => sendJson(r, 200, {ok: true}));
+    const load = jest
+      .fn<Promise<AppDio>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk http_engine failed'))
+      .mockImplementation(async () => new AppDio(new HttpConfig({adapter: 'http'})));
+    client = new HttpClient(load);
+    const failed = await get('ok');
+    expect([kindOf(failed.error), failed.error?.message]).toEqual([
+      'UnknownException',
+      'Error: Loading chunk http_engine failed',
+    ]);
+    expect((await get('ok')).isSuccessful).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('records of the HTTP layer', () => {
   test('an exception shows its kind when it has no text, and -1 for no code', () => {
     expect(String(new UnauthorisedException('Unauthorized'))).toBe('code:-1--message=Unauthorized');
