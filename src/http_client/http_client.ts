@@ -46,11 +46,15 @@ export interface HttpRequestArgs {
 export class HttpClient {
   private _dio: AppDio | undefined;
   private _loading: Promise<AppDio> | undefined;
-  private readonly _load: (() => Promise<AppDio>) | undefined;
+  private readonly _load: () => Promise<AppDio>;
 
   constructor(dio: AppDio | (() => Promise<AppDio>)) {
-    if (typeof dio === 'function') this._load = dio;
-    else this._dio = dio;
+    if (typeof dio === 'function') {
+      this._load = dio;
+    } else {
+      this._dio = dio;
+      this._load = async () => dio;
+    }
   }
 
   /** The engine, once it is loaded. */
@@ -83,7 +87,7 @@ export class HttpClient {
   }
 
   private _loadEngine(): Promise<AppDio> {
-    this._loading ??= this._load!().then(
+    this._loading ??= this._load().then(
       dio => (this._dio = dio),
       (error: unknown) => {
         this._loading = undefined;

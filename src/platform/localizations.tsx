@@ -9,7 +9,8 @@ export interface LocalizationsDelegate<L> {
 // (`preloadLocalizations`) is shown at once, without an empty first frame.
 const completedLoads = new WeakMap<object, Set<string>>();
 
-function loadThrough<L extends {toString(): string}>(
+/** Loads `locale` through the delegates; ahead of the view, so that its first frame has the texts. */
+export function preloadLocalizations<L extends {toString(): string}>(
   locale: L,
   delegates: readonly LocalizationsDelegate<L>[],
 ): Promise<void> {
@@ -37,14 +38,6 @@ function loadedThrough<L extends {toString(): string}>(
     .every(d => completedLoads.get(d)?.has(key) === true);
 }
 
-/** Loads `locale` through the delegates ahead of the view, so that its first frame has the texts. */
-export function preloadLocalizations<L extends {toString(): string}>(
-  locale: L,
-  delegates: readonly LocalizationsDelegate<L>[],
-): Promise<void> {
-  return loadThrough(locale, delegates);
-}
-
 /**
  * Loads `locale` through every delegate that supports it and shows `children` only once the first
  * load has completed; a new locale is loaded again while the children stay on screen.
@@ -64,7 +57,7 @@ export function Localizations<L extends {toString(): string}>({
   useEffect(() => {
     let live = true;
     // Loaded again even when preloaded: a load also makes the locale the current one.
-    void loadThrough(locale, delegates).then(() => {
+    void preloadLocalizations(locale, delegates).then(() => {
       if (live) setLoaded(true);
     });
     return () => {
