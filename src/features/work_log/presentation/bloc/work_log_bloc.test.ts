@@ -423,6 +423,57 @@ describe('holiday years', () => {
     expect(await swipe(day(2025, 1, 8))).toEqual([]);
   });
 
+  test.each([
+    [
+      'a week from December into January',
+      day(2026, 12, 29),
+      true,
+      '2026-12-27..2027-01-02',
+      '0h / 32h',
+    ],
+    [
+      'a week from the focused 1st of January back into December',
+      day(2027, 1, 1),
+      true,
+      '2026-12-27..2027-01-02',
+      '0h / 32h',
+    ],
+    [
+      'a December grid reaching into January',
+      day(2026, 12, 29),
+      false,
+      '2026-11-29..2027-01-02',
+      '0h / 176h',
+    ],
+  ])(
+    'the first load of %s fetches both years, so New Year is a day off at once',
+    async (_, focused, inWeek, range, total) => {
+      repository.holidays = {'2026': [holiday('2026-12-25')], '2027': [holiday('2027-01-01')]};
+      const bounds = [day(2025, 1, 1), day(2027, 12, 31)] as const;
+      const {bloc} = start(
+        new WorkLogCalendarParameter(
+          ...bounds,
+          focused,
+          undefined,
+          inWeek,
+          WorkLogCalendarStatus.none,
+          WorkLogCalendarEventType.none,
+          undefined,
+        ),
+      );
+      bloc.add(new WorkLogInitializationEvent());
+      await flush();
+      expect(repository.calls).toEqual([
+        'holidays CHN 2026',
+        'holidays CHN 2027',
+        `leaves ${range}`,
+        `logs ${range}`,
+      ]);
+      expect(line(bloc.state)).toBe(`finish | none | ${total} | `);
+      expect(bloc.state.holidayMap.get(getHashCode(day(2027, 1, 1)))?.holiday).toBe(true);
+    },
+  );
+
   test('a year without any record is asked for again', async () => {
     const {bloc} = start(parameter(day(2024, 3, 6), undefined));
     bloc.add(new WorkLogInitializationEvent());

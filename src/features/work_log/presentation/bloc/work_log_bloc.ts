@@ -161,8 +161,10 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
     emit(this.state.copyWith({loadingStatus: WorkLogLoadingStatus.progress}));
     try {
       const range = this.getVisibleDateTimeRange(this.state.calendarParameter);
-      const [holidays, leaves, logs] = await Promise.all([
-        this._fetchHolidays(this.state.calendarParameter.focusedDay.getFullYear()),
+      // A week or month grid may reach into a second year, whose days off count in its totals too.
+      const years = [...new Set([range.start.getFullYear(), range.end.getFullYear()])];
+      const [yearHolidays, leaves, logs] = await Promise.all([
+        Promise.all(years.map(year => this._fetchHolidays(year))),
         this._fetchLeaves(range),
         this._fetchWorklogs(range),
       ]);
@@ -172,7 +174,8 @@ export class WorkLogBloc extends WorkLogDateTimeRangeMixin(Bloc<WorkLogEvent, Wo
       const leaveMap = new Map(this.state.leaveMap);
       const workLogMap = new Map(this.state.workLogMap);
       const eventMap = new Map(this.state.eventMap);
-      for (const [day, holiday] of holidays) holidayMap.set(day, holiday);
+      for (const holidays of yearHolidays)
+        for (const [day, holiday] of holidays) holidayMap.set(day, holiday);
       for (const [day, list] of leaves) leaveMap.set(day, list);
       for (const [day, list] of logs) workLogMap.set(day, list);
       // A day held before is replaced, never added to twice.
