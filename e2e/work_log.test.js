@@ -34,6 +34,10 @@ const kMonths = [
 ];
 const monthTitle = (y, m) => `${kMonths[((m % 12) + 12) % 12]} ${y + Math.floor(m / 12)}`;
 const logsOn = date => demoLogs(today).filter(l => l.date === ymd(date));
+const leavesOn = date => demoLeaves(today).filter(l => l.date === ymd(date));
+const monthDays = Array.from({length: new Date(year, month + 1, 0).getDate()}, (_, i) =>
+  day(i + 1),
+);
 
 phonePagePerTest(env, 'work_log', p => (page = p), {
   resetData: true,
@@ -71,23 +75,26 @@ async function chooseProject(name) {
   await page.getByTestId('log-time-project').getByText(name, {exact: true}).waitFor();
 }
 
-/** A working day of this month without any log: the stub leaves every fifth day free. */
-function freeWorkingDay() {
-  for (let d = 5; d <= 30; d += 5) {
-    const date = day(d);
-    if (date.getMonth() === month && isWorkingDay('CHN', date) && date.getDay() !== 6) return date;
-  }
-  throw new Error('no free working day this month');
+/**
+ * The first day of this month that `fits`, picked from what the stub holds. Never today, which the
+ * tab opens already selected (a tap on it clears the selection), nor the day of the demo leave,
+ * whose card would stand beside the logs.
+ */
+function pickDay(what, fits) {
+  const found = monthDays.find(
+    d => ymd(d) !== ymd(today) && leavesOn(d).length === 0 && d.getDay() !== 6 && fits(d),
+  );
+  if (!found) throw new Error(`no ${what} this month`);
+  return found;
 }
 
+/** A weekday of this month that the office works and nobody logged. */
+const freeWorkingDay = () =>
+  pickDay('free working day', d => isWorkingDay('CHN', d) && logsOn(d).length === 0);
+
 /** A weekday of this month with exactly one log, of the project without Jira tickets to choose. */
-function dayWithOneLog() {
-  for (let d = 1; d <= 28; d++) {
-    const logs = logsOn(day(d));
-    if (logs.length === 1 && logs[0].spent === 8 && day(d).getDay() !== 6) return day(d);
-  }
-  throw new Error('no day with one log this month');
-}
+const dayWithOneLog = () =>
+  pickDay('day with one log', d => logsOn(d).length === 1 && logsOn(d)[0].spent === 8);
 
 describe('the calendar', () => {
   test('this week with its hours and total; the month with its name, in Spanish after a switch; the arrows turn pages', async () => {
@@ -99,7 +106,7 @@ describe('the calendar', () => {
       const date = new Date(start);
       date.setDate(start.getDate() + i);
       for (const log of logsOn(date)) logged += log.spent;
-      for (const leave of demoLeaves(today)) if (leave.date === ymd(date)) logged += leave.hours;
+      for (const leave of leavesOn(date)) logged += leave.hours;
       if (isWorkingDay('CHN', date)) working++;
     }
     await signIn(page, env.stub.url, 'employee');
@@ -115,15 +122,24 @@ describe('the calendar', () => {
     await swipe(60, 320);
     await visible(ymd(start));
 
-    await openMonth();
+    // After a swipe the calendar focuses a day of the week it shows, not always today: in a week
+    // of two months the month view may open on either.
+    const saturday = new Date(start);
+    saturday.setDate(start.getDate() + 6);
+    const weekMonths = [start, saturday].map(d => [d.getFullYear(), d.getMonth()]);
+    await page.getByTestId('calendar-expand').click();
+    const titles = weekMonths.map(([y, m]) => monthTitle(y, m));
+    const title = page.getByText(new RegExp(`^(${titles.join('|')})$`)).first();
+    await title.waitFor({timeout: 15000});
+    const [y, m] = weekMonths[titles.indexOf(await title.textContent())];
     await screenshot(page, 'work_log-month');
     await page.getByTestId('time-range-next').click();
-    await visible(monthTitle(year, month + 1));
+    await visible(monthTitle(y, m + 1));
     await page.getByTestId('time-range-previous').click();
     await page.getByTestId('time-range-previous').click();
-    await visible(monthTitle(year, month - 1));
+    await visible(monthTitle(y, m - 1));
     await page.getByTestId('time-range-next').click();
-    await visible(monthTitle(year, month));
+    await visible(monthTitle(y, m));
 
     await page.getByText('E', {exact: true}).first().click();
     await page.getByText('Language', {exact: true}).click();
@@ -277,24 +293,29 @@ describe('logging time', () => {
     await page.getByTestId('log-time-submit').click();
     await page.getByText('Select Date', {exact: true}).nth(1).waitFor();
 
+    // The sheet opens on this month: three days from the first that holds a log of the project.
+    const first = monthDays.findIndex(
+      (d, i) => i + 2 < monthDays.length && logsOn(d).some(l => l.project_id === 12),
+    );
+    const [from, , to] = monthDays.slice(first, first + 3);
     await page.getByTestId('log-time-date').click();
-    // Taps on the 1st and the 3rd make the range (a second tap on the 1st would start afresh).
+    // Taps on the first and the third day make the range (a second tap on the first starts afresh).
     const sheetDay = d =>
-      page.getByTestId('log-time-calendar').getByRole('button', {name: ymd(day(d)), exact: true});
-    const shown = d => ymd(day(d)).replace(/-/g, '/');
-    await sheetDay(1).click();
+      page.getByTestId('log-time-calendar').getByRole('button', {name: ymd(d), exact: true});
+    const shown = d => ymd(d).replace(/-/g, '/');
+    await sheetDay(from).click();
     await page
-      .getByText(new RegExp(`^${shown(1)}`))
+      .getByText(new RegExp(`^${shown(from)}`))
       .first()
       .waitFor();
-    await sheetDay(1).click();
-    await visible(shown(1));
-    await sheetDay(3).click();
-    await visible(`${shown(1)}-${shown(3)}`);
+    await sheetDay(from).click();
+    await visible(shown(from));
+    await sheetDay(to).click();
+    await visible(`${shown(from)}-${shown(to)}`);
     await page.getByText('Done', {exact: true}).last().click();
     await page.getByTestId('log-time-submit').click();
-    const taken = [1, 2, 3]
-      .map(day)
+    const taken = monthDays
+      .slice(first, first + 3)
       .filter(d => logsOn(d).some(l => l.project_id === 12))
       .map(ymd);
     await page

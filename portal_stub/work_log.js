@@ -126,11 +126,13 @@ function demoLog(id, projectId, date, spent, ticketIds, description) {
   };
 }
 
-/** One approved leave in the month of `today`: four hours on its first Friday. */
+/** One approved leave in the month of `today`: four hours on its first Friday that is a working day. */
 function demoLeaves(today = new Date()) {
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   const friday = new Date(first);
   friday.setDate(1 + ((5 - first.getDay() + 7) % 7));
+  // Nobody takes leave on a public holiday (New Year's Day may be the first Friday).
+  while (!isWorkingDay('CHN', friday)) friday.setDate(friday.getDate() + 7);
   return [
     {user: 'employee', leave_type: 'Annual Leave', hours: 4, date: ymd(friday), status: 'Approved'},
   ];
