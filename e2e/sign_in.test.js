@@ -169,6 +169,5 @@ describe('the next user', () => {
     await visible('approver');
     await visible('abel.quinn@tavrin.test');
     assert.equal(await page.getByText('erin.moss@tavrin.test').count(), 0);
-    await screenshot(page, 'sign_in-next-user-profile');
   });
 });
