@@ -13,4 +13,13 @@ config.transformer.getTransformOptions = async () => ({
   transform: {experimentalImportSupport: true, inlineRequires: false},
 });
 
+// Log lines name state holders by their class; release bundles keep those names (and only those).
+const kKeptClassNames = /Bloc$/;
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: kKeptClassNames,
+  mangle: {...config.transformer.minifierConfig?.mangle, keep_classnames: kKeptClassNames},
+  compress: {...config.transformer.minifierConfig?.compress, keep_classnames: kKeptClassNames},
+};
+
 module.exports = config;

@@ -198,3 +198,37 @@ test('an upload that fails keeps the form and sends nothing; the next submit goe
   await visible('Apply successful');
   assert.equal((await calls('POST', '/basic/v2/leaves')).length, 1);
 });
+
+// A network with a sign-in page of its own (hotel or train Wi-Fi) answers every request with it.
+test("a web page answered with 200 is not the portal's success: the form stays filled with the network text, and the next submit files the leave", async () => {
+  await openForm();
+  await chooseFirst('Select Leave Type');
+  await chooseFirst('Select Project');
+  await text('Regular leave').click();
+  await pickDate('Pick Start Date', '2026-12-28');
+  await pickDate('Pick End Date', '2026-12-28');
+  await page.getByPlaceholder('Input A Number').fill('8');
+  await writeMessages();
+  await env.stub.override(
+    'POST',
+    '/basic/v2/leaves',
+    200,
+    '<html><body><h1>Welcome aboard</h1><a href="/login">Sign in to the Wi-Fi</a></body></html>',
+    {times: 1, contentType: 'text/html; charset=utf-8'},
+  );
+
+  await page.getByTestId('submit').click();
+  await visible('Poor network connection, please check your network!');
+  await screenshot(page, 'apply_leave-web-page-answer');
+  assert.equal(await text('Apply successful').count(), 0);
+  await visible('ApplyLeave');
+  assert.equal(await page.getByPlaceholder('Input A Number').inputValue(), '8');
+  assert.equal(await page.getByPlaceholder('Message to team').inputValue(), 'Family visit');
+
+  await page.getByTestId('submit').click();
+  await visible('Apply successful');
+  await visible('Apply For Leave');
+  assert.equal((await calls('POST', '/basic/v2/leaves')).length, 2);
+  const newest = page.locator('[data-testid^="leave-record-"]').first();
+  await newest.getByText('Family visit', {exact: true}).waitFor();
+});

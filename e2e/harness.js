@@ -40,7 +40,11 @@ async function startStub() {
   return {
     url: stub.url,
     close: () => new Promise(r => stub.server.close(r)),
-    /** Answers `method path` with `status` and `body` (a JSON value or a text), `times` times (always when absent). */
+    /**
+     * Answers `method path` with `status` and `body` (a JSON value or a text), `times` times (always
+     * when absent); `extra.headers` adds headers, such as a `no-store` for an answer the app's cache
+     * must not keep.
+     */
     override: (method, routePath, status, body, extra = {}) =>
       control('override', {method, path: routePath, status, body, ...extra}),
     calls: () => control('calls'),

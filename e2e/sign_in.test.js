@@ -4,6 +4,7 @@
 const {afterEach, beforeEach, describe, test} = require('node:test');
 const assert = require('node:assert/strict');
 
+const {users} = require('../portal_stub/demo_data');
 const {newPhonePage, screenshot, stubAndBrowserForFile} = require('./harness');
 
 const env = stubAndBrowserForFile();
@@ -34,9 +35,14 @@ async function signIn(userName, password) {
 }
 
 // The avatar of the app bar shows the first letter of the user name.
-async function openProfile(location = 'Location') {
-  await page.getByText('E', {exact: true}).first().click();
+async function openProfile(location = 'Location', letter = 'E') {
+  await page.getByText(letter, {exact: true}).first().click();
   await visible(location);
+}
+
+async function signOut() {
+  await page.getByRole('button', {name: 'Logout', exact: true}).click();
+  await page.getByText('Logout', {exact: true}).last().click();
 }
 
 const signInPage = (timeout = 15000) => page.getByPlaceholder('Username').waitFor({timeout});
@@ -132,5 +138,36 @@ describe('signed in', () => {
     await page.reload();
     await visible('Login has expired, please log in again');
     await signInPage();
+  });
+});
+
+describe('the next user', () => {
+  test('after the employee signs out, the approver signs in and sees their own letter and profile', async () => {
+    // The sign-in's profile differs from the main page's refresh, so the employee's profile update
+    // is the last global signal before the sign-out.
+    const employee = users.find(u => u.profile.user_name === 'employee').profile;
+    await env.stub.override(
+      'GET',
+      '/api/users/profile',
+      200,
+      {...employee, first_name: 'Erin (before)'},
+      {times: 1},
+    );
+    await openApp();
+    await signIn('employee', 'employee123');
+    await visible('My Work');
+    await openProfile();
+    await visible('employee');
+    await visible('erin.moss@tavrin.test');
+    await signOut();
+    await signInPage();
+
+    await signIn('approver', 'approver123');
+    await visible('My Work');
+    assert.equal(await page.getByText('E', {exact: true}).count(), 0);
+    await openProfile('Location', 'A');
+    await visible('approver');
+    await visible('abel.quinn@tavrin.test');
+    assert.equal(await page.getByText('erin.moss@tavrin.test').count(), 0);
   });
 });

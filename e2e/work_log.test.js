@@ -175,7 +175,14 @@ describe('the calendar', () => {
   });
 
   test('a first load that fails or answers nonsense shows Retry, and Retry recovers', async () => {
-    await env.stub.override('GET', '/api/worklogs/me/worklogs', 200, {logs: 'none'}, {times: 1});
+    // Not kept by the app's cache, which would stand it in for the failure that follows.
+    await env.stub.override(
+      'GET',
+      '/api/worklogs/me/worklogs',
+      200,
+      {logs: 'none'},
+      {times: 1, headers: {'cache-control': 'no-store'}},
+    );
     await signIn(page, env.stub.url, 'employee');
     await visible('Retry');
     assert.equal(await page.getByTestId('add-work-log').count(), 0);

@@ -2,8 +2,9 @@
 
 // A local stand-in for the portal's three services, on one origin with the web build:
 //   /auth/...  the authentication service, /api/... the main API, /basic/... the basic API.
-// With `testControls` it records every call and can be told to answer a path with a given status
-// and body (POST /__stub/override, GET /__stub/calls, POST /__stub/reset). Those are off otherwise.
+// With `testControls` it records every call and can be told to answer a path with a given status,
+// body and headers (POST /__stub/override, GET /__stub/calls, POST /__stub/reset). Those are off
+// otherwise. Answers carry no cache headers unless an override gives some.
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -68,11 +69,11 @@ function parseBody(req, raw) {
   return text.length ? text : undefined;
 }
 
+// Answers carry no cache headers, as a JSON API's commonly do; `headers` adds some for one answer.
 function sendJson(res, status, body, headers = {}) {
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
     ...headers,
   });
   res.end(text);
@@ -180,11 +181,15 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
         if (override.times !== undefined && --override.times <= 0)
           overrides = overrides.filter(o => o !== override);
         if (override.delayMs) await new Promise(r => setTimeout(r, override.delayMs));
+        const headers = override.headers || {};
         if (typeof override.body === 'string') {
-          res.writeHead(override.status, {'content-type': override.contentType || 'text/plain'});
+          res.writeHead(override.status, {
+            'content-type': override.contentType || 'text/plain',
+            ...headers,
+          });
           res.end(override.body);
         } else {
-          sendJson(res, override.status, override.body);
+          sendJson(res, override.status, override.body, headers);
         }
         return;
       }
@@ -202,7 +207,6 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
     if (answer.raw !== undefined) {
       res.writeHead(answer.status, {
         'content-type': answer.contentType || 'application/octet-stream',
-        'cache-control': 'no-store',
       });
       res.end(answer.raw);
       return;

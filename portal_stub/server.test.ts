@@ -9,13 +9,21 @@ function fetch(
   url: string,
   init: {method?: string; headers?: Record<string, string>; body?: string} = {},
 ) {
-  return new Promise<{status: number; json: () => Promise<any>}>((resolve, reject) => {
+  return new Promise<{
+    status: number;
+    headers: http.IncomingHttpHeaders;
+    json: () => Promise<any>;
+  }>((resolve, reject) => {
     const req = http.request(url, {method: init.method ?? 'GET', headers: init.headers}, res => {
       const chunks: Buffer[] = [];
       res.on('data', c => chunks.push(c));
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
-        resolve({status: res.statusCode ?? 0, json: async () => JSON.parse(text)});
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          json: async () => JSON.parse(text),
+        });
       });
     });
     req.on('error', reject);
@@ -74,4 +82,36 @@ test('test controls record calls and override one answer', async () => {
   expect((await fetch(`${stub.url}/api/users/profile`)).status).toBe(401);
   const calls = await (await fetch(`${stub.url}/__stub/calls`)).json();
   expect(calls.filter((c: {path: string}) => c.path === '/api/users/profile')).toHaveLength(2);
+});
+
+test('answers carry no cache headers, but an override can give some', async () => {
+  await fetch(`${stub.url}/__stub/reset`, {method: 'POST'});
+  const token = await (
+    await fetch(
+      `${stub.url}/auth/oauth/token`,
+      form({username: 'employee', password: 'employee123', grant_type: 'password'}),
+    )
+  ).json();
+  const signedIn = {headers: {authorization: `Bearer ${token.access_token}`}};
+  const answers = [
+    await fetch(`${stub.url}/api/users/profile`, signedIn),
+    await fetch(`${stub.url}/api/users/profile`),
+    await fetch(`${stub.url}/api/nowhere`, signedIn),
+  ];
+  expect(answers.map(a => [a.status, a.headers['cache-control']])).toEqual([
+    [200, undefined],
+    [401, undefined],
+    [404, undefined],
+  ]);
+  await fetch(`${stub.url}/__stub/override`, {
+    method: 'POST',
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/api/users/profile',
+      status: 200,
+      body: {},
+      headers: {'cache-control': 'no-store'},
+    }),
+  });
+  expect((await fetch(`${stub.url}/api/users/profile`)).headers['cache-control']).toBe('no-store');
 });

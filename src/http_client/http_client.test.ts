@@ -98,12 +98,19 @@ describe('successful answers', () => {
     ['a text', 'text/plain', 'hello', 'hello'],
     ['a bool', 'application/json', 'true', true],
     ['truncated JSON', 'application/json', '{"a":', '{"a":'],
-    ['an HTML page', 'text/html', '<html></html>', '<html></html>'],
     ['nothing', 'application/json', '', ''],
   ])('a body that is %s arrives decoded as far as it goes', async (_name, type, body, data) => {
     server.on('GET', 'ok', (_q, r) => send(r, 200, body, {'content-type': type}));
     const response = await get('ok');
     expect(response).toEqual(HttpResponse.success(data));
+  });
+
+  // A page of a network's own sign-in (hotel Wi-Fi) or a proxy is never the portal's answer.
+  test('a body that is an HTML page is a failure with the network text', async () => {
+    server.on('GET', 'ok', (_q, r) => send(r, 200, '<html></html>', {'content-type': 'text/html'}));
+    expect(await get('ok')).toEqual(
+      HttpResponse.failureFromError(new NetworkException(kPoorNetwork)),
+    );
   });
 
   test('the method travels as its wire text with the query', async () => {

@@ -127,6 +127,30 @@ describe('AuthService sign-in and sign-out', () => {
     expect(crash.user).toBeNull();
     expect((await start()).isLogined).toBe(false);
   });
+
+  test('a protected store that cannot delete the token still signs out, and the failure is logged and reported', async () => {
+    const auth = await start();
+    await auth.setToken(token);
+    await auth.login(jdoe);
+    const failure = new Error('keystore locked');
+    vault.deleteItem = () => Promise.reject(failure);
+    const from = LogConsole.length;
+    await auth.logout();
+    expect([auth.isLogined, auth.token, auth.currentUser.equals(User.empty)]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+    expect(storage.profile).toBeUndefined();
+    expect(push.calls.at(-1)).toEqual(['unbind', 'jdoe']);
+    expect(crash.user).toBeNull();
+    expect(crash.captured.map(c => c.error)).toEqual([failure]);
+    const log = LogConsole.events()
+      .slice(from)
+      .map(e => e.lines.join('\n'))
+      .join('\n');
+    expect(log).toContain('keystore locked');
+  });
 });
 
 describe('AuthService.refreshProfile', () => {
@@ -154,6 +178,35 @@ describe('AuthService.refreshProfile', () => {
     expect(auth.currentUser).toBe(renamed);
     await flush();
     expect(storage.profile?.firstName).toBe('Jane');
+  });
+
+  const bob = User.fromJson({id: 8, user_name: 'bob', email: 'bob@example.com', role: []});
+  test.each([
+    ['a sign-out', (auth: AuthService) => auth.logout(), User.empty],
+    [
+      'a sign-out and the next sign-in',
+      async (auth: AuthService) => {
+        await auth.logout();
+        await auth.setToken(token);
+        await auth.login(bob);
+      },
+      bob,
+    ],
+  ])('an answer that arrives after %s is dropped', async (_name, meanwhile, current) => {
+    const auth = await start();
+    await auth.setToken(token);
+    await auth.login(jdoe);
+    let answer: (user: User) => void = () => undefined;
+    jest
+      .spyOn(profiles, 'getUser')
+      .mockImplementation(() => new Promise(resolve => (answer = user => resolve(right(user)))));
+    const refreshing = auth.refreshProfile();
+    await meanwhile(auth);
+    answer(jdoe);
+    await expect(refreshing).resolves.toBeUndefined();
+    await flush();
+    expect(auth.currentUser.equals(current)).toBe(true);
+    expect(storage.profile?.userName).toBe(current === bob ? 'bob' : undefined);
   });
 
   test('an error of the request ends the refresh with that error', async () => {

@@ -1,6 +1,11 @@
 import type {ApiProvider} from '../core/api/api_provider';
-import {deleteSentryUser, setSentryUser} from '../core/errors/exception_reporting';
+import {
+  deleteSentryUser,
+  reportErrorToSentry,
+  setSentryUser,
+} from '../core/errors/exception_reporting';
 import {Logger} from '../core/logger/logger';
+import {describeError, stackOf} from '../platform/error_text';
 import {getIt} from '../platform/service_locator';
 import {
   maskedTokenJson,
@@ -20,6 +25,8 @@ export class AuthService {
   private _isLogined = false;
   token: AuthenticationToken | undefined;
   private _currentUser: User = User.empty;
+  // Counts sign-ins and sign-outs, so that an answer asked for in an earlier session is dropped.
+  private _session = 0;
 
   /**
    * `push` is asked for when an account is bound: the push registration starts after this
@@ -96,6 +103,7 @@ export class AuthService {
   async login(user: User): Promise<void> {
     // The stored token, not the held one, is the token of the session.
     const token = this.findToken();
+    this._session++;
     this._isLogined = true;
     this._currentUser = user;
     this.token = token;
@@ -105,8 +113,9 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    await this.removeToken();
-    await this.removeProfile();
+    this._session++;
+    await this._removeStored('token', () => this.removeToken());
+    await this._removeStored('profile', () => this.removeProfile());
     deleteSentryUser();
     this.push().unbindAccount(this._currentUser.userName);
     this._isLogined = false;
@@ -116,15 +125,30 @@ export class AuthService {
     this.api.clearCache();
   }
 
-  /** Fetches the profile again and makes it current; none while signed out or on a failure. */
+  /**
+   * Fetches the profile again and makes it current; none while signed out, on a failure, or when
+   * the session changed while the answer was on its way.
+   */
   async refreshProfile(): Promise<User | undefined> {
     if (!this._isLogined) return undefined;
+    const session = this._session;
     const result = await this.profileRepository.getUser();
+    if (session !== this._session || !this._isLogined) return undefined;
     if (result.isLeft) return undefined;
     const user = result.value;
     Logger.d('AuthService refresh profile success!!!');
     // The user is current at once; the storage write is not waited for.
     void this.setProfile(user);
     return user;
+  }
+
+  /** A store that cannot delete must not keep the user signed in: the sign-out goes on, the failure is reported. */
+  private async _removeStored(name: string, remove: () => Promise<void>): Promise<void> {
+    try {
+      await remove();
+    } catch (error) {
+      Logger.e(`AuthService remove ${name} error: ${describeError(error)}`);
+      reportErrorToSentry(error, stackOf(error));
+    }
   }
 }

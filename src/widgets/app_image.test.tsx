@@ -123,17 +123,20 @@ describe('UserAvatarWidget', () => {
     expect(screen.queryByTestId('png:placeholder') !== null).toBe(shown !== 'letter');
   });
 
-  test('redraws with every profile update, and with the signed-in user after another signal', async () => {
-    sessionReader.currentUser = () => user(null, 'alice');
+  test('redraws with every profile update, and shows only the signed-in user', async () => {
+    let current = user(null, 'alice');
+    sessionReader.currentUser = () => current;
     renderAvatar();
-    for (const name of ['bob', 'bea']) {
-      await act(async () => bloc.add(new UserInfoUpdateEvent(user(null, name))));
-      expect(screen.getByText('B')).toBeTruthy();
+    // A refreshed profile is current before its update is announced.
+    for (const name of ['bob', 'carol']) {
+      current = user(null, name);
+      await act(async () => bloc.add(new UserInfoUpdateEvent(current)));
+      expect(screen.getByText(name[0].toUpperCase())).toBeTruthy();
     }
-    await act(async () => bloc.add(new UserInfoUpdateEvent(user(null, 'carol'))));
-    expect(screen.getByText('C')).toBeTruthy();
+    // Any other signal redraws with the signed-in user too.
+    current = user(null, 'dan');
     await act(async () => bloc.add(new ApplyLeaveSuccessEvent()));
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('D')).toBeTruthy();
   });
 
   test('a tap slides the profile up without naming a route', async () => {

@@ -111,37 +111,49 @@ describe('GlobalBloc', () => {
     ]);
   });
 
-  test('a language that cannot be stored emits nothing and reports the error', async () => {
+  test('a language that the store fails to write emits nothing and reports the error', async () => {
     const errors: unknown[] = [];
     Bloc.observer = {onError: (_bloc, error) => errors.push(error)};
-    const failure = new Error('disk full');
-    written.mockRejectedValue(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     bloc.add(new SwitchLanguageEvent(Language.chinese));
     await settle();
     expect(states).toEqual([]);
-    expect(errors).toEqual([failure]);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0])).toContain('zh');
     expect(TranslationService.currentLocale).not.toBe('zh');
   });
 });
 
 describe('UserInfoUpdateBuilder', () => {
-  test('shows the signed-in user, then each updated user, then the signed-in user after another signal', async () => {
-    sessionReader.currentUser = () => alice;
+  let current: User;
+  beforeEach(() => {
+    current = alice;
+    sessionReader.currentUser = () => current;
+  });
+  const mount = () =>
     render(
       <BlocProvider value={bloc}>
         <UserInfoUpdateBuilder builder={user => <Text>{user.userName}</Text>} />
       </BlocProvider>,
     );
+
+  test('shows the signed-in user and redraws with each updated one', async () => {
+    mount();
     expect(screen.getByText('alice')).toBeTruthy();
-    act(() => bloc.add(new UserInfoUpdateEvent(bob)));
+    // A refreshed profile is made current before its update is announced.
+    current = person(1, 'alice.b');
+    act(() => bloc.add(new UserInfoUpdateEvent(current)));
     await settle();
+    expect(screen.getByText('alice.b')).toBeTruthy();
+  });
+
+  test("after a sign-out the next user is shown, not the previous user's last update", async () => {
+    act(() => bloc.add(new UserInfoUpdateEvent(alice)));
+    await settle();
+    current = bob;
+    mount();
     expect(screen.getByText('bob')).toBeTruthy();
-    act(() => bloc.add(new UserInfoUpdateEvent(person(3, 'carol'))));
-    await settle();
-    expect(screen.getByText('carol')).toBeTruthy();
-    act(() => bloc.add(new ApplyLeaveSuccessEvent()));
-    await settle();
-    expect(screen.getByText('alice')).toBeTruthy();
+    expect(screen.queryByText('alice')).toBeNull();
   });
 });
 

@@ -4,15 +4,16 @@ import {useBloc, useBlocBuilder} from '../../platform/bloc_react';
 import {sessionReader} from '../../services/session_reader';
 import type {User} from '../../user/profile/data/models/user';
 import {GlobalBloc} from './global_bloc';
-import {UserInfoUpdateState} from './global_state';
 
-/** Redraws with the latest user on every global state: the one a profile update carried, else the signed-in one. */
+/**
+ * Redraws on every global state with the signed-in user. A profile update has already made its
+ * user the signed-in one; the update left behind by a previous session must not show its user.
+ */
 export function UserInfoUpdateBuilder({
   builder,
 }: {
   builder: (user: User) => React.ReactNode;
 }): React.JSX.Element {
-  const state = useBlocBuilder(useBloc(GlobalBloc));
-  const user = state instanceof UserInfoUpdateState ? state.user : sessionReader.currentUser();
-  return <>{builder(user)}</>;
+  useBlocBuilder(useBloc(GlobalBloc));
+  return <>{builder(sessionReader.currentUser())}</>;
 }

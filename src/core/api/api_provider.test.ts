@@ -113,6 +113,8 @@ describe('addresses and bodies', () => {
     ['a text', 'text/plain', 'done', {data: 'done'}],
     ['a bool', 'application/json', 'false', {data: false}],
     ['nothing', 'text/plain', '', {data: ''}],
+    ['a JSON text', 'application/json', '"ok"', {data: 'ok'}],
+    ['a number', 'application/json', '42', {data: 42}],
   ])('a body that is %s comes back as %j', async (_name, type, body, expected) => {
     server.on('GET', 'api/body', (_q, r) => send(r, 200, body, {'content-type': type}));
     expect(value(await api.get('body'))).toEqual(expected);
@@ -169,9 +171,28 @@ describe('failures', () => {
     expect(failure(await api.post('x', {}))).toEqual(expected);
   });
 
-  test('with no environment to read the address from, the call still only fails', async () => {
+  // A network's own sign-in page (hotel or train Wi-Fi) answers every request with 200 and a web page.
+  test.each([
+    ['GET', 'text/html; charset=utf-8', () => api.get('page')],
+    ['POST', 'text/html', () => api.post('page', {a: 1})],
+    ['PUT', 'TEXT/HTML', () => api.put('page', {a: 1})],
+    ['DELETE', 'application/xhtml+xml', () => api.delete('page')],
+  ])('a %s answered with 200 and %s fails with the network text', async (method, type, call) => {
+    const path = method === 'PUT' ? 'basic/page' : 'api/page';
+    server.on(method, path, (_q, r) =>
+      send(r, 200, '<html><body>Sign in to the Wi-Fi</body></html>', {'content-type': type}),
+    );
+    expect(failure(await call())).toEqual(new ServerFailure(-1, kPoorNetwork));
+  });
+
+  test.each([
+    ['GET', () => api.get('users/profile')],
+    ['POST', () => api.post('users/profile', {})],
+    ['PUT', () => api.put('users/profile', {})],
+    ['DELETE', () => api.delete('users/profile')],
+  ])('with no environment to read the address from, a %s still only fails', async (_m, call) => {
     getIt.reset();
-    expect(failure(await api.get('users/profile'))?.code).toBe(-1);
+    expect(failure(await call())?.code).toBe(-1);
   });
 
   // Whatever the portal answers, the caller gets a failure or a map; decoding it fails only with the read error.

@@ -115,7 +115,7 @@ export class ApiProvider {
 
   /** Every PUT of the app goes to the basic API. */
   put(path: string, data?: unknown): Promise<ApiResult> {
-    return this._request(Method.put, path, {baseUrl: this.env.appNewDomain, data});
+    return this._request(Method.put, path, {toBasicApi: true, data});
   }
 
   private async _request(
@@ -123,12 +123,15 @@ export class ApiProvider {
     path: string,
     {
       baseUrl,
+      toBasicApi = false,
       transformer = new AppHttpTransformer(),
       options,
       queryParameters,
       data,
     }: {
       baseUrl?: string;
+      /** The basic API's address is read with the request, so that a missing one ends as a failure. */
+      toBasicApi?: boolean;
       transformer?: HttpTransformer;
       options?: HttpOptions;
       queryParameters?: Record<string, unknown>;
@@ -136,12 +139,16 @@ export class ApiProvider {
     },
   ): Promise<ApiResult> {
     try {
-      const response = await this._httpClient.request(method, this._requestUrl(path, baseUrl), {
-        data,
-        transformer,
-        options,
-        queryParameters,
-      });
+      const response = await this._httpClient.request(
+        method,
+        this._requestUrl(path, toBasicApi ? this.env.appNewDomain : baseUrl),
+        {
+          data,
+          transformer,
+          options,
+          queryParameters,
+        },
+      );
       if (!response.isSuccessful) {
         const error = response.error;
         return left(new ServerFailure(error?.code ?? -1, error ? error.message : 'unknown error'));

@@ -58,6 +58,9 @@ export class AppHttpTransformer extends HttpTransformer {
   }
 
   parseRequestSuccess(response: AxiosResponse): HttpResponse {
+    // The portal's API never answers a web page: that comes from a network's own sign-in page or a proxy.
+    if (isWebPage(response))
+      return HttpResponse.failureFromError(new NetworkException(kPoorNetwork));
     return HttpResponse.success(response.data);
   }
 
@@ -75,6 +78,11 @@ export class AppHttpTransformer extends HttpTransformer {
     if (error.code && kSocketFailures.has(error.code)) return new NetworkException(kPoorNetwork);
     return new UnknownException(error.message);
   }
+}
+
+function isWebPage(response: AxiosResponse): boolean {
+  const type: unknown = response.headers?.['content-type'];
+  return typeof type === 'string' && /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(type);
 }
 
 /** The engine's own time limit (a socket that timed out on connect is a lost connection instead). */

@@ -34,7 +34,12 @@ export async function initSentry(
 ): Promise<void> {
   const environment = Platform.OS === 'ios' ? 'iOS' : 'Android';
   const offset = _timeZoneOffset();
-  await crashReportClient().start({dsn: env.sentryDsn, environment, serverName: env.appDomain});
+  await crashReportClient().start({
+    dsn: env.sentryDsn,
+    environment,
+    serverName: env.appDomain,
+    clock: getLocalDateTime,
+  });
   setSentryTag(offset);
   await body();
 }

@@ -18,6 +18,7 @@ import {
   UNNAMED_PAGE_ROUTE_NAME,
 } from './route_results';
 import {RouterNavigatorObserver} from './router_navigator_observer';
+import {ScreenErrorBoundary} from './screen_error_boundary';
 import {onGenerateRoute, RouteNames, routeTableNames, type AppPageRoute} from './router_settings';
 
 type StackParams = Record<string, object | undefined>;
@@ -29,7 +30,7 @@ function NamedRouteScreen({route}: NativeStackScreenProps<StackParams>): React.J
   const [page] = useState<AppPageRoute | null>(
     () => pageRouteOf(route.params) ?? onGenerateRoute({name: route.name}),
   );
-  return <>{page?.builder() ?? null}</>;
+  return <ScreenErrorBoundary>{page?.builder() ?? null}</ScreenErrorBoundary>;
 }
 
 export interface RootNavigatorProps {

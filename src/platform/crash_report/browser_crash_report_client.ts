@@ -12,11 +12,17 @@ const kOwnErrorHooks = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 /** The browser SDK behind the app's crash-report calls; the web build loads it only with an address. */
 export class BrowserCrashReportClient implements CrashReportClient {
   async start(options: CrashReportOptions): Promise<void> {
+    const seconds = () => options.clock().getTime() / 1000;
     Sentry.init({
       dsn: options.dsn,
       environment: options.environment,
+      beforeBreadcrumb: breadcrumb => ({...breadcrumb, timestamp: seconds()}),
       // The browser SDK has no server-name option of its own.
-      beforeSend: event => ({...event, server_name: event.server_name ?? options.serverName}),
+      beforeSend: event => ({
+        ...event,
+        timestamp: seconds(),
+        server_name: event.server_name ?? options.serverName,
+      }),
       integrations: defaults => defaults.filter(i => !kOwnErrorHooks.has(i.name)),
     });
   }

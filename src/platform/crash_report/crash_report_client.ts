@@ -2,6 +2,8 @@ export interface CrashReportOptions {
   dsn: string;
   environment: string;
   serverName: string;
+  /** The time that reports and breadcrumbs carry. */
+  clock: () => Date;
 }
 
 export interface CrashReportUser {

@@ -10,17 +10,41 @@ const kOwnErrorHooks = new Set([
   'OnUnhandledRejection',
 ]);
 
+// Marks the breadcrumbs of the app's own layer; the copies the native layer hands back lack it.
+const kAppLayer = Symbol('appLayerBreadcrumb');
+
+type SentryOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;
+
+/**
+ * Breadcrumbs come from the app's layer only (navigation ones from the root navigator's observer):
+ * this runs after the default integrations, so it also drops those the native layer merged in.
+ */
+export const appLayerBreadcrumbsIntegration: ReturnType<typeof Sentry.breadcrumbsIntegration> = {
+  name: 'AppLayerBreadcrumbs',
+  setupOnce: () => undefined,
+  processEvent: event => {
+    if (event.breadcrumbs)
+      event.breadcrumbs = event.breadcrumbs.filter(b => (b as Record<symbol, unknown>)[kAppLayer]);
+    return event;
+  },
+};
+
 export class SentryCrashReportClient implements CrashReportClient {
   private enabled = false;
 
   async start(options: CrashReportOptions): Promise<void> {
     if (!options.dsn) return;
-    const init: Parameters<typeof Sentry.init>[0] & {serverName?: string} = {
+    const seconds = () => options.clock().getTime() / 1000;
+    const init: SentryOptions & {serverName?: string} = {
       dsn: options.dsn,
       environment: options.environment,
-      // Breadcrumbs come from the JavaScript layer, navigation ones from our observer.
       serverName: options.serverName,
-      integrations: defaults => defaults.filter(i => !kOwnErrorHooks.has(i.name)),
+      beforeBreadcrumb: breadcrumb => ({...breadcrumb, timestamp: seconds(), [kAppLayer]: true}),
+      beforeSend: event => ({...event, timestamp: seconds()}),
+      integrations: defaults => [
+        ...defaults.filter(i => !kOwnErrorHooks.has(i.name)),
+        appLayerBreadcrumbsIntegration,
+      ],
     };
     Sentry.init(init);
     this.enabled = true;

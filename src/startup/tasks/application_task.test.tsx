@@ -29,6 +29,7 @@ import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authenticati
 import {AuthenticationState} from '../../user/auth/presentation/bloc/authentication_state';
 import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
+import {flush} from '../../testing/flush';
 import {Toast} from '../../widgets/toast';
 import {AppLauncher} from '../app_launcher';
 import {System} from '../system';
@@ -223,12 +224,14 @@ describe('an expired sign-in', () => {
     expect(google.calls).toContain('signOut');
     expect(getIt.get(AuthService).isLogined).toBe(false);
 
-    // The holder made for the 401 is gone: the next sign-in fetches the profile once, not twice.
+    // The holder made for the 401 is gone: the next sign-in binds the push account once, not once
+    // per holder (their profile requests are merged in flight, so those cannot tell).
     expect(holders[1].isClosed).toBe(true);
-    server.received.length = 0;
+    const bindsBefore = push.callsOf('bindWithIdentifier').length;
     await act(signInWithPassword);
     await screen.findByText('MainPage');
-    expect(hits('api/users/profile')).toHaveLength(1);
+    await act(flush);
+    expect(push.callsOf('bindWithIdentifier').slice(bindsBefore)).toEqual([['jdoe', 'account']]);
   });
 });
 
