@@ -108,8 +108,15 @@ async function open(args: LogTimePageArguments, repository = new FakeRepository(
 const editMode = {isUpdateWorklog: true, worklogID: 70};
 
 /** What the form closed with within two seconds (past the press's 700 ms of waiting), or "still open". */
-const closing = (result: Promise<unknown>) =>
-  act(() => Promise.race([result, new Promise(r => setTimeout(() => r('still open'), 2000))]));
+async function closing(result: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise(r => (timer = setTimeout(() => r('still open'), 2000)));
+  try {
+    return await act(() => Promise.race([result, late]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Picks the first project of the wheel, which opens on it. */
 async function chooseFirstProject() {
