@@ -1,12 +1,13 @@
 'use strict';
 
 // The log-time form against the stub: a description typed just before Submit is the one sent,
-// for a new log and for an edit. The days come from the stub's own records, never from the calendar.
+// for a new log and for an edit; and the day picked in the calendar stays in view across its views.
+// The days come from the stub's own records, never from the calendar.
 const {test} = require('node:test');
 const assert = require('node:assert/strict');
 
-const {phonePagePerTest, signIn, stubAndBrowserForFile} = require('./harness');
-const {demoLogs, ymd} = require('../portal_stub/work_log');
+const {phonePagePerTest, screenshot, signIn, stubAndBrowserForFile} = require('./harness');
+const {demoLogs, isWorkingDay, ymd} = require('../portal_stub/work_log');
 
 const env = stubAndBrowserForFile();
 let page;
@@ -115,4 +116,61 @@ test('an edit: the new description typed just before Submit replaces the old one
     [posted[0].body.id, posted[0].body.date, posted[0].body.description_section],
     [log.id, log.date, [{content: 'Reviewed the holiday calendar', status: 'done'}]],
   );
+});
+
+/** The days of a month's grid that belong to the months around it: Sunday to Saturday, whole weeks. */
+function neighbourDays(year, month) {
+  const first = new Date(year, month, 1);
+  const days = [];
+  for (let d = new Date(year, month, 1 - first.getDay()); d < first; d.setDate(d.getDate() + 1))
+    days.push(new Date(d));
+  // From the next month's 1st up to its first Saturday; none when that 1st is a Sunday.
+  for (let d = new Date(year, month + 1, 1); d.getDay() !== 0; d.setDate(d.getDate() + 1))
+    days.push(new Date(d));
+  return days;
+}
+
+test("a neighbouring month's day picked in the month grid is the week shown after the switch, with its cards", async () => {
+  const logs = demoLogs(today);
+  // The first month from this one, then the one before and the one after, whose grid holds a
+  // neighbouring month's day that can be picked (a logged or working day), logged ones first.
+  let pick;
+  for (const offset of [0, -1, 1]) {
+    const days = neighbourDays(today.getFullYear(), today.getMonth() + offset);
+    const logged = days.filter(d => logs.some(l => l.date === ymd(d)));
+    const working = days.filter(d => isWorkingDay('CHN', d));
+    const day = logged[0] ?? working[0];
+    if (day) {
+      pick = {offset, day};
+      break;
+    }
+  }
+  assert.ok(pick, 'three months in a row without a day to pick around them');
+  const {offset, day} = pick;
+  const start = new Date(day);
+  start.setDate(day.getDate() - day.getDay());
+  const end = new Date(start);
+  end.setDate(start.getDate() + 6);
+  const dayLogs = logs.filter(l => l.date === ymd(day));
+
+  await openWorkLog();
+  await page.getByTestId('calendar-expand').click();
+  const arrow = offset < 0 ? 'time-range-previous' : 'time-range-next';
+  for (let i = 0; i < Math.abs(offset); i++) await page.getByTestId(arrow).click();
+  const cell = () => page.getByRole('button', {name: ymd(day), exact: true});
+  await cell().click();
+  await page.getByTestId('calendar-expand').click();
+
+  await visible(ymd(start));
+  await visible(ymd(end));
+  assert.equal(await cell().getAttribute('aria-selected'), 'true');
+  if (dayLogs.length === 0) await visible('Empty worklog list');
+  for (const log of dayLogs) {
+    const name = kProjects.find(([id]) => id === log.project_id)[1];
+    await visible(`${name}  ${log.date}`);
+  }
+  await screenshot(page, 'log_time-week_of_the_picked_day');
+  // The add button opens the form on that day.
+  await page.getByTestId('add-work-log').click();
+  await visible(ymd(day).replace(/-/g, '/'));
 });
