@@ -1,5 +1,5 @@
-import {StringTR} from '../../../../langs/translation_extension';
 import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
+import {TranslationService} from '../../../../langs/translation_service';
 import type {JsonMap} from '../../../../platform/json';
 import {JiraTicket, JiraTicketStatus} from '../../domain/entities/jira_ticket';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
@@ -153,6 +153,8 @@ function chain(from: LogTimeState, ...changes: LogTimeStateFields[]): LogTimeSta
   return out;
 }
 
+// The refusals show catalogue texts: the English ones are what a user reads.
+beforeAll(() => TranslationService.load('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -697,8 +699,8 @@ describe('submission', () => {
   });
 
   test.each([
-    ['no day', alpha, [], StringTR.tr('logTimeDateSubTitle')],
-    ['no project', undefined, [day(5)], StringTR.tr('logTimeSearchVerify')],
+    ['no day', alpha, [], 'Select Date'],
+    ['no project', undefined, [day(5)], 'Please select your project !'],
   ])('with %s the submission is refused and nothing is sent', async (_, chosen, days, message) => {
     const {bloc, repository} = await loaded();
     bloc.add(new LogTimeSubmitEvent(chosen, days, [], 'x'));

@@ -70,20 +70,29 @@ function readArguments(args: unknown): {projectID: number; selectedJiraTickets: 
   };
 }
 
-function createSearchBloc(args: unknown): JiraTicketSearchBloc {
-  const {projectID, selectedJiraTickets} = readArguments(args);
-  const bloc = new JiraTicketSearchBloc(
+function createSearchBloc(projectID: number): JiraTicketSearchBloc {
+  return new JiraTicketSearchBloc(
     projectID,
     new WorkLogRepository(getIt.get(AppLauncher).env, ApiProvider.shared),
   );
-  bloc.add(new JiraTicketSearchInitialEvent(selectedJiraTickets));
-  return bloc;
 }
 
 /** Searches the project's Jira tickets; "done" hands the chosen ones back to the form. */
-export function JIRATicketSearchPage({args}: {args?: unknown}): React.JSX.Element {
+export function JIRATicketSearchPage({
+  args,
+  createBloc = createSearchBloc,
+}: {
+  args?: unknown;
+  createBloc?: (projectID: number) => JiraTicketSearchBloc;
+}): React.JSX.Element {
   return (
-    <BlocProvider create={() => createSearchBloc(args)}>
+    <BlocProvider
+      create={() => {
+        const {projectID, selectedJiraTickets} = readArguments(args);
+        const bloc = createBloc(projectID);
+        bloc.add(new JiraTicketSearchInitialEvent(selectedJiraTickets));
+        return bloc;
+      }}>
       <SearchPageBody />
     </BlocProvider>
   );
@@ -92,6 +101,16 @@ export function JIRATicketSearchPage({args}: {args?: unknown}): React.JSX.Elemen
 function SearchPageBody(): React.JSX.Element {
   const bloc = useBloc(JiraTicketSearchBloc);
   const status = useBlocSelector(bloc, s => s.status);
+  const blocked = useBlocSelector(bloc, s => s.blockedJiraTicket);
+  const shownBlocked = useRef(blocked);
+
+  // Watched here and not in the list, which a running search replaces by the spinner.
+  useEffect(() => {
+    if (!blocked || blocked === shownBlocked.current) return;
+    shownBlocked.current = blocked;
+    listenerbBockedJiraTicket(bloc, blocked);
+  }, [bloc, blocked]);
+
   useBlocListener(
     bloc,
     state => void Toast.showToast(state.failureMsg),
@@ -156,19 +175,17 @@ function SearchContent(): React.JSX.Element {
           }}
         />
       </View>
-      {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="clear"
-          testID="jira-search-clear"
-          style={styles.clear}
-          onPress={() => {
-            setText('');
-            bloc.add(new SearchTextChangeEvent(''));
-          }}>
-          <AppText style={styles.clearText}>×</AppText>
-        </Pressable>
-      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="clear"
+        testID="jira-search-clear"
+        style={styles.clear}
+        onPress={() => {
+          setText('');
+          bloc.add(new SearchTextChangeEvent(''));
+        }}>
+        <AppText style={styles.clearText}>×</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -178,15 +195,6 @@ function SearchBody(): React.JSX.Element {
   const model = useBlocSelector(bloc, s => s.model);
   const jiraTickets = useBlocSelector(bloc, s => s.jiraTickets);
   const selected = useBlocSelector(bloc, s => s.selectedJiraTickets);
-  const blocked = useBlocSelector(bloc, s => s.blockedJiraTicket);
-  const shownBlocked = useRef(blocked);
-
-  useEffect(() => {
-    if (!blocked || blocked === shownBlocked.current) return;
-    shownBlocked.current = blocked;
-    listenerbBockedJiraTicket(bloc, blocked);
-  }, [bloc, blocked]);
-
   const tickets = model === JiraTicketModel.search ? jiraTickets : selected;
   return (
     <FlatList

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useLayoutEffect, useRef, type RefObject} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -68,20 +68,29 @@ function readArguments(args: unknown): LogTimePageArguments {
 }
 
 function createLogTimeBloc(args: LogTimePageArguments): LogTimeBloc {
-  const bloc = new LogTimeBloc(
+  return new LogTimeBloc(
     args.isUpdateWorklog,
     args.preselectedDate ?? undefined,
     args.worklogID ?? undefined,
     new WorkLogRepository(getIt.get(AppLauncher).env, ApiProvider.shared),
   );
-  bloc.add(new LogTimeInitialEvent());
-  return bloc;
 }
 
 /** The log-time form, in create mode or, with a log id, in edit mode. */
-export function LogTimePage({args}: {args?: unknown}): React.JSX.Element {
+export function LogTimePage({
+  args,
+  createBloc = createLogTimeBloc,
+}: {
+  args?: unknown;
+  createBloc?: (args: LogTimePageArguments) => LogTimeBloc;
+}): React.JSX.Element {
   return (
-    <BlocProvider create={() => createLogTimeBloc(readArguments(args))}>
+    <BlocProvider
+      create={() => {
+        const bloc = createBloc(readArguments(args));
+        bloc.add(new LogTimeInitialEvent());
+        return bloc;
+      }}>
       <LogTimePageBody />
     </BlocProvider>
   );
@@ -167,6 +176,8 @@ function ListenContainer(): null {
 
 function LogTimeView(): React.JSX.Element {
   const bloc = useBloc(LogTimeBloc);
+  // The description the field shows: the state holder gets it only after 300 ms of quiet.
+  const descriptionRef = useRef(bloc.state.workLog);
   const showJira = useBlocSelector(
     bloc,
     s => s.selectedProject?.enableJiraIntegration === 1 && s.isSingleWorkLog,
@@ -180,9 +191,9 @@ function LogTimeView(): React.JSX.Element {
         <LogTimeDateRow />
         <LogTimeWorkPerDayRow />
         {showJira ? <JIRATicketView /> : null}
-        <LogTimeDescriptionRow />
+        <LogTimeDescriptionRow shownRef={descriptionRef} />
       </ScrollView>
-      <LogTimeSubmitButton />
+      <LogTimeSubmitButton descriptionRef={descriptionRef} />
     </View>
   );
 }
@@ -329,10 +340,14 @@ function JIRATicketView(): React.JSX.Element {
   );
 }
 
-function LogTimeDescriptionRow(): React.JSX.Element {
+function LogTimeDescriptionRow({shownRef}: {shownRef: RefObject<string>}): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(LogTimeBloc);
   const workLog = useBlocSelector(bloc, s => s.workLog);
+  // Each redraw writes the state's description into the field (after the field's own effect).
+  useLayoutEffect(() => {
+    shownRef.current = workLog;
+  });
   return (
     <View style={styles.description}>
       <AppTextField
@@ -342,29 +357,38 @@ function LogTimeDescriptionRow(): React.JSX.Element {
         hideBorder
         textInputAction="default"
         style={{color: Palette.cardText, fontSize: 14}}
-        onChanged={text => bloc.add(new LogTimeDescChangeEvent(text))}
+        onChanged={text => {
+          shownRef.current = text;
+          bloc.add(new LogTimeDescChangeEvent(text));
+        }}
       />
     </View>
   );
 }
 
 /** The message key of the first thing missing for a submission, or undefined when it may go. */
-function canSubmitted(state: LogTimeState): string | undefined {
+function canSubmitted(state: LogTimeState, description: string): string | undefined {
   if (!state.selectedProject) return 'logTimeSearchVerify';
   if (state.workPerDay === 0) return 'logTimeWorkTimeVerify';
-  if (state.selectedJiraTickets.length === 0 && state.workLog.trim() === '')
+  if (state.selectedJiraTickets.length === 0 && description.trim() === '')
     return 'logTimeDescVerify';
   return undefined;
 }
 
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
-function LogTimeSubmitButton(): React.JSX.Element {
+function LogTimeSubmitButton({
+  descriptionRef,
+}: {
+  descriptionRef: RefObject<string>;
+}): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(LogTimeBloc);
   const onSubmitTap = async () => {
     const s = bloc.state;
-    const refusal = canSubmitted(s);
+    // What the field shows, also when it was typed too recently to have reached the state.
+    const desc = descriptionRef.current;
+    const refusal = canSubmitted(s, desc);
     if (refusal) {
       Toast.dismiss();
       void Toast.showToast(ContextTR.tr(refusal));
@@ -375,9 +399,7 @@ function LogTimeSubmitButton(): React.JSX.Element {
     await WorkLogUtils.keyboardUnfocus();
     await wait(500);
     if (bloc.isClosed) return;
-    bloc.add(
-      new LogTimeSubmitEvent(s.selectedProject, s.timeRange, s.selectedJiraTickets, s.workLog),
-    );
+    bloc.add(new LogTimeSubmitEvent(s.selectedProject, s.timeRange, s.selectedJiraTickets, desc));
   };
   return (
     <View style={styles.submit}>

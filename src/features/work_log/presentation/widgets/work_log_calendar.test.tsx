@@ -1,8 +1,8 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {TranslationService} from '../../../../langs/translation_service';
-import {BlocProvider} from '../../../../platform/bloc_react';
+import {BlocProvider, useBloc, useBlocSelector} from '../../../../platform/bloc_react';
 import {User} from '../../../../user/profile/data/models/user';
 import {WorkLog} from '../../domain/entities/work_log';
 import type {WrokLogHoliday} from '../../domain/entities/work_log_holiday';
@@ -106,5 +106,42 @@ test('today with a log shows its hours in place of "Today"', async () => {
   const bloc = await renderWeek([log('2024-03-06', 8)]);
   expect(screen.queryByText('Today')).toBeNull();
   expect(screen.getByText('8H')).toBeTruthy();
+  await bloc.close();
+});
+
+/** The calendar as the tab draws it: always with the state holder's latest parameter. */
+function TabCalendar() {
+  const bloc = useBloc(WorkLogBloc);
+  const parameter = useBlocSelector(bloc, s => s.calendarParameter);
+  return <WorkLogCalendar parameter={parameter} />;
+}
+
+test("a neighbouring month's day picked in the month grid stays in view, selected, in the week view", async () => {
+  const month = week.copyWith(WorkLogCalendarEventType.none, undefined, {inWeek: false});
+  const april = log('2024-04-02', 6);
+  const bloc = new WorkLogBloc(
+    month,
+    repository([log('2024-03-06', 8), april], []),
+    () => User.empty,
+  );
+  bloc.add(new WorkLogInitializationEvent());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  render(
+    <BlocProvider value={bloc}>
+      <TabCalendar />
+    </BlocProvider>,
+  );
+  const selected = (id: string) =>
+    screen.getByTestId(`calendar-day-${id}`).props.accessibilityState.selected;
+  fireEvent.press(screen.getByTestId('calendar-day-2024-04-02'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent.press(screen.getByTestId('calendar-expand'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('2024-03-31')).toBeTruthy();
+  expect(screen.getByText('2024-04-06')).toBeTruthy();
+  expect(selected('2024-04-02')).toBe(true);
+  // The cards, and so the add button's day, are those of the day in view.
+  expect(bloc.state.workLogCards).toEqual([april]);
+  expect(bloc.state.calendarParameter.selectedDay).toEqual(new Date(2024, 3, 2));
   await bloc.close();
 });

@@ -175,9 +175,12 @@ export function WorkLogCalendar({
           style={styles.expand}
           onPress={() => {
             const current = shown.current;
+            const toWeek = !current.inWeek;
             notifyBloc(
               current.copyWith(WorkLogCalendarEventType.collapse, current.selectedDay, {
-                inWeek: !current.inWeek,
+                inWeek: toWeek,
+                // A neighbouring month's day may be selected: the week shown must hold it.
+                ...(toWeek && current.selectedDay ? {focusedDay: current.selectedDay} : {}),
               }),
             );
           }}>
