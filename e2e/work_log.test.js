@@ -210,6 +210,7 @@ describe('logging time', () => {
     // The sheet's own "Done", before the wheel's row of that name.
     await page.getByText('Done', {exact: true}).nth(-2).click();
     await page.getByPlaceholder('Enter JIRA Ticket description').fill('Waiting for the design');
+    await screenshot(page, 'work_log-ticket_description');
     await page.getByText('Submit', {exact: true}).last().click();
     await visible('Waiting for the design');
     assert.equal(await page.getByRole('checkbox', {name: 'TAV-101'}).isChecked(), true);
@@ -291,6 +292,7 @@ describe('logging time', () => {
     await visible(shown(1));
     await sheetDay(3).click();
     await visible(`${shown(1)}-${shown(3)}`);
+    await screenshot(page, 'work_log-date_sheet');
     await page.getByText('Done', {exact: true}).last().click();
     await page.getByTestId('log-time-submit').click();
     const taken = [1, 2, 3]
