@@ -209,9 +209,12 @@ describe('logging time', () => {
     await page.getByText('Blocked', {exact: true}).last().click();
     // The sheet's own "Done", before the wheel's row of that name.
     await page.getByText('Done', {exact: true}).nth(-2).click();
-    await page.getByPlaceholder('Enter JIRA Ticket description').fill('Waiting for the design');
+    const description = page.getByPlaceholder('Enter JIRA Ticket description');
+    await description.fill('Waiting for the design');
     await screenshot(page, 'work_log-ticket_description');
-    await page.getByText('Submit', {exact: true}).last().click();
+    // The keyboard's done key submits the dialog as its Submit button does.
+    await description.press('Enter');
+    await description.waitFor({state: 'detached'});
     await visible('Waiting for the design');
     assert.equal(await page.getByRole('checkbox', {name: 'TAV-101'}).isChecked(), true);
     await page.getByTestId('jira-search-done').click();
