@@ -66,7 +66,11 @@ export function TextViwDialog({
 
 /** Opens the dialog in a modal route; completes when it has closed. */
 export async function showTextViwDialog(props: TextViwDialogProps): Promise<void> {
-  await overlay.pushModalRoute<void>(() => <TextViwDialog {...props} />, {alignment: 'center'});
+  await overlay.pushModalRoute<void>(() => <TextViwDialog {...props} />, {
+    alignment: 'center',
+    // It takes the focus at once, so the keyboard is up from the start.
+    avoidKeyboard: true,
+  });
 }
 
 const styles = StyleSheet.create({

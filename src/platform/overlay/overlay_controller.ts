@@ -41,6 +41,8 @@ export interface ModalRouteOptions {
   alignment?: 'bottom' | 'center';
   /** Whether the route's own view dims the page (a sheet on a transparent ground still dims). */
   barrierColor?: string;
+  /** Whether the content rises above the keyboard while it is up. */
+  avoidKeyboard?: boolean;
 }
 
 /** The handle a modal route's content uses to close itself. */
@@ -174,6 +176,7 @@ export class OverlayController {
           barrierDismissible: options.barrierDismissible ?? false,
           alignment: options.alignment ?? 'bottom',
           barrierColor: options.barrierColor ?? Palette.modalBarrier,
+          avoidKeyboard: options.avoidKeyboard ?? false,
         },
         pop,
       });

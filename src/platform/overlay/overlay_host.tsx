@@ -77,7 +77,7 @@ export function OverlayHost({
 
 function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
   const {height} = useWindowDimensions();
-  const {alignment, barrierColor, barrierDismissible} = route.options;
+  const {alignment, avoidKeyboard, barrierColor, barrierDismissible} = route.options;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -92,8 +92,9 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
       ? [{translateY: progress.interpolate({inputRange: [0, 1], outputRange: [height, 0]})}]
       : [];
 
-  return (
-    <View style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]}>
+  const layout = [StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center];
+  const content = (
+    <>
       <Animated.View
         style={[StyleSheet.absoluteFill, {backgroundColor: barrierColor, opacity: progress}]}>
         <Pressable
@@ -108,6 +109,16 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
           {route.builder(route)}
         </ModalRouteContext.Provider>
       </Animated.View>
+    </>
+  );
+  // Padding on Android too: with edge-to-edge bars the window no longer shrinks for the keyboard.
+  return avoidKeyboard ? (
+    <KeyboardAvoidingView testID="modal-route" behavior="padding" style={layout}>
+      {content}
+    </KeyboardAvoidingView>
+  ) : (
+    <View testID="modal-route" style={layout}>
+      {content}
     </View>
   );
 }

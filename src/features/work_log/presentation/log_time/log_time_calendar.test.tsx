@@ -2,7 +2,14 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {TranslationService} from '../../../../langs/translation_service';
-import {LogTimeCalendar} from './log_time_calendar';
+import {
+  modalRouteBottomSpace,
+  moveKeyboard,
+  open,
+  renderOverlay,
+  resetOverlay,
+} from '../../../../testing/overlay';
+import {LogTimeCalendar, showLogTimeCalendar} from './log_time_calendar';
 
 beforeAll(() => TranslationService.load('en'));
 
@@ -20,4 +27,12 @@ test('the header lists the days tapped in the sheet; "done" hands over the range
   fireEvent.press(screen.getByText('Done'));
   expect(onDone).toHaveBeenCalledWith([new Date(2026, 11, 1), new Date(2026, 11, 3)]);
   expect(route.pop).toHaveBeenCalled();
+});
+
+test('the date sheet rises above the keyboard', async () => {
+  renderOverlay();
+  void open(() => showLogTimeCalendar([], () => undefined));
+  await moveKeyboard(336);
+  expect(modalRouteBottomSpace()).toBe(336);
+  resetOverlay();
 });
