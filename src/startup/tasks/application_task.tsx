@@ -21,6 +21,7 @@ import {CrashReportNavigatorObserver} from '../../platform/crash_report/crash_re
 import {Localizations, preloadLocalizations} from '../../platform/localizations';
 import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
+import {PlatformTheme} from '../../platform/platform_theme';
 import {getIt} from '../../platform/service_locator';
 import {StorageService} from '../../services/storage_service';
 import {fixTextScaleFactor} from '../../platform/text_scale';
@@ -31,7 +32,7 @@ import {setDoubleTapBackExitToast} from '../../widgets/double_tap_back_exit_app'
 import {LogConsole} from '../../log_console/log_console';
 import {Toast} from '../../widgets/toast';
 import {AppGlobals} from '../app_globals';
-import {Palette} from '../../configs/colors';
+import {kPlatformColors, Palette} from '../../configs/colors';
 
 export {AppGlobals};
 
@@ -101,9 +102,11 @@ function BuiltApp({
         <Localizations
           locale={TranslationService.locale(storage)}
           delegates={kLocalizationDelegates}>
-          <AppBuilder entryPointBuilder={entryPointBuilder}>
-            <RootNavigator observers={observers} theme={navigationTheme} />
-          </AppBuilder>
+          <PlatformTheme colors={kPlatformColors}>
+            <AppBuilder entryPointBuilder={entryPointBuilder}>
+              <RootNavigator observers={observers} theme={navigationTheme} />
+            </AppBuilder>
+          </PlatformTheme>
         </Localizations>
       </SafeAreaProvider>
     </View>
