@@ -103,6 +103,7 @@ describe('signed in', () => {
     await openProfile();
     await page.getByText('Language', {exact: true}).click();
     await visible('Spanish');
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
     await screenshot(page, 'sign_in-language-sheet');
     await page.getByText('Spanish', {exact: true}).last().click();
     await page.getByText('Done', {exact: true}).last().click();
@@ -122,6 +123,7 @@ describe('signed in', () => {
     await openProfile();
     await page.getByRole('button', {name: 'Logout', exact: true}).click();
     await visible('After logging out, you won’t be able to receive messages');
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
     await screenshot(page, 'sign_in-logout-sheet');
     await page.getByText('Logout', {exact: true}).last().click();
     await signInPage();

@@ -211,6 +211,7 @@ describe('logging time', () => {
     await page.getByText('Done', {exact: true}).nth(-2).click();
     const description = page.getByPlaceholder('Enter JIRA Ticket description');
     await description.fill('Waiting for the design');
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
     await screenshot(page, 'work_log-ticket_description');
     // The keyboard's done key submits the dialog as its Submit button does.
     await description.press('Enter');
@@ -261,6 +262,7 @@ describe('logging time', () => {
 
     await page.getByText(`Portal Backend  ${ymd(date)}`, {exact: true}).click({delay: 900});
     await visible(`Delete: ${ymd(date)} worklog?`);
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
     await screenshot(page, 'work_log-delete_question');
     await page.getByText('Delete', {exact: true}).last().click();
     await visible('Empty worklog list');
