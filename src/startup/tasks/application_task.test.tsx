@@ -29,6 +29,7 @@ import {AuthenticationBloc} from '../../user/auth/presentation/bloc/authenticati
 import {AuthenticationState} from '../../user/auth/presentation/bloc/authentication_state';
 import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
+import {Palette} from '../../configs/colors';
 import {overlay} from '../../platform/overlay';
 import {showCustomBottomListSheet} from '../../widgets/custom_bottom_list_sheet';
 import {showCustomBottomSheet} from '../../widgets/custom_bottom_sheet';
@@ -381,21 +382,27 @@ describe('the root view', () => {
   });
 });
 
-describe('the safe areas', () => {
+describe('the overlay layer', () => {
+  afterEach(() => act(() => overlay.reset()));
+
+  test("is drawn in the app's colours, handed in at the root", async () => {
+    await launch();
+    await screen.findByText('LoginPage');
+    act(() => Toast.showLoading());
+    const box = StyleSheet.flatten(screen.getByLabelText('loading...').props.style);
+    expect(box.backgroundColor).toBe(Palette.loadingBox);
+  });
+
   test.each([
     ['the confirmation sheet', () => showCustomBottomSheet('logout', 'Sure?'), 'Sure?'],
     ['the list sheet', () => showCustomBottomListSheet(1, ['English', 'Spanish']), 'Spanish'],
     ['the picture sheet', () => SingleImagePicker.show(() => undefined), 'Choose a photo'],
-  ])(
-    '%s, in the layer over every screen, keeps clear of the safe bottom area',
-    async (_n, show, text) => {
-      await launch();
-      await screen.findByText('LoginPage');
-      act(() => void show());
-      await screen.findByText(text);
-      const sheet = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
-      expect(sheet.paddingBottom).toBe(34);
-      act(() => overlay.reset());
-    },
-  );
+  ])('%s keeps clear of the safe bottom area', async (_n, show, text) => {
+    await launch();
+    await screen.findByText('LoginPage');
+    act(() => void show());
+    await screen.findByText(text);
+    const sheet = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+    expect(sheet.paddingBottom).toBe(34);
+  });
 });
