@@ -10,6 +10,23 @@ const kNoBareText = {
   message: 'Draw texts with AppText (src/widgets/app_text.tsx), which applies the theme font.',
 };
 
+const kNoScreens = {
+  group: ['**/*_page', '**/*_screen', '**/route_entries'],
+  message: 'A shared control opens a screen by its route name (AppNavigator, RouteNames).',
+};
+
+const kNoFeatures = {
+  group: ['**/features/**', '**/user/**', '**/infrastructure/**'],
+  message: 'Shared code knows no feature: the caller hands its values in.',
+};
+
+const kSharedCodePatterns = [kNoScreens, kNoFeatures];
+
+const kNoAppTheme = {
+  group: ['**/configs/**'],
+  message: "The platform's views take the app's colours from PlatformTheme, set at the root.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -56,6 +73,7 @@ module.exports = defineConfig([
   },
   {
     // Shared controls and the kernel open screens by route name; only the route table imports them.
+    // Neither knows the features: their values and the app's colours are handed in by the caller.
     files: [
       'src/widgets/**/*.ts',
       'src/widgets/**/*.tsx',
@@ -69,20 +87,24 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
     ],
     rules: {
+      'no-restricted-imports': ['error', {paths: [kNoBareText], patterns: kSharedCodePatterns}],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['src/platform/text_scale.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [kNoBareText],
-          patterns: [
-            {
-              group: ['**/*_page', '**/*_screen', '**/route_entries'],
-              message:
-                'A shared control opens a screen by its route name (AppNavigator, RouteNames).',
-            },
-          ],
-        },
+        {paths: [kNoBareText], patterns: [...kSharedCodePatterns, kNoAppTheme]},
       ],
     },
+  },
+  {
+    // The HTTP layer's hooks name what they need of the session, not the sign-in records.
+    files: ['src/core/api/**/*.ts', 'src/http_client/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {'no-restricted-imports': ['error', {patterns: [kNoFeatures]}]},
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'bench/**'],

@@ -81,7 +81,11 @@ async function addPhoto(name, colour) {
   const count = await page.getByLabel(/^picture \d$/).count();
   await page.getByLabel('add picture').click();
   await text('Choose a photo').waitFor();
-  if (count === 0) await screenshot(page, 'apply_leave-picture-sheet');
+  if (count === 0) {
+    // Once the sheet has slid in and the page is dimmed.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'apply_leave-picture-sheet');
+  }
   const chooser = page.waitForEvent('filechooser');
   await text('Choose a photo').click();
   await (await chooser).setFiles({name, mimeType: 'image/jpeg', buffer: await jpegBytes(colour)});

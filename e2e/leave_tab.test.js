@@ -251,6 +251,14 @@ describe('the approvals', () => {
     await visible('Please enter a reason');
     await page.getByPlaceholder('message').waitFor();
     await screenshot(page, 'leave_tab-reject-needs-reason');
+    // The done key only closes the keyboard: no line is added and the card stays.
+    const reason = page.getByPlaceholder('message');
+    await reason.fill('No cover that week');
+    await reason.press('Enter');
+    assert.equal(await reason.inputValue(), 'No cover that week');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('placeholder') !== 'message',
+    );
     await page.getByRole('button', {name: 'Cancel', exact: true}).click();
 
     const firstCard = page.locator('[data-testid^="leave-request-"]').first();

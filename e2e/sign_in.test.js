@@ -108,6 +108,9 @@ describe('signed in', () => {
   test('the language row switches to Spanish and to Chinese, on the spot and after a reload', async () => {
     await openProfile();
     await page.getByText('Language', {exact: true}).click();
+    await visible('Spanish');
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
+    await screenshot(page, 'sign_in-language-sheet');
     await page.getByText('Spanish', {exact: true}).last().click();
     await page.getByText('Done', {exact: true}).last().click();
     await visible('Idioma');
@@ -126,6 +129,8 @@ describe('signed in', () => {
     await openProfile();
     await page.getByRole('button', {name: 'Logout', exact: true}).click();
     await visible('After logging out, you won’t be able to receive messages');
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
+    await screenshot(page, 'sign_in-logout-sheet');
     await page.getByText('Logout', {exact: true}).last().click();
     await signInPage();
     await page.reload();

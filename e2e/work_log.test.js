@@ -232,8 +232,13 @@ describe('logging time', () => {
     await page.getByText('Blocked', {exact: true}).last().click();
     // The sheet's own "Done", before the wheel's row of that name.
     await page.getByText('Done', {exact: true}).nth(-2).click();
-    await page.getByPlaceholder('Enter JIRA Ticket description').fill('Waiting for the design');
-    await page.getByText('Submit', {exact: true}).last().click();
+    const description = page.getByPlaceholder('Enter JIRA Ticket description');
+    await description.fill('Waiting for the design');
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
+    await screenshot(page, 'work_log-ticket_description');
+    // The keyboard's done key submits the dialog as its Submit button does.
+    await description.press('Enter');
+    await description.waitFor({state: 'detached'});
     await visible('Waiting for the design');
     assert.equal(await page.getByRole('checkbox', {name: 'TAV-101'}).isChecked(), true);
     await page.getByTestId('jira-search-done').click();
@@ -280,6 +285,7 @@ describe('logging time', () => {
 
     await page.getByText(`Portal Backend  ${ymd(date)}`, {exact: true}).click({delay: 900});
     await visible(`Delete: ${ymd(date)} worklog?`);
+    await page.waitForTimeout(400); // once it has come in and the page is dimmed
     await screenshot(page, 'work_log-delete_question');
     await page.getByText('Delete', {exact: true}).last().click();
     await visible('Empty worklog list');
@@ -295,8 +301,6 @@ describe('logging time', () => {
     await visible('Please select your project !');
     await chooseProject('Portal Backend');
     await page.getByPlaceholder('Description').fill('Range of work');
-    // The description reaches the form after 300 ms of quiet.
-    await page.waitForTimeout(400);
     await page.getByTestId('log-time-submit').click();
     await page.getByText('Select Date', {exact: true}).nth(1).waitFor();
 
@@ -319,6 +323,7 @@ describe('logging time', () => {
     await visible(shown(from));
     await sheetDay(to).click();
     await visible(`${shown(from)}-${shown(to)}`);
+    await screenshot(page, 'work_log-date_sheet');
     await page.getByText('Done', {exact: true}).last().click();
     await page.getByTestId('log-time-submit').click();
     const taken = monthDays

@@ -1,3 +1,5 @@
+import type {PlatformColors} from '../platform/platform_theme';
+
 /** A colour written as 0xAARRGGBB, in React Native's "#RRGGBBAA" form. */
 export function argb(value: number): string {
   const hex = (value >>> 0).toString(16).padStart(8, '0').toUpperCase();
@@ -125,3 +127,31 @@ export const Palette = {
   tabLabelMuted: argb(0xff9ea3ab),
   menuShadow: argb(0xff000000),
 } as const;
+
+/** The app's colours for the views of src/platform, handed in at the root. */
+export const kPlatformColors: PlatformColors = {
+  modalBarrier: Palette.modalBarrier,
+  dialogBarrier: Palette.dialogBarrier,
+  loadingBarrier: Palette.loadingBarrier,
+  loadingBox: Palette.loadingBox,
+  loadingText: Palette.white,
+  toastBox: Palette.toastBox,
+  toastText: Palette.white,
+  wheelSelection: Palette.wheelSelection,
+  wheelText: Palette.wheelText,
+  calendar: {
+    dayText: Palette.greyButtonText,
+    weekendText: Palette.greyButtonText,
+    outsideText: Palette.greyButtonText,
+    disabledText: Palette.fieldBorder,
+    todayText: Palette.appBlue,
+    holidayText: Palette.destructiveRed,
+    selectedFill: Palette.appBlue,
+    selectedText: Palette.white,
+    rangeFill: AppColors.highlightColor,
+    rangeEdgeFill: Palette.appBlue,
+    rangeEdgeText: Palette.white,
+    weekdayText: Palette.greyButtonText,
+    weekendWeekdayText: Palette.greyButtonText,
+  },
+};

@@ -5,6 +5,7 @@ import {AppText} from './app_text';
 import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
+import {kDoneKeyOnWeb} from './done_key';
 import {useContextTR} from '../langs/translation_extension';
 import {Palette} from '../configs/colors';
 
@@ -41,6 +42,7 @@ export function ApproveInputToastView({
         autoCapitalize="none"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
+        {...kDoneKeyOnWeb}
         onSubmitEditing={() => Keyboard.dismiss()}
         textAlignVertical="top"
       />

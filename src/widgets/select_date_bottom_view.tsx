@@ -4,8 +4,6 @@ import {Pressable, StyleSheet, View, type LayoutRectangle} from 'react-native';
 
 import {Palette} from '../configs/colors';
 import {Utils} from '../core/utils/utils';
-import type {CalendarModel} from '../features/apply_leave/model/calendar_model';
-import {LeaveMenuType} from '../features/apply_leave/model/leave_menu_type';
 import {useContextTR} from '../langs/translation_extension';
 import {TranslationDate} from '../langs/translation_date';
 import {CalendarView} from '../platform/calendar/calendar_view';
@@ -16,23 +14,33 @@ import {RoundTabIndicator} from './round_tab_indicator';
 import {TimePointPicker} from './time_point_picker';
 import {Toast} from './toast';
 
+/** What the sheet reads of the holiday calendar: each listed day, "yyyy-MM-dd", off or a working day. */
+export interface HolidayCalendar {
+  readonly holidayList: readonly {readonly holiday: boolean; readonly date: string}[];
+}
+
+/** The kind of leave the sheet picks for: a special leave also takes a time of day. */
+export interface LeaveKind {
+  readonly name: 'special' | 'regular';
+}
+
 export const kSelectDateFirstDay = new Date(2000, 0, 1);
 export const kSelectDateLastDay = new Date(2040, 11, 31);
 
 /** A day off: listed in the holiday calendar as a holiday. */
-export function isDayOff(day: Date, calendar: CalendarModel): boolean {
+export function isDayOff(day: Date, calendar: HolidayCalendar): boolean {
   const text = Utils.formatDate(day);
   return calendar.holidayList.some(h => h.holiday && h.date === text);
 }
 
 /** An extra working day: listed in the holiday calendar as no holiday. */
-export function isExtraWorkingDay(day: Date, calendar: CalendarModel): boolean {
+export function isExtraWorkingDay(day: Date, calendar: HolidayCalendar): boolean {
   const text = Utils.formatDate(day);
   return calendar.holidayList.some(h => !h.holiday && h.date === text);
 }
 
 /** Days on which no work is due cannot be picked: days off, and weekends not listed as working days. */
-export function isDayRefused(day: Date, calendar: CalendarModel): boolean {
+export function isDayRefused(day: Date, calendar: HolidayCalendar): boolean {
   if (isDayOff(day, calendar)) return true;
   const weekday = getDay(day);
   return (weekday === 0 || weekday === 6) && !isExtraWorkingDay(day, calendar);
@@ -66,12 +74,12 @@ export function SelectDateBottomView({
   leaveMenuType,
 }: {
   onSelected: (text: string) => void;
-  calendarModel: CalendarModel;
-  leaveMenuType: LeaveMenuType;
+  calendarModel: HolidayCalendar;
+  leaveMenuType: LeaveKind;
 }): React.JSX.Element {
   const {tr} = useContextTR();
   const route = useModalRoute();
-  const special = leaveMenuType === LeaveMenuType.special;
+  const special = leaveMenuType.name === 'special';
   const [selectIndex, setSelectIndex] = useState(0);
   const [date, setDate] = useState(() => Utils.formatDate(new Date()));
   const [time, setTime] = useState(() => (special ? '09:00' : format(new Date(), 'HH:mm')));

@@ -12,7 +12,11 @@ export function SheetContainer({
   style?: ViewStyle;
 }): React.JSX.Element {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  return <View style={[styles.sheet, {paddingBottom: bottom}, style]}>{children}</View>;
+  return (
+    <View testID="bottom-sheet" style={[styles.sheet, {paddingBottom: bottom}, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

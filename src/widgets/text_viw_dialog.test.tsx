@@ -2,7 +2,13 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {kSystemFont} from '../configs/app_theme';
-import {open, renderOverlay, resetOverlay} from '../testing/overlay';
+import {
+  modalRouteBottomSpace,
+  moveKeyboard,
+  open,
+  renderOverlay,
+  resetOverlay,
+} from '../testing/overlay';
 import {showTextViwDialog} from './text_viw_dialog';
 import {TranslationService} from '../langs/translation_service';
 
@@ -47,4 +53,13 @@ test('an empty text is handed over as it is; cancel reports nothing', async () =
 test('the text keeps the system font, not the theme font, while its own font is not shipped', () => {
   const {area} = show();
   expect(StyleSheet.flatten(area().props.style).fontFamily).toBe(kSystemFont);
+});
+
+test('the card, which brings the keyboard up, stays above it', async () => {
+  const {area} = show();
+  expect(area().props.autoFocus).toBe(true);
+  await moveKeyboard(336);
+  expect(modalRouteBottomSpace()).toBe(336);
+  await moveKeyboard(0);
+  expect(modalRouteBottomSpace()).toBe(0);
 });

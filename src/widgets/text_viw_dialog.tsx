@@ -5,6 +5,7 @@ import {AppText} from './app_text';
 import {poppins, proximaNova} from '../configs/app_theme';
 import {overlay, useModalRoute} from '../platform/overlay';
 import {DialogButtons} from './dialog_buttons';
+import {kDoneKeyOnWeb} from './done_key';
 import {useContextTR} from '../langs/translation_extension';
 import {Palette} from '../configs/colors';
 
@@ -49,6 +50,7 @@ export function TextViwDialog({
         autoCapitalize="none"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
+        {...kDoneKeyOnWeb}
         onSubmitEditing={submit}
         textAlignVertical="top"
       />
@@ -64,7 +66,11 @@ export function TextViwDialog({
 
 /** Opens the dialog in a modal route; completes when it has closed. */
 export async function showTextViwDialog(props: TextViwDialogProps): Promise<void> {
-  await overlay.pushModalRoute<void>(() => <TextViwDialog {...props} />, {alignment: 'center'});
+  await overlay.pushModalRoute<void>(() => <TextViwDialog {...props} />, {
+    alignment: 'center',
+    // It takes the focus at once, so the keyboard is up from the start.
+    avoidKeyboard: true,
+  });
 }
 
 const styles = StyleSheet.create({

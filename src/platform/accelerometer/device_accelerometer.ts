@@ -1,5 +1,5 @@
 import {Accelerometer as ExpoAccelerometer} from 'expo-sensors';
-import type {Accelerometer} from './index';
+import type {Accelerometer} from './accelerometer';
 
 // The sensor reports multiples of g; callers think in m/s².
 const kStandardGravity = 9.80665;

@@ -1,4 +1,4 @@
-import type {Accelerometer} from './index';
+import type {Accelerometer} from './accelerometer';
 
 /** Browsers give no dependable accelerometer: nothing is ever read. */
 export function createDeviceAccelerometer(): Accelerometer {

@@ -1,4 +1,4 @@
-import type {Accelerometer, AccelerometerReading} from './index';
+import type {Accelerometer, AccelerometerReading} from './accelerometer';
 
 /** An accelerometer a test drives by hand. */
 export class FakeAccelerometer implements Accelerometer {

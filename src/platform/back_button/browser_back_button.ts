@@ -1,4 +1,4 @@
-import type {BackButton} from './index';
+import type {BackButton} from './back_button';
 
 const kGuard = 'tavrinBackGuard';
 

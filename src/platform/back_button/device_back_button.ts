@@ -1,6 +1,6 @@
 import {BackHandler} from 'react-native';
 
-import type {BackButton} from './index';
+import type {BackButton} from './back_button';
 
 export function createDeviceBackButton(): BackButton {
   return {

@@ -1,4 +1,4 @@
-import type {BackButton} from './index';
+import type {BackButton} from './back_button';
 import {BrowserBackButton} from './browser_back_button';
 
 export function createDeviceBackButton(): BackButton {

@@ -1,4 +1,4 @@
-import type {BackButton} from './index';
+import type {BackButton} from './back_button';
 
 /** A back button a test presses by hand; it records the requests to close the app. */
 export class FakeBackButton implements BackButton {

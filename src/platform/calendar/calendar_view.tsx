@@ -41,8 +41,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {AppColors, Palette} from '../../configs/colors';
 import {AppText} from '../../widgets/app_text';
+import {usePlatformColors, type CalendarColors} from '../platform_theme';
 import {
   daysBetween,
   dayOf,
@@ -75,41 +75,13 @@ export interface CalendarBuilders {
   headerTitleBuilder?: (focusedDay: Date) => React.ReactNode;
 }
 
-export interface CalendarStyle {
-  dayText: string;
-  weekendText: string;
-  outsideText: string;
-  disabledText: string;
-  todayText: string;
-  holidayText: string;
-  selectedFill: string;
-  selectedText: string;
+export interface CalendarStyle extends CalendarColors {
   selectedRadius: number;
-  rangeFill: string;
-  rangeEdgeFill: string;
-  rangeEdgeText: string;
-  weekdayText: string;
-  weekendWeekdayText: string;
   dayFontSize: number;
 }
 
-const defaultStyle: CalendarStyle = {
-  dayText: Palette.greyButtonText,
-  weekendText: Palette.greyButtonText,
-  outsideText: Palette.greyButtonText,
-  disabledText: Palette.fieldBorder,
-  todayText: Palette.appBlue,
-  holidayText: Palette.destructiveRed,
-  selectedFill: Palette.appBlue,
-  selectedText: Palette.white,
-  selectedRadius: 6,
-  rangeFill: AppColors.highlightColor,
-  rangeEdgeFill: Palette.appBlue,
-  rangeEdgeText: Palette.white,
-  weekdayText: Palette.greyButtonText,
-  weekendWeekdayText: Palette.greyButtonText,
-  dayFontSize: 15,
-};
+// The colours come from the app's theme; these looks are the calendar's own.
+const defaultLooks = {selectedRadius: 6, dayFontSize: 15};
 
 export interface PageMoveOptions {
   duration?: number;
@@ -342,7 +314,11 @@ export function CalendarView({
   onPageChanged,
   onCalendarCreated,
 }: CalendarViewProps): React.JSX.Element {
-  const style = useMemo(() => ({...defaultStyle, ...calendarStyle}), [calendarStyle]);
+  const colors = usePlatformColors().calendar;
+  const style = useMemo(
+    (): CalendarStyle => ({...colors, ...defaultLooks, ...calendarStyle}),
+    [colors, calendarStyle],
+  );
   const lastPage = pageIndexOf(format, firstDay, lastDay);
   const clampPage = (index: number) => Math.max(0, Math.min(lastPage, index));
   const [page, setPage] = useState(() => clampPage(pageIndexOf(format, firstDay, focusedDay)));

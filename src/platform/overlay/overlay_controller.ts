@@ -1,5 +1,4 @@
 import type React from 'react';
-import {Palette} from '../../configs/colors';
 
 /** How long a toast stays when its caller names no time. */
 export const kDefaultToastDuration = 2000;
@@ -41,6 +40,8 @@ export interface ModalRouteOptions {
   alignment?: 'bottom' | 'center';
   /** Whether the route's own view dims the page (a sheet on a transparent ground still dims). */
   barrierColor?: string;
+  /** Whether the content rises above the keyboard while it is up. */
+  avoidKeyboard?: boolean;
 }
 
 /** The handle a modal route's content uses to close itself. */
@@ -51,7 +52,9 @@ export interface ModalRouteHandle<T> {
 export interface ModalRouteEntry {
   readonly id: number;
   readonly builder: (route: ModalRouteHandle<unknown>) => React.ReactNode;
-  readonly options: Required<ModalRouteOptions>;
+  /** Every option but the barrier colour, which the host takes from the theme when it is absent. */
+  readonly options: Required<Omit<ModalRouteOptions, 'barrierColor'>> &
+    Pick<ModalRouteOptions, 'barrierColor'>;
   readonly pop: (result?: unknown) => void;
 }
 
@@ -173,7 +176,8 @@ export class OverlayController {
         options: {
           barrierDismissible: options.barrierDismissible ?? false,
           alignment: options.alignment ?? 'bottom',
-          barrierColor: options.barrierColor ?? Palette.modalBarrier,
+          barrierColor: options.barrierColor,
+          avoidKeyboard: options.avoidKeyboard ?? false,
         },
         pop,
       });

@@ -22,7 +22,7 @@ import {
   type OverlayController,
   type ToastEntry,
 } from './overlay_controller';
-import {Palette} from '../../configs/colors';
+import {usePlatformColors} from '../platform_theme';
 
 const ModalRouteContext = createContext<ModalRouteHandle<unknown> | null>(null);
 
@@ -77,7 +77,9 @@ export function OverlayHost({
 
 function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
   const {height} = useWindowDimensions();
-  const {alignment, barrierColor, barrierDismissible} = route.options;
+  const {alignment, avoidKeyboard, barrierDismissible} = route.options;
+  const colors = usePlatformColors();
+  const barrierColor = route.options.barrierColor ?? colors.modalBarrier;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -92,8 +94,9 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
       ? [{translateY: progress.interpolate({inputRange: [0, 1], outputRange: [height, 0]})}]
       : [];
 
-  return (
-    <View style={[StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center]}>
+  const layout = [StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center];
+  const content = (
+    <>
       <Animated.View
         style={[StyleSheet.absoluteFill, {backgroundColor: barrierColor, opacity: progress}]}>
         <Pressable
@@ -108,6 +111,16 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
           {route.builder(route)}
         </ModalRouteContext.Provider>
       </Animated.View>
+    </>
+  );
+  // Padding on Android too: with edge-to-edge bars the window no longer shrinks for the keyboard.
+  return avoidKeyboard ? (
+    <KeyboardAvoidingView testID="modal-route" behavior="padding" style={layout}>
+      {content}
+    </KeyboardAvoidingView>
+  ) : (
+    <View testID="modal-route" style={layout}>
+      {content}
     </View>
   );
 }
@@ -121,6 +134,7 @@ function DialogView({
   dialog: DialogEntry;
   controller: OverlayController;
 }): React.JSX.Element {
+  const colors = usePlatformColors();
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -131,7 +145,7 @@ function DialogView({
       <Pressable
         testID="dialog-barrier"
         accessible={false}
-        style={[StyleSheet.absoluteFill, styles.dim]}
+        style={[StyleSheet.absoluteFill, {backgroundColor: colors.dialogBarrier}]}
         onPress={dialog.barrierDismissible ? () => controller.closeDialog(dialog.id) : undefined}
       />
       {dialog.builder()}
@@ -140,26 +154,31 @@ function DialogView({
 }
 
 function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
+  const colors = usePlatformColors();
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.center, styles.loadingBarrier]}
+      style={[StyleSheet.absoluteFill, styles.center, {backgroundColor: colors.loadingBarrier}]}
       accessibilityViewIsModal>
       <View
-        style={styles.loadingBox}
+        style={[styles.loadingBox, {backgroundColor: colors.loadingBox}]}
         accessibilityRole="progressbar"
         accessibilityLabel={loading.text}>
-        <ActivityIndicator color={Palette.white} size="large" />
-        <AppText style={styles.loadingText}>{loading.text}</AppText>
+        <ActivityIndicator color={colors.loadingText} size="large" />
+        <AppText style={[styles.loadingText, {color: colors.loadingText}]}>{loading.text}</AppText>
       </View>
     </View>
   );
 }
 
 function ToastView({toast}: {toast: ToastEntry}): React.JSX.Element {
+  const colors = usePlatformColors();
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea]}>
-      <View style={styles.toastBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppText style={styles.toastText}>{toast.text}</AppText>
+      <View
+        style={[styles.toastBox, {backgroundColor: colors.toastBox}]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite">
+        <AppText style={[styles.toastText, {color: colors.toastText}]}>{toast.text}</AppText>
       </View>
     </View>
   );
@@ -170,17 +189,14 @@ const styles = StyleSheet.create({
   center: {justifyContent: 'center', alignItems: 'center'},
   bottom: {justifyContent: 'flex-end'},
   sheet: {width: '100%'},
-  dim: {backgroundColor: Palette.dialogBarrier},
-  loadingBarrier: {backgroundColor: Palette.loadingBarrier},
   loadingBox: {
     minWidth: 120,
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderRadius: 10,
-    backgroundColor: Palette.loadingBox,
     alignItems: 'center',
   },
-  loadingText: {marginTop: 10, color: Palette.white, fontSize: 14},
+  loadingText: {marginTop: 10, fontSize: 14},
   toastArea: {
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -191,7 +207,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: Palette.toastBox,
   },
-  toastText: {color: Palette.white, fontSize: 14, textAlign: 'center'},
+  toastText: {fontSize: 14, textAlign: 'center'},
 });

@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import type {ShareSheet} from './index';
+import type {ShareSheet} from './share_sheet';
 
 interface FileType {
   mimeType: string;

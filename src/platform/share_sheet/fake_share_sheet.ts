@@ -1,4 +1,4 @@
-import type {ShareSheet} from './index';
+import type {ShareSheet} from './share_sheet';
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: {path: string; text: string}[] = [];

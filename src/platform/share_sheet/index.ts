@@ -1,9 +1,7 @@
 import {createDeviceShareSheet} from './device_share_sheet';
+import type {ShareSheet} from './share_sheet';
 
-export interface ShareSheet {
-  /** Offers one file to the system share sheet, with `text` as its title. */
-  shareFile(path: string, text: string): Promise<void>;
-}
+export type {ShareSheet} from './share_sheet';
 
 let current: ShareSheet | undefined;
 

@@ -1,5 +1,5 @@
 import {File, Paths} from 'expo-file-system';
-import type {TemporaryFiles} from './index';
+import type {TemporaryFiles} from './temporary_files';
 
 export function createDeviceTemporaryFiles(): TemporaryFiles {
   return {

@@ -1,4 +1,4 @@
-import type {TemporaryFiles} from './index';
+import type {TemporaryFiles} from './temporary_files';
 
 /** A browser has no temporary directory to write to. */
 export function createDeviceTemporaryFiles(): TemporaryFiles {

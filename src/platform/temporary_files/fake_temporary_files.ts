@@ -1,4 +1,4 @@
-import type {TemporaryFiles} from './index';
+import type {TemporaryFiles} from './temporary_files';
 
 /** Keeps written files in memory; `failWith` makes every write fail. */
 export class FakeTemporaryFiles implements TemporaryFiles {

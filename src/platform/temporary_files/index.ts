@@ -1,9 +1,7 @@
 import {createDeviceTemporaryFiles} from './device_temporary_files';
+import type {TemporaryFiles} from './temporary_files';
 
-export interface TemporaryFiles {
-  /** Writes `text` to the file `name` in the temporary directory, replacing it, and answers its path. */
-  writeText(name: string, text: string): Promise<string>;
-}
+export type {TemporaryFiles} from './temporary_files';
 
 let current: TemporaryFiles | undefined;
 

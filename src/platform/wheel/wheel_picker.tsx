@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import {AppText} from '../../widgets/app_text';
-import {Palette} from '../../configs/colors';
+import {usePlatformColors} from '../platform_theme';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -54,6 +54,7 @@ export function WheelPicker({
   textStyle,
   style,
 }: WheelPickerProps): React.JSX.Element {
+  const colors = usePlatformColors();
   const scroll = useRef<ScrollView>(null);
   const start = clampIndex(initialIndex, items.length);
   const centre = useRef(start);
@@ -101,7 +102,13 @@ export function WheelPicker({
 
   return (
     <View style={[{height}, style]}>
-      <View pointerEvents="none" style={[styles.band, {top: padding, height: itemExtent}]} />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          {top: padding, height: itemExtent, backgroundColor: colors.wheelSelection},
+        ]}
+      />
       <ScrollView
         ref={scroll}
         testID="wheel-picker"
@@ -133,6 +140,7 @@ export function WheelPicker({
               numberOfLines={1}
               style={[
                 styles.text,
+                {color: colors.wheelText},
                 textStyle,
                 index === current && magnify ? styles.magnified : null,
               ]}>
@@ -151,9 +159,8 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     borderRadius: 8,
-    backgroundColor: Palette.wheelSelection,
   },
   item: {justifyContent: 'center', alignItems: 'center'},
-  text: {fontSize: 20, color: Palette.wheelText, textAlign: 'center'},
+  text: {fontSize: 20, textAlign: 'center'},
   magnified: {fontSize: 22, fontWeight: '500'},
 });

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {Text} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 
 import {GlobalBloc, Language, SwitchLanguageEvent} from '../../bloc/global_bloc/global_bloc';
 import {ApiProvider} from '../../core/api/api_provider';
@@ -30,6 +30,11 @@ import {AuthenticationState} from '../../user/auth/presentation/bloc/authenticat
 import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
 import {flush} from '../../testing/flush';
+import {Palette} from '../../configs/colors';
+import {overlay} from '../../platform/overlay';
+import {showCustomBottomListSheet} from '../../widgets/custom_bottom_list_sheet';
+import {showCustomBottomSheet} from '../../widgets/custom_bottom_sheet';
+import {SingleImagePicker} from '../../widgets/single_image_picker';
 import {Toast} from '../../widgets/toast';
 import {AppLauncher} from '../app_launcher';
 import {System} from '../system';
@@ -39,6 +44,15 @@ import {AppGlobals, ApplicationWidget} from './application_task';
 jest.mock('../../core/routes/route_entries', () => ({
   routeEntries: jest.requireActual('../../core/routes/screen_stand_ins').standInRoutes,
   LogConsolePage: jest.requireActual('../../log_console/log_console_screen').LogConsoleScreen,
+}));
+
+// The window's first metrics as a phone with a home indicator reports them.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: {x: 0, y: 0, width: 390, height: 844},
+    insets: {top: 47, left: 0, right: 0, bottom: 34},
+  },
 }));
 
 const profileJson = {id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee']};
@@ -368,5 +382,30 @@ describe('the root view', () => {
     );
     expect(await screen.findByText('wrapped')).toBeTruthy();
     expect(await screen.findByText('LoginPage')).toBeTruthy();
+  });
+});
+
+describe('the overlay layer', () => {
+  afterEach(() => act(() => overlay.reset()));
+
+  test("is drawn in the app's colours, handed in at the root", async () => {
+    await launch();
+    await screen.findByText('LoginPage');
+    act(() => Toast.showLoading());
+    const box = StyleSheet.flatten(screen.getByLabelText('loading...').props.style);
+    expect(box.backgroundColor).toBe(Palette.loadingBox);
+  });
+
+  test.each([
+    ['the confirmation sheet', () => showCustomBottomSheet('logout', 'Sure?'), 'Sure?'],
+    ['the list sheet', () => showCustomBottomListSheet(1, ['English', 'Spanish']), 'Spanish'],
+    ['the picture sheet', () => SingleImagePicker.show(() => undefined), 'Choose a photo'],
+  ])('%s keeps clear of the safe bottom area', async (_n, show, text) => {
+    await launch();
+    await screen.findByText('LoginPage');
+    act(() => void show());
+    await screen.findByText(text);
+    const sheet = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+    expect(sheet.paddingBottom).toBe(34);
   });
 });

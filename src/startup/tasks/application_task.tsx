@@ -1,5 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {Dimensions, StyleSheet, View} from 'react-native';
+import {initialWindowMetrics, SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 
 import {GlobalBloc} from '../../bloc/global_bloc/global_bloc';
 import {useAppFonts} from '../../configs/app_fonts';
@@ -20,6 +21,7 @@ import {CrashReportNavigatorObserver} from '../../platform/crash_report/crash_re
 import {Localizations, preloadLocalizations} from '../../platform/localizations';
 import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
+import {PlatformTheme} from '../../platform/platform_theme';
 import {getIt} from '../../platform/service_locator';
 import {StorageService} from '../../services/storage_service';
 import {fixTextScaleFactor} from '../../platform/text_scale';
@@ -30,7 +32,7 @@ import {setDoubleTapBackExitToast} from '../../widgets/double_tap_back_exit_app'
 import {LogConsole} from '../../log_console/log_console';
 import {Toast} from '../../widgets/toast';
 import {AppGlobals} from '../app_globals';
-import {Palette} from '../../configs/colors';
+import {kPlatformColors, Palette} from '../../configs/colors';
 
 export {AppGlobals};
 
@@ -95,13 +97,26 @@ function BuiltApp({
   if (!fontsLoaded && !fontError) return <View style={styles.app} />;
   return (
     <View style={styles.app}>
-      <Localizations locale={TranslationService.locale(storage)} delegates={kLocalizationDelegates}>
-        <AppBuilder entryPointBuilder={entryPointBuilder}>
-          <RootNavigator observers={observers} theme={navigationTheme} />
-        </AppBuilder>
-      </Localizations>
+      {/* Above the navigator and the overlay layer alike, so sheets keep clear of the system bars too. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
+        <Localizations
+          locale={TranslationService.locale(storage)}
+          delegates={kLocalizationDelegates}>
+          <PlatformTheme colors={kPlatformColors}>
+            <AppBuilder entryPointBuilder={entryPointBuilder}>
+              <RootNavigator observers={observers} theme={navigationTheme} />
+            </AppBuilder>
+          </PlatformTheme>
+        </Localizations>
+      </SafeAreaProvider>
     </View>
   );
+}
+
+/** Where the platform reports no first metrics (the web build), the first frame is drawn without insets. */
+function windowWithoutInsets(): Metrics {
+  const {width, height} = Dimensions.get('window');
+  return {frame: {x: 0, y: 0, width, height}, insets: {top: 0, left: 0, right: 0, bottom: 0}};
 }
 
 /** Wraps every screen: the overlay layer, the entry point's wrapper and the route switch. */

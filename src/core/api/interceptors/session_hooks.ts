@@ -1,14 +1,13 @@
 import {token} from '../../../platform/service_locator';
-import type {AuthenticationToken} from '../../../user/auth/data/models/authentication_token';
 
 /**
  * What the bearer-token interceptor needs from the session, the toast layer and the authentication state holder,
  * looked up in the registry under these keys so that the HTTP layer does not depend on them.
  */
 
-/** The holder of the signed-in state: its current token gives the bearer header. */
+/** The holder of the signed-in state: its current token's access token gives the bearer header. */
 export interface SessionTokenSource {
-  readonly token: AuthenticationToken | null | undefined;
+  readonly token: {readonly accessToken: string} | null | undefined;
 }
 export const kSessionTokenSource = token<SessionTokenSource>('SessionTokenSource');
 

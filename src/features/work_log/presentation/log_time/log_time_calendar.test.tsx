@@ -2,8 +2,15 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {TranslationService} from '../../../../langs/translation_service';
+import {
+  modalRouteBottomSpace,
+  moveKeyboard,
+  open,
+  renderOverlay,
+  resetOverlay,
+} from '../../../../testing/overlay';
 import {DateTimeFormat} from '../../utils/work_log_utils';
-import {LogTimeCalendar} from './log_time_calendar';
+import {LogTimeCalendar, showLogTimeCalendar} from './log_time_calendar';
 
 beforeAll(() => TranslationService.load('en'));
 
@@ -25,4 +32,12 @@ test('the header lists the days tapped in the sheet; "done" hands over the range
   fireEvent.press(screen.getByText('Done'));
   expect(onDone).toHaveBeenCalledWith([day(1), day(3)]);
   expect(route.pop).toHaveBeenCalled();
+});
+
+test('the date sheet rises above the keyboard', async () => {
+  renderOverlay();
+  void open(() => showLogTimeCalendar([], () => undefined));
+  await moveKeyboard(336);
+  expect(modalRouteBottomSpace()).toBe(336);
+  resetOverlay();
 });

@@ -110,7 +110,7 @@ export async function showLogTimeCalendar(
     route => (
       <LogTimeCalendar firstDay={firstDay} lastDay={lastDay} route={route} onDone={onDone} />
     ),
-    {barrierDismissible: true},
+    {barrierDismissible: true, avoidKeyboard: true},
   );
 }
 
