@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 
 import {AppNavigator} from '../../core/routes/app_navigator';
@@ -139,4 +139,81 @@ test.each([
   expect(screen.getByText('In Progress')).toBeTruthy();
   expect(screen.queryByText('Approve') !== null).toBe(buttons);
   expect(screen.queryByTestId('approver-mark') !== null).toBe(mark);
+});
+
+describe('a decision goes to the request tapped while a reload moves the rows', () => {
+  const mine = (id: number, name: string) => ({...waiting, id, user_name: name});
+  const before = [mine(32, 'Ann Lee'), mine(31, 'Li Wei')];
+  const after = [mine(33, 'New Person'), ...before];
+
+  /** The first page answers at once; every later one waits for `reload`. */
+  async function withPendingReload(answers: Parameters<typeof fakeMyLeaveCalls>[0] = {}) {
+    const pending: (() => void)[] = [];
+    let first = true;
+    const bloc = await shown({
+      getNewLeavesRequest: () => {
+        if (first) return ((first = false), leavePage(before));
+        return new Promise(r => pending.push(() => void leavePage(after).then(r)));
+      },
+      ...answers,
+    });
+    await act(async () => {
+      bloc.add(new FetchLeaveRequestEvent(true));
+      await flush();
+    });
+    const reload = async () => {
+      await act(async () => {
+        pending.splice(0).forEach(answer => answer());
+        await flush();
+      });
+      expect(screen.getByText('New Person', {includeHiddenElements: true})).toBeTruthy();
+    };
+    return reload;
+  }
+  const cardStatus = (id: number) =>
+    within(screen.getByTestId(`leave-request-${id}`)).queryByText('Approved', {
+      includeHiddenElements: true,
+    });
+
+  test.each([
+    ['the reload answers before Submit', true],
+    ['the reload answers after Submit, before the decision', false],
+  ])('inline approve: %s', async (_when, reloadFirst) => {
+    const approved: number[] = [];
+    let decided!: () => void;
+    const reload = await withPendingReload({
+      actionLeaveApprove: id => {
+        approved.push(id);
+        return new Promise(r => (decided = () => r(right({}))));
+      },
+    });
+    await press('Approve');
+    if (reloadFirst) await reload();
+    await press('Submit');
+    if (!reloadFirst) await reload();
+    await act(async () => {
+      decided();
+      await flush();
+    });
+    expect(approved).toEqual([32]);
+    expect(cardStatus(32)).toBeTruthy();
+    expect(cardStatus(33)).toBeNull();
+    expect(cardStatus(31)).toBeNull();
+  });
+
+  test('back from the details of the tapped request after a reload: that card shows the code', async () => {
+    let back!: (code: number) => void;
+    jest
+      .spyOn(AppNavigator, 'pushNamed')
+      .mockImplementation(() => new Promise(r => (back = r as (code: number) => void)));
+    const reload = await withPendingReload();
+    await press('Ann Lee');
+    await reload();
+    await act(async () => {
+      back(4);
+      await flush();
+    });
+    expect(cardStatus(32)).toBeTruthy();
+    expect(cardStatus(33)).toBeNull();
+  });
 });

@@ -750,7 +750,7 @@ describe('decisions', () => {
 
   test('approve of row 3 sets it to Approved; the badge count stays', async () => {
     const s = await withApprovals();
-    await s.act(new ActionSubmittedEvent(2, 'ok', ActionType.approve));
+    await s.act(new ActionSubmittedEvent(2, 'ok', ActionType.approve, 3));
     expect(s.repository.calls).toEqual([['approve', 3, 'ok']]);
     expect(s.states.map(x => x.loadActionStatus)).toEqual([
       LoadActionStatus.actionProgress,
@@ -770,7 +770,7 @@ describe('decisions', () => {
   test('a failed reject shows the message and leaves the row', async () => {
     const s = await withApprovals();
     s.repository.decision = () => failure('Already decided (3)');
-    await s.act(new ActionSubmittedEvent(0, 'no', ActionType.reject));
+    await s.act(new ActionSubmittedEvent(0, 'no', ActionType.reject, 1));
     expect(s.repository.calls).toEqual([['reject', 1, 'no']]);
     expect(toast).toHaveBeenCalledWith('Already decided (3)');
     expect(s.bloc.state).toMatchObject({
@@ -784,14 +784,14 @@ describe('decisions', () => {
   test('a raised error is networkError and the overlay is taken down', async () => {
     const s = await withApprovals();
     s.repository.decision = () => Promise.reject(new Error('bad'));
-    await s.act(new ActionSubmittedEvent(0, 'ok', ActionType.approve));
+    await s.act(new ActionSubmittedEvent(0, 'ok', ActionType.approve, 1));
     expect(s.bloc.state.loadActionStatus).toBe(LoadActionStatus.networkError);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   test('return from the details with 7 for row 1 shows Canceled at once', async () => {
     const s = await withApprovals();
-    await s.act(new UpdateSomeOneRecordEvent(1, 7));
+    await s.act(new UpdateSomeOneRecordEvent(1, 7, 2));
     expect(s.states).toHaveLength(1);
     expect(s.bloc.state.leaveStatusName(s.bloc.state.leaveRequestList![1].status)).toBe('Canceled');
     expect(s.bloc.state.leaveRequestInProgressList).toHaveLength(2);

@@ -464,12 +464,10 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     this.set({loadActionStatus: LoadActionStatus.actionProgress});
     Toast.showLoading();
     try {
-      const row = this.state.leaveRequestList?.[event.index];
-      if (!row) throw new Error(`no approvals row ${event.index}`);
       const approve = event.actionType === ActionType.approve;
       const result = approve
-        ? await this.repository.actionLeaveApprove(row.id, event.text)
-        : await this.repository.actionLeaveReject(row.id, event.text);
+        ? await this.repository.actionLeaveApprove(event.id, event.text)
+        : await this.repository.actionLeaveReject(event.id, event.text);
       result.fold(
         failure => {
           void Toast.showToast(failure.message);
@@ -482,8 +480,8 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
         () => {
           Toast.dismiss();
           this.set({
-            leaveRequestList: this.withRowStatus(
-              row,
+            leaveRequestList: this.withRequestStatus(
+              event.id,
               approve ? kLeaveStatusApproved : kLeaveStatusRejected,
             ),
             loadActionStatus: LoadActionStatus.actionFinish,
@@ -499,19 +497,19 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private _mapUpdateSomeOneRecordEventToState(event: UpdateSomeOneRecordEvent): void {
-    const row = this.state.leaveRequestList?.[event.index];
-    if (!row) return;
-    this.set({leaveRequestList: this.withRowStatus(row, event.status)});
+    if (this.state.leaveRequestList === undefined) return;
+    this.set({leaveRequestList: this.withRequestStatus(event.id, event.status)});
   }
 
   /**
-   * The approvals list with a changed copy of `row`: a new list, so the state before still shows
-   * the old status and the list redraws that card.
+   * The approvals list with changed copies of the rows of request `id` (a page loaded after a new
+   * request can repeat one): a new list, so the state before still shows the old status and the list
+   * redraws those cards. A request no longer listed changes nothing.
    */
-  private withRowStatus(row: LeavesRequestInfoModel, status: number): LeavesRequestInfoModel[] {
+  private withRequestStatus(id: number, status: number): LeavesRequestInfoModel[] {
     const list = this.state.leaveRequestList ?? [];
     return list.map(r =>
-      r === row ? LeavesRequestInfoModel.fromJson({...row.toJson(), status}) : r,
+      r.id === id ? LeavesRequestInfoModel.fromJson({...r.toJson(), status}) : r,
     );
   }
 }
