@@ -16,7 +16,11 @@ import {
   leavePage,
 } from '../../testing/my_leave_fakes';
 import {MyLeaveBloc} from '../my_leave/bloc/my_leave_bloc';
-import {FetchLeaveRequestEvent} from '../my_leave/bloc/my_leave_event';
+import {
+  FetchLeaveRequestEvent,
+  FilterDoneEvent,
+  SelectLeaveTypeEvent,
+} from '../my_leave/bloc/my_leave_event';
 import {Toast} from '../../widgets/toast';
 import {LeaveRequestPage} from './leave_request_page';
 
@@ -215,5 +219,54 @@ describe('a decision goes to the request tapped while a reload moves the rows', 
     });
     expect(cardStatus(32)).toBeTruthy();
     expect(cardStatus(33)).toBeNull();
+  });
+});
+
+describe('a filter applied while the first page is on its way', () => {
+  // Equal as requests go (status, its name, the approver mark), so only the rows tell them apart.
+  const pending = (id: number, type: string) => ({
+    ...waiting,
+    id,
+    holiday_type_name: type,
+    status: 1,
+    status_name: 'Pending',
+  });
+
+  test.each([
+    ['the unfiltered page answers first', ['all', 'filtered']],
+    ['the filtered page answers first', ['filtered', 'all']],
+  ])('%s: the list shows the filtered rows', async (_order, order) => {
+    const answers = {all: [] as (() => void)[], filtered: [] as (() => void)[]};
+    const bloc = new MyLeaveBloc(
+      fakeMyLeaveCalls({
+        getNewLeavesRequest: (_page, filter) =>
+          new Promise(r => {
+            const row = filter?.status ? pending(2, 'Sick Leave') : pending(1, 'Annual Leave');
+            answers[filter?.status ? 'filtered' : 'all'].push(() => void leavePage([row]).then(r));
+          }),
+      }),
+      approverSession,
+      discardingLeaveTypeStore,
+    );
+    render(
+      <OverlayHost>
+        <LeaveRequestPage bloc={bloc} />
+      </OverlayHost>,
+    );
+    await act(async () => {
+      bloc.add(new FetchLeaveRequestEvent(true));
+      await flush();
+      bloc.add(new SelectLeaveTypeEvent(1, 0));
+      bloc.add(new FilterDoneEvent(true));
+      await flush();
+    });
+    for (const kind of order as (keyof typeof answers)[])
+      await act(async () => {
+        answers[kind].splice(0).forEach(answer => answer());
+        await flush();
+      });
+    expect(screen.getByText('Sick Leave')).toBeTruthy();
+    expect(screen.queryByText('Annual Leave')).toBeNull();
+    expect(bloc.state.isFilterDone).toBe(true);
   });
 });

@@ -481,6 +481,44 @@ describe('own list', () => {
   });
 });
 
+describe('every reload shows the rows it loaded, even rows of equal statuses', () => {
+  // One completed leave on each answer: equal as requests go, and the same total.
+  const completed = (id: number, fields: object) => ({
+    id,
+    status: 6,
+    status_name: 'Completed',
+    start_date: '2026-05-04T02:00:00.000Z',
+    hours: 8,
+    ...fields,
+  });
+  const one = (row: object) => Promise.resolve(right(pageOf(1, 1, 1, () => row)));
+
+  test.each([
+    [
+      'the type menu Annual, then Sick',
+      {holiday_type_name: 'Annual'},
+      {holiday_type_name: 'Sick'},
+      [
+        new SelectValueEvent(1, FilterType.leaveType),
+        new SelectValueEvent(2, FilterType.leaveType),
+      ],
+    ],
+    [
+      'two pull-downs, the dates and hours changed on the server',
+      {},
+      {start_date: '2026-06-01T02:00:00.000Z', hours: 4},
+      [new FetchMyLeaveEvent(true), new FetchMyLeaveEvent(true)],
+    ],
+  ])('own list: %s', async (_what, first, second, events) => {
+    const s = await started();
+    const answers = [completed(201, first), completed(301, second)];
+    s.repository.myLeaves = () => one(answers.shift()!);
+    await s.act(...events);
+    expect(ids(s.bloc.state.myLeaveList)).toEqual([301]);
+    expect(s.bloc.state.myLeaveList![0].toJson()).toMatchObject(second);
+  });
+});
+
 describe('approvals list', () => {
   test('a pull down: the exact states, the waiting requests collected, the control asked to show its refresh', async () => {
     const s = await started();
