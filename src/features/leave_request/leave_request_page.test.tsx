@@ -6,6 +6,7 @@ import {TranslationService} from '../../langs/translation_service';
 import {right, type Either} from '../../platform/either';
 import type {JsonMap} from '../../platform/json';
 import {OverlayHost} from '../../platform/overlay';
+import {PullToRefreshController} from '../../platform/refresh_controller';
 import type {ServerFailure} from '../../core/errors/failures';
 import {flush} from '../../testing/flush';
 import {clearOverlayAfterEach} from '../../testing/screen_harness';
@@ -19,6 +20,7 @@ import {MyLeaveBloc} from '../my_leave/bloc/my_leave_bloc';
 import {
   FetchLeaveRequestEvent,
   FilterDoneEvent,
+  InitEvent,
   SelectLeaveTypeEvent,
 } from '../my_leave/bloc/my_leave_event';
 import {Toast} from '../../widgets/toast';
@@ -268,5 +270,52 @@ describe('a filter applied while the first page is on its way', () => {
     expect(screen.getByText('Sick Leave')).toBeTruthy();
     expect(screen.queryByText('Annual Leave')).toBeNull();
     expect(bloc.state.isFilterDone).toBe(true);
+  });
+});
+
+describe('a reload that raises instead of answering', () => {
+  const unreadable = () => leavePage([{...waiting, hours: '8'}]);
+  // The start makes the list's refresh control; its other loads are left unanswered.
+  const withControl = async (bloc: MyLeaveBloc) => {
+    await act(async () => {
+      bloc.add(new InitEvent());
+      await flush();
+    });
+    return bloc.state.refreshController as PullToRefreshController;
+  };
+
+  test('after a pull: the refresh ends, the cards stay, the failure shows, and the next pull asks again', async () => {
+    const toast = jest.spyOn(Toast, 'showToast').mockImplementation(async () => {});
+    const answers = [() => leavePage([waiting]), unreadable, unreadable];
+    let asked = 0;
+    const controller = await withControl(
+      await shown({getNewLeavesRequest: () => (asked++, answers.shift()!())}),
+    );
+    await act(async () => {
+      controller.requestRefresh();
+      await flush();
+    });
+    expect(controller.refreshStatus).toBe('failed');
+    expect(screen.getByText('Li Wei')).toBeTruthy();
+    expect(toast).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      controller.requestRefresh();
+      await flush();
+    });
+    expect(asked).toBe(3);
+  });
+
+  test('on the first page: each Retry sends one request and the next Retry asks again', async () => {
+    const answers = [unreadable, unreadable, () => leavePage([waiting])];
+    let asked = 0;
+    const controller = await withControl(
+      await shown({getNewLeavesRequest: () => (asked++, answers.shift()!())}),
+    );
+    await press('Retry');
+    expect(asked).toBe(2);
+    expect(controller.refreshStatus).not.toBe('refreshing');
+    await press('Retry');
+    expect(asked).toBe(3);
+    expect(screen.getByText('Li Wei')).toBeTruthy();
   });
 });

@@ -45,6 +45,11 @@ import {
 /** An awaited step that raised instead of answering ends the start sequence. */
 class StartAborted extends Error {}
 
+/** What a load that raised instead of answering tells the user. */
+function raisedMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 function recordsOf(data: readonly unknown[]): LeavesRequestInfoModel[] {
   return data.map(item => LeavesRequestInfoModel.fromJson(item));
 }
@@ -299,7 +304,10 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1});
     const generation = isRefresh ? ++this.approvalsGeneration : this.approvalsGeneration;
     const s = this.state;
-    if (!isFirstRefresh && isRefresh) s.refreshController?.requestRefresh();
+    // Until a page has loaded (a Retry of the first load) the list has no refresh to show, and
+    // showing one would run the list's own refresh: a second request for the same page.
+    const firstLoad = isFirstRefresh || s.leaveRequestList === undefined;
+    if (!firstLoad && isRefresh) s.refreshController?.requestRefresh();
     s.refreshController?.resetNoData();
     const page = isRefresh ? 1 : s.pageNum + 1;
     let filter: {holidayType?: number; status?: string; userId?: number} = {};
@@ -320,7 +328,11 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       Logger.e(`MyLeaveBloc approvals: ${String(e)}`);
       if (generation !== this.approvalsGeneration) return;
       if (isRefresh) {
-        this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError});
+        // The refresh ends, so the next pull asks again; the cards shown stay, with the failure.
+        const message = raisedMessage(e);
+        this.state.refreshController?.refreshFailed();
+        this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError, apiErrorMessage: message});
+        if (this.state.leaveRequestList !== undefined) void Toast.showToast(message);
       } else {
         this.state.refreshController?.loadFailed();
         this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataFinished});
@@ -428,7 +440,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       Logger.e(`MyLeaveBloc users: ${String(e)}`);
       this.set({
         loadUsersListStatus: LoadUsersListStatus.usersFailed,
-        apiErrorMessage: String(e instanceof Error ? e.message : e),
+        apiErrorMessage: raisedMessage(e),
       });
     }
   }
