@@ -389,6 +389,30 @@ describe('start', () => {
   });
 });
 
+describe('a retry of the start', () => {
+  test("after a failed reload keeps the menus' choice and loads the list they name", async () => {
+    const s = await started();
+    const answer = s.repository.myLeaves;
+    s.repository.myLeaves = () => failure('busy');
+    await s.act(
+      new SelectValueEvent(2, FilterType.leaveType),
+      new SelectValueEvent(5, FilterType.leaveStatus),
+    );
+    expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFailed);
+    s.repository.myLeaves = answer;
+    s.repository.calls.length = 0;
+    await s.act(new InitEvent());
+    expect(s.repository.calls.filter(c => c[0] === 'myLeaves')).toEqual([
+      ['myLeaves', 1, {holidayType: 12, status: 5}],
+    ]);
+    const st = s.bloc.state;
+    expect([
+      st.leaveTypes![st.selectMyLeaveType].name,
+      st.approvalStatus![st.selectMyLeaveStatus].name,
+    ]).toEqual(['Sick', 'Rejected']);
+  });
+});
+
 describe('own list', () => {
   test('23 records: pull up twice reaches the last page, pull down goes back to page 1', async () => {
     const s = await started();
@@ -517,6 +541,54 @@ describe('every reload shows the rows it loaded, even rows of equal statuses', (
     expect(ids(s.bloc.state.myLeaveList)).toEqual([301]);
     expect(s.bloc.state.myLeaveList![0].toJson()).toMatchObject(second);
   });
+});
+
+describe('a pull-up while a first page loads', () => {
+  test.each([
+    [
+      'own list, a menu choice',
+      new SelectValueEvent(2, FilterType.leaveType),
+      (on: boolean) => new FetchMyLeaveEvent(on),
+      'myLeaves',
+      {holidayType: 12},
+    ],
+    [
+      'approvals, a filter confirmed',
+      new FilterDoneEvent(true),
+      (on: boolean) => new FetchLeaveRequestEvent(on),
+      'requests',
+      {status: 'in_progress'},
+    ],
+  ])(
+    '%s: no further page is asked until it answers, then page 2 of the new choice',
+    async (_w, reload, fetch, name, filter) => {
+      const s = await started();
+      s.repository.requests = p => Promise.resolve(right(pageNo(p, 40)));
+      await s.act(fetch(true), fetch(false), fetch(false), new SelectLeaveTypeEvent(1, 0));
+      const held: (() => void)[] = [];
+      const hold =
+        (answer: (page: number) => Answer<PageModel>) =>
+        (page: number): Answer<PageModel> =>
+          new Promise(r => held.push(() => void answer(page).then(r)));
+      s.repository.myLeaves = hold(s.repository.myLeaves);
+      s.repository.requests = hold(s.repository.requests);
+      s.repository.calls.length = 0;
+      await s.act(reload, fetch(false));
+      const pages = () => s.repository.calls.filter(c => c[0] === name).map(c => [c[1], c[2]]);
+      expect(pages()).toEqual([[1, filter]]);
+      held.splice(0).forEach(answer => answer());
+      await flush();
+      await s.act(fetch(false));
+      held.splice(0).forEach(answer => answer());
+      await flush();
+      expect(pages()).toEqual([
+        [1, filter],
+        [2, filter],
+      ]);
+      const st = s.bloc.state;
+      expect(name === 'myLeaves' ? st.myLeavePageNum : st.pageNum).toBe(2);
+    },
+  );
 });
 
 describe('approvals list', () => {

@@ -71,6 +71,10 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   // Each first-page load of a list takes a new number; an answer carrying an older one is stale.
   private ownListGeneration = 0;
   private approvalsGeneration = 0;
+  // The newest first page that has come back; while it lags its generation a first page loads, and
+  // a further page would be counted on from the list being replaced.
+  private ownListSettled = 0;
+  private approvalsSettled = 0;
 
   constructor(
     private readonly repository: MyLeaveCalls,
@@ -148,13 +152,19 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       if (hasAnyRole(user.role, kManagedProjectsRoles)) void this._projectsTypeData();
       void this._regularLeaveData();
       const generation = ++this.ownListGeneration;
+      // A retry keeps the menus' choice, so the list asks for what they name.
+      const filter = this.ownListFilter();
       // A row that cannot be read fails the step like an unreadable answer.
-      const page = await this.awaitStep(async () =>
-        (await this.repository.getNewMyLeaves(1)).map(answer => ({
-          records: recordsOf(answer.data),
-          total: answer.total_records,
-        })),
-      );
+      const page = await this.awaitStep(async () => {
+        try {
+          return (await this.repository.getNewMyLeaves(1, filter)).map(answer => ({
+            records: recordsOf(answer.data),
+            total: answer.total_records,
+          }));
+        } finally {
+          if (generation === this.ownListGeneration) this.ownListSettled = generation;
+        }
+      });
       if (generation !== this.ownListGeneration) return;
       page.fold(
         failure => this.failed(failure),
@@ -195,24 +205,37 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       void this._leaveRequestData({isFirstRefresh: true});
   }
 
+  /** The own list's query for the menus' choice. */
+  private ownListFilter(): {holidayType?: number; status?: number} {
+    const s = this.state;
+    return {
+      holidayType: s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined,
+      status:
+        s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined,
+    };
+  }
+
   private async _myLeaveData({isRefresh = true}: {isRefresh?: boolean} = {}): Promise<void> {
     const s = this.state;
+    if (!isRefresh && this.ownListSettled !== this.ownListGeneration) {
+      // The pull-up waits for the first page; it is asked again at the list's end.
+      s.myLeaveRefreshController?.loadComplete();
+      return;
+    }
     s.myLeaveRefreshController?.resetNoData();
     const generation = isRefresh ? ++this.ownListGeneration : this.ownListGeneration;
     const page = isRefresh ? 1 : s.myLeavePageNum + 1;
-    const holidayType =
-      s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined;
-    const status =
-      s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined;
+    const filter = this.ownListFilter();
     let result;
     try {
-      result = (await this.repository.getNewMyLeaves(page, {holidayType, status})).map(answer => ({
+      result = (await this.repository.getNewMyLeaves(page, filter)).map(answer => ({
         records: recordsOf(answer.data),
         answer,
       }));
     } catch (e) {
       Logger.e(`MyLeaveBloc own list: ${String(e)}`);
       if (generation !== this.ownListGeneration) return;
+      if (isRefresh) this.ownListSettled = generation;
       if (isRefresh) this.set({loadStatus: MyLeaveStatus.networkError});
       else this.state.myLeaveRefreshController?.loadFailed();
       return;
@@ -223,6 +246,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       if (!isRefresh) refresh?.loadComplete();
       return;
     }
+    if (isRefresh) this.ownListSettled = generation;
     result.fold(
       failure => {
         if (isRefresh) {
@@ -301,6 +325,11 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     isFirstRefresh = false,
     isRefresh = true,
   }: {isFirstRefresh?: boolean; isRefresh?: boolean} = {}): Promise<void> {
+    if (!isRefresh && this.approvalsSettled !== this.approvalsGeneration) {
+      // The pull-up waits for the first page; it is asked again at the list's end.
+      this.state.refreshController?.loadComplete();
+      return;
+    }
     this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1});
     const generation = isRefresh ? ++this.approvalsGeneration : this.approvalsGeneration;
     const s = this.state;
@@ -327,6 +356,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     } catch (e) {
       Logger.e(`MyLeaveBloc approvals: ${String(e)}`);
       if (generation !== this.approvalsGeneration) return;
+      if (isRefresh) this.approvalsSettled = generation;
       if (isRefresh) {
         // The refresh ends, so the next pull asks again; the cards shown stay, with the failure.
         const message = raisedMessage(e);
@@ -344,6 +374,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       if (!isRefresh) refresh?.loadComplete();
       return;
     }
+    if (isRefresh) this.approvalsSettled = generation;
     result.fold(
       failure => {
         if (isRefresh) {
