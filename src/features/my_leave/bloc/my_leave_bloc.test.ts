@@ -104,6 +104,7 @@ class FakeRepository {
   requests = (page: number): Answer<PageModel> => Promise.resolve(right(pageNo(page, 4, (id) => ({ id, status: id === 4 ? 4 : 1, approver_id: id !== 2, approve_status: true })))); // prettier-ignore
   decision = (): Answer<JsonMap> => Promise.resolve(right({}));
   users = (): Answer<UsersListModel> => Promise.resolve(right(users));
+  balances = (): Answer<RegularLeaveListModel> => Promise.resolve(right(balances));
 
   async getNewMyLeaves(page: number, filter: Filter = {}) {
     this.calls.push(['myLeaves', page, filter]);
@@ -123,7 +124,7 @@ class FakeRepository {
   }
   async fetchRegularLeaveType() {
     this.calls.push(['balances']);
-    return right(balances);
+    return this.balances();
   }
   async fetchAllProject() {
     this.calls.push(['projects']);
@@ -411,6 +412,75 @@ describe('a retry of the start', () => {
       st.approvalStatus![st.selectMyLeaveStatus].name,
     ]).toEqual(['Sick', 'Rejected']);
   });
+});
+
+describe('parts of the tab that fail to load are told, and a reload asks for them again', () => {
+  const tabsAt = (index: number) => {
+    let listener = () => {};
+    const tabs = {
+      index,
+      animationValue: index,
+      addListener: (l: () => void) => ((listener = l), () => {}),
+    };
+    return {tabs: tabs as TabController, settle: () => listener()};
+  };
+
+  test.each([
+    ['the types', 'pull-down', 'types' as const],
+    ['the statuses', 'switch back to the own tab', 'statuses' as const],
+  ])(
+    '%s answer a failure: the tab shows, the failure is told; a %s brings the menu',
+    async (_w, how, part) => {
+      const s = setup();
+      const {tabs, settle} = tabsAt(0);
+      const answer = s.repository[part];
+      s.repository[part] = () => failure(`${part} down`);
+      await s.act(new InitEvent(tabs));
+      expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
+      expect(toast.mock.calls).toEqual([[`${part} down`]]);
+      s.repository[part] = answer;
+      if (how === 'pull-down') await s.act(new FetchMyLeaveEvent(true));
+      else {
+        settle();
+        await flush();
+      }
+      const st = s.bloc.state;
+      if (part === 'types') {
+        expect(st.leaveTypes!.map(t => t.name)).toEqual([
+          'All Leave Type',
+          'Annual',
+          'Sick',
+          'Marriage',
+        ]);
+        expect(s.stored).toHaveLength(1);
+      } else
+        expect(st.approvalStatus!.map(t => t.name)).toEqual([
+          'All Status',
+          ...serverStatuses.map(t => t.name),
+        ]);
+      // Loaded now: the next reload does not ask again.
+      await s.act(new FetchMyLeaveEvent(true));
+      expect(s.repository.calls.filter(c => c[0] === part)).toHaveLength(2);
+    },
+  );
+
+  test.each([
+    ['answer a failure', () => failure('Balances down')],
+    ['cannot be read', () => Promise.reject(new Error('Balances unreadable'))],
+  ])(
+    'the balances %s: the failure is told though the list loads; a pull-down brings them',
+    async (_w, answer) => {
+      const s = setup();
+      s.repository.balances = answer as () => Answer<RegularLeaveListModel>;
+      await s.act(new InitEvent());
+      expect(s.bloc.state.regularLeaveList).toBeUndefined();
+      expect(toast.mock.calls.map(c => c[0])).toEqual([expect.stringMatching(/^Balances /)]);
+      s.repository.balances = () => Promise.resolve(right(balances));
+      await s.act(new FetchMyLeaveEvent(true));
+      expect(s.bloc.state.regularLeaveList).toHaveLength(3);
+      expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
+    },
+  );
 });
 
 describe('own list', () => {

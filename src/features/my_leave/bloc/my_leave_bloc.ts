@@ -75,6 +75,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   // a further page would be counted on from the list being replaced.
   private ownListSettled = 0;
   private approvalsSettled = 0;
+  private menusReloading = false;
 
   constructor(
     private readonly repository: MyLeaveCalls,
@@ -130,25 +131,22 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       const types = await this.awaitStep(() => this.repository.fetchAllLeaveType());
       types.fold(
         failure => this.failed(failure),
-        answer => {
-          this.set({
-            leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list],
-            filterLeaveTypes: answer.list,
-          });
-          this.leaveTypeStore
-            .setConditionScreeningData(answer)
-            .catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
-        },
+        answer => this.showTypes(answer),
       );
       const statuses = await this.awaitStep(() => this.repository.fetchAllLeaveStatus());
       statuses.fold(
         failure => this.failed(failure),
-        answer =>
-          this.set({
-            approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...answer.list],
-            filterApprovalStatus: answer.list,
-          }),
+        answer => this.showStatuses(answer),
       );
+      // The list's answer takes the tab past these failures, so they are told once it has come.
+      const menusFailure = [types, statuses]
+        .map(r =>
+          r.fold<string | undefined>(
+            f => f.message,
+            () => undefined,
+          ),
+        )
+        .find(m => m !== undefined);
       if (hasAnyRole(user.role, kManagedProjectsRoles)) void this._projectsTypeData();
       void this._regularLeaveData();
       const generation = ++this.ownListGeneration;
@@ -168,16 +166,71 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       if (generation !== this.ownListGeneration) return;
       page.fold(
         failure => this.failed(failure),
-        answer =>
+        answer => {
           this.set({
             loadStatus: MyLeaveStatus.initFinish,
             myLeaveList: answer.records,
             myLeavePageNum: 1,
             myLeaveTotalRecords: answer.total,
-          }),
+          });
+          if (menusFailure !== undefined) void Toast.showToast(menusFailure);
+        },
       );
     } catch (e) {
       if (!(e instanceof StartAborted)) throw e;
+    }
+  }
+
+  private showTypes(answer: LeaveTypeListModel): void {
+    this.set({
+      leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list],
+      filterLeaveTypes: answer.list,
+    });
+    this.leaveTypeStore
+      .setConditionScreeningData(answer)
+      .catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
+  }
+
+  private showStatuses(answer: LeaveTypeListModel): void {
+    this.set({
+      approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...answer.list],
+      filterApprovalStatus: answer.list,
+    });
+  }
+
+  /**
+   * Types or statuses that the start could not load are asked for again with the own list's reload
+   * (a pull-down, the switch back to the own tab); a failure again is told.
+   */
+  private async _reloadMissingMenus(): Promise<void> {
+    if (this.menusReloading) return;
+    const s = this.state;
+    const steps = [
+      {
+        missing: !s.leaveTypes?.length,
+        load: () => this.repository.fetchAllLeaveType(),
+        show: (a: LeaveTypeListModel) => this.showTypes(a),
+      },
+      {
+        missing: !s.approvalStatus?.length,
+        load: () => this.repository.fetchAllLeaveStatus(),
+        show: (a: LeaveTypeListModel) => this.showStatuses(a),
+      },
+    ].filter(step => step.missing);
+    if (steps.length === 0) return;
+    this.menusReloading = true;
+    try {
+      for (const step of steps) {
+        (await step.load()).fold(
+          failure => void Toast.showToast(failure.message),
+          answer => step.show(answer),
+        );
+      }
+    } catch (e) {
+      Logger.e(`MyLeaveBloc menus: ${String(e)}`);
+      void Toast.showToast(raisedMessage(e));
+    } finally {
+      this.menusReloading = false;
     }
   }
 
@@ -200,8 +253,10 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   private onTabChanged(tabs: TabController): void {
     if (this.isClosed || tabs.index !== tabs.animationValue) return;
-    if (tabs.index === 0) void this._myLeaveData();
-    else if (tabs.index === 1 && this.state.leaveRequestList === undefined)
+    if (tabs.index === 0) {
+      void this._reloadMissingMenus();
+      void this._myLeaveData();
+    } else if (tabs.index === 1 && this.state.leaveRequestList === undefined)
       void this._leaveRequestData({isFirstRefresh: true});
   }
 
@@ -284,6 +339,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private _mapFetchMyLeaveEventToState(event: FetchMyLeaveEvent): void {
+    if (event.isRefresh) void this._reloadMissingMenus();
     void this._regularLeaveData();
     void this._myLeaveData({isRefresh: event.isRefresh});
   }
@@ -291,12 +347,17 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   private async _regularLeaveData(): Promise<void> {
     try {
       (await this.repository.fetchRegularLeaveType()).fold(
-        failure => this.failed(failure),
+        failure => {
+          this.failed(failure);
+          // The own list's answer may take the tab past this failure: the toast stays told.
+          void Toast.showToast(failure.message);
+        },
         answer => this.set({regularLeaveList: answer.list}),
       );
     } catch (e) {
       Logger.e(`MyLeaveBloc balances: ${String(e)}`);
       this.set({loadStatus: MyLeaveStatus.networkError});
+      void Toast.showToast(raisedMessage(e));
     }
   }
 
