@@ -13,6 +13,7 @@ import {hasAnyRole, kManagedProjectsRoles} from '../model/leave_roles';
 import {isLeaveInProgress, kLeaveStatusApproved, kLeaveStatusRejected} from '../model/leave_status';
 import {LeaveTypeModel, type LeaveTypeListModel} from '../model/leave_type_model';
 import {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
+import type {UserInfoModel} from '../../search/model/user_info_model';
 import {
   ActionSubmittedEvent,
   ActionType,
@@ -48,6 +49,11 @@ class StartAborted extends Error {}
 /** What a load that raised instead of answering tells the user. */
 function raisedMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** The users whose name holds `text` exactly as typed; all of them, in a new list, for no text. */
+function usersMatching(all: readonly UserInfoModel[], text: string): UserInfoModel[] {
+  return text === '' ? [...all] : all.filter(u => u.name.includes(text));
 }
 
 function recordsOf(data: readonly unknown[]): LeavesRequestInfoModel[] {
@@ -520,12 +526,16 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
             loadUsersListStatus: LoadUsersListStatus.usersFailed,
             apiErrorMessage: failure.message,
           }),
-        answer =>
+        answer => {
+          // What was typed while the users were on their way narrows them as they arrive.
+          const text = this.state.searchController?.text ?? '';
           this.set({
             loadUsersListStatus: LoadUsersListStatus.usersFinish,
-            usersList: answer.list,
+            usersList: usersMatching(answer.list, text),
             usersFilterList: answer.list,
-          }),
+            isShowClean: text !== '',
+          });
+        },
       );
     } catch (e) {
       // The person search has no network-error view; ending its wait lets it show the failure.
@@ -539,14 +549,15 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   private _mapChangeControllerTextEventToState(event: ChangeSearchControllerTextEvent): void {
     const all = this.state.usersFilterList ?? [];
-    if (event.text === '') this.set({usersList: [...all], isShowClean: false});
-    else this.set({usersList: all.filter(u => u.name.includes(event.text)), isShowClean: true});
+    this.set({usersList: usersMatching(all, event.text), isShowClean: event.text !== ''});
   }
 
   private _mapSearchSubmittedTextEventToState(): void {}
 
   private _mapClearSearchControllerTextEventToState(): void {
     if (this.state.searchController) this.state.searchController.text = '';
+    // The remove mark goes with the text, or the next opening shows it beside an empty field.
+    this.set({isShowClean: false});
   }
 
   private _mapSelectSomeoneSearchEventToState(event: SelectSomeoneSearchEvent): void {
