@@ -18,11 +18,15 @@ import {
 } from '../../testing/my_leave_fakes';
 import {MyLeaveBloc} from '../my_leave/bloc/my_leave_bloc';
 import {
+  ChangeSearchControllerTextEvent,
   FetchLeaveRequestEvent,
   FilterDoneEvent,
   InitEvent,
+  SearchUserListEvent,
   SelectLeaveTypeEvent,
+  SelectSomeoneSearchEvent,
 } from '../my_leave/bloc/my_leave_event';
+import {UsersListModel} from '../my_leave/model/users_list_model';
 import {Toast} from '../../widgets/toast';
 import {LeaveRequestPage} from './leave_request_page';
 
@@ -318,4 +322,30 @@ describe('a reload that raises instead of answering', () => {
     expect(asked).toBe(3);
     expect(screen.getByText('Li Wei')).toBeTruthy();
   });
+});
+
+test('the search box names the person chosen, though the search list changes after the choice', async () => {
+  const people = UsersListModel.fromJson({
+    users: [
+      {id: 51, name: 'Ann Lee', titles: []},
+      {id: 52, name: 'Bob Stone', titles: []},
+      {id: 53, name: 'Annika Berg', titles: []},
+    ],
+  });
+  const bloc = await shown({getUsersList: async () => right(people)});
+  await act(async () => {
+    bloc.add(new InitEvent());
+    await flush();
+    bloc.add(new SearchUserListEvent());
+    await flush();
+    bloc.add(new SelectSomeoneSearchEvent(1));
+    await flush();
+    // Opened again and narrowed: row 1 is someone else now.
+    bloc.add(new SearchUserListEvent());
+    await flush();
+    bloc.add(new ChangeSearchControllerTextEvent('Ann'));
+    await flush();
+  });
+  expect(within(screen.getByTestId('person-search-box')).getByText('Bob Stone')).toBeTruthy();
+  expect(screen.getByTestId('person-remove')).toBeTruthy();
 });

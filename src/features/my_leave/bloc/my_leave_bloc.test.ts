@@ -915,6 +915,56 @@ describe('approvals list', () => {
   });
 });
 
+describe('answers overtaken by a newer load, and a choice that names nobody', () => {
+  /** Every call of `name` waits; `answer(i, value)` answers the i-th, a value or an error. */
+  function holding(s: Setup, name: 'getNewMyLeaves' | 'getNewLeavesRequest') {
+    const held: ((p: PageModel | Error) => void)[] = [];
+    s.repository[name] = () =>
+      new Promise((resolve, reject) =>
+        held.push(p => (p instanceof Error ? reject(p) : resolve(right(p)))),
+      );
+    return async (i: number, p: PageModel | Error) => {
+      held[i](p);
+      await flush();
+    };
+  }
+
+  test("the start's first page that comes after a newer reload is dropped", async () => {
+    const s = setup();
+    const answer = holding(s, 'getNewMyLeaves');
+    await s.act(new InitEvent(), new FetchMyLeaveEvent(true));
+    await answer(1, pageOf(301, 301, 1));
+    await answer(0, pageOf(1, 10, 23));
+    expect(ids(s.bloc.state.myLeaveList)).toEqual([301]);
+    expect(s.bloc.state.myLeaveTotalRecords).toBe(1);
+  });
+
+  test.each([
+    ['own list', 'getNewMyLeaves' as const, (on: boolean) => new FetchMyLeaveEvent(on)],
+    ['approvals', 'getNewLeavesRequest' as const, (on: boolean) => new FetchLeaveRequestEvent(on)],
+  ])('%s: an overtaken reload that raises changes nothing', async (_w, name, fetch) => {
+    const s = await started();
+    const answer = holding(s, name);
+    await s.act(fetch(true), fetch(true));
+    await answer(1, pageOf(301, 301, 1));
+    const shown = s.bloc.state;
+    s.approvals().calls.length = 0;
+    await answer(0, new Error('reset'));
+    expect(s.bloc.state).toBe(shown);
+    expect(s.approvals().calls).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a person chosen past the end of the shown users is ignored', async () => {
+    const s = await started();
+    await s.act(new SearchUserListEvent(), new ChangeSearchControllerTextEvent('Bob'));
+    s.repository.calls.length = 0;
+    await s.act(new SelectSomeoneSearchEvent(1));
+    expect(s.repository.calls).toEqual([]);
+    expect([s.bloc.state.indexUserId, s.bloc.state.selectedUser]).toEqual([-1, undefined]);
+  });
+});
+
 describe('decisions', () => {
   let loading: jest.SpyInstance;
   let dismiss: jest.SpyInstance;
