@@ -646,6 +646,7 @@ describe('a pull-up while a first page loads', () => {
       await s.act(reload, fetch(false));
       const pages = () => s.repository.calls.filter(c => c[0] === name).map(c => [c[1], c[2]]);
       expect(pages()).toEqual([[1, filter]]);
+      expect(s.repository.calls.filter(c => c[0] === 'balances')).toEqual([]);
       held.splice(0).forEach(answer => answer());
       await flush();
       await s.act(fetch(false));

@@ -278,7 +278,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   private async _myLeaveData({isRefresh = true}: {isRefresh?: boolean} = {}): Promise<void> {
     const s = this.state;
-    if (!isRefresh && this.ownListSettled !== this.ownListGeneration) {
+    if (!isRefresh && this.ownFirstPageLoading()) {
       // The pull-up waits for the first page; it is asked again at the list's end.
       s.myLeaveRefreshController?.loadComplete();
       return;
@@ -344,9 +344,14 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     );
   }
 
+  private ownFirstPageLoading(): boolean {
+    return this.ownListSettled !== this.ownListGeneration;
+  }
+
   private _mapFetchMyLeaveEventToState(event: FetchMyLeaveEvent): void {
     if (event.isRefresh) void this._reloadMissingMenus();
-    void this._regularLeaveData();
+    // A pull-up that waits for the first page asks for nothing, the balances included.
+    if (event.isRefresh || !this.ownFirstPageLoading()) void this._regularLeaveData();
     void this._myLeaveData({isRefresh: event.isRefresh});
   }
 
