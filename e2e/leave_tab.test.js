@@ -46,6 +46,18 @@ async function scrollDown(list, times) {
   }
 }
 
+/** Waits until the cards of `list` (their test ids start with `card`) read as `wanted` wants. */
+async function waitForCards(card, wanted, what, timeout = 10000) {
+  const cards = page.locator(`[data-testid^="${card}"]`);
+  const end = Date.now() + timeout;
+  for (;;) {
+    const texts = await cards.allTextContents();
+    if (wanted(texts)) return texts;
+    if (Date.now() > end) assert.fail(`cards not ${what}: ${JSON.stringify(texts)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function chooseFromMenu(menu, item) {
   await page.getByTestId(menu).click();
   await page.getByRole('menuitem', {name: item, exact: true}).click();
@@ -90,12 +102,44 @@ describe('the own leave', () => {
     await openLeaveTab(page, env.stub.url, 'employee');
     await chooseFromMenu('leave-type-menu', 'Sick Leave');
     await waitForQuery('/basic/v2/leaves/me', ['page=1', 'holiday_type=3']);
-    await visible('Sick Leave');
     await page.getByTestId('leave-type-menu').getByText('Sick Leave').waitFor();
+    // The menu's own label reads "Sick Leave" too: the requests listed are what tells.
+    await waitForCards(
+      'leave-record-',
+      t => t.length === 8 && t.every(c => c.includes('Sick Leave')),
+      'the eight sick leaves',
+    );
     await chooseFromMenu('leave-status-menu', 'Completed');
     await waitForQuery('/basic/v2/leaves/me', ['page=1', 'holiday_type=3', 'status=6']);
     await visible('Total:5');
+    await waitForCards(
+      'leave-record-',
+      t => t.length === 5 && t.every(c => c.includes('Sick Leave') && c.includes('Completed')),
+      'the five completed sick leaves',
+    );
     await screenshot(page, 'leave_tab-menus');
+  });
+
+  test('a type chosen after another, each with one canceled leave, shows its own request', async () => {
+    await openLeaveTab(page, env.stub.url, 'employee');
+    await chooseFromMenu('leave-status-menu', 'Canceled');
+    await visible('Total:3');
+    await chooseFromMenu('leave-type-menu', 'Birthday Leave');
+    await waitForCards(
+      'leave-record-',
+      t => t.length === 1 && t[0].includes('Birthday Leave') && t[0].includes('2026/02/16'),
+      'the canceled birthday leave',
+    );
+    // Same status, same name, same total: only the row itself differs.
+    await chooseFromMenu('leave-type-menu', 'Bereavement Leave');
+    await waitForQuery('/basic/v2/leaves/me', ['page=1', 'holiday_type=5', 'status=7']);
+    await waitForCards(
+      'leave-record-',
+      t => t.length === 1 && t[0].includes('Bereavement Leave') && t[0].includes('2026/08/03'),
+      'the canceled bereavement leave',
+    );
+    await visible('Total:1');
+    await screenshot(page, 'leave_tab-menus-equal-statuses');
   });
 
   test('a failed first load shows the message with Retry, and Retry recovers', async () => {
@@ -242,6 +286,49 @@ describe('the approvals', () => {
     await page.getByTestId('person-remove').click();
     await visible('Input user name');
     await visible('Erin Moss');
+  });
+
+  test('an approve tapped while a reload puts a new request on top goes to the request tapped', async () => {
+    await openApprovals();
+    const card = page
+      .locator('[data-testid^="leave-request-"]')
+      .filter({has: page.getByText('Approve', {exact: true})})
+      .first();
+    const id = (await card.getAttribute('data-testid')).replace('leave-request-', '');
+    // The reload answers late, with a new request above the rest.
+    await page.route(
+      '**/basic/v2/leaves?**',
+      async route => {
+        const response = await route.fetch();
+        const json = await response.json();
+        const top = json.data.data[0];
+        json.data.data.unshift({...top, id: 990001, user_name: 'Nina Newcomer'});
+        await new Promise(r => setTimeout(r, 2500));
+        await route.fulfill({response, json});
+      },
+      {times: 1},
+    );
+    const box = await page.getByTestId('approvals-list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(0, -400);
+    await waitForQuery('/basic/v2/leaves', ['page=1']);
+    await card.getByText('Approve', {exact: true}).click();
+    await page.getByPlaceholder('message').waitFor();
+    await visible('Nina Newcomer');
+    await screenshot(page, 'leave_tab-approve-during-reload');
+    await page.getByRole('button', {name: 'Submit', exact: true}).click();
+    await page.getByTestId(`leave-request-${id}`).getByText('Approved', {exact: true}).waitFor();
+    const decisions = (await env.stub.calls()).filter(
+      c => c.method === 'POST' && c.path.startsWith('/basic/v2/leaves/'),
+    );
+    assert.deepEqual(
+      decisions.map(c => c.path),
+      [`/basic/v2/leaves/${id}`],
+    );
+    assert.equal(
+      await page.getByTestId('leave-request-990001').getByText('Approved', {exact: true}).count(),
+      0,
+    );
   });
 
   test('an inline approve with an empty comment turns the card to Approved; a reject needs a reason', async () => {

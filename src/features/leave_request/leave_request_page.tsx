@@ -46,7 +46,8 @@ export function LeaveRequestPage({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element
       state.leaveRequestList === undefined);
   const rows = failed ? [] : (state.leaveRequestList ?? []);
 
-  const decide = (index: number, type: ActionType, title: string) => {
+  // The request is named by its id from the tap on: a reload may move or drop its row meanwhile.
+  const decide = (index: number, id: number, type: ActionType, title: string) => {
     const dialog = overlay.showDialog(() => (
       <ApproveInputToastView
         title={title}
@@ -55,7 +56,7 @@ export function LeaveRequestPage({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element
             void Toast.showToast(tr('enterReason'));
             return;
           }
-          bloc.add(new ActionSubmittedEvent(index, text, type));
+          bloc.add(new ActionSubmittedEvent(index, text, type, id));
           // Its own handle: a blind dismiss would take the loading overlay down instead.
           dialog.close();
         }}
@@ -70,7 +71,7 @@ export function LeaveRequestPage({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element
     ]);
     const status = Number(code);
     if (code === undefined || code === null || !Number.isFinite(status) || status === 0) return;
-    bloc.add(new UpdateSomeOneRecordEvent(index, status));
+    bloc.add(new UpdateSomeOneRecordEvent(index, status, item.id));
   };
 
   let status: React.ReactNode = null;
@@ -101,7 +102,7 @@ export function LeaveRequestPage({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element
         <LeaveRequestCard
           item={item}
           onOpen={() => void openDetails(index, item)}
-          onDecide={(type, title) => decide(index, type, title)}
+          onDecide={(type, title) => decide(index, item.id, type, title)}
         />
       )}
       onRefresh={() => bloc.add(new FetchLeaveRequestEvent(true))}

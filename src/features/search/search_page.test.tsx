@@ -79,3 +79,66 @@ test('a users list that cannot be fetched shows its text with Retry; Retry and a
   expect(requested).toEqual([{holidayType: undefined, status: undefined, userId: 52}]);
   expect(screen.getByTestId('search-input').props.value).toBe('');
 });
+
+describe('the field and the users list agree', () => {
+  async function opened() {
+    const held: (() => void)[] = [];
+    const bloc = new MyLeaveBloc(
+      fakeMyLeaveCalls({
+        getUsersList: () => new Promise(r => held.push(() => r(right(people)))),
+      }),
+      approverSession,
+      discardingLeaveTypeStore,
+    );
+    jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    // The start makes the field's controller; its loads are left unanswered.
+    await act(async () => {
+      bloc.add(new InitEvent());
+      await flush();
+    });
+    const open = async () => {
+      await act(async () => {
+        bloc.add(new SearchUserListEvent());
+        await flush();
+      });
+      return render(<SearchPage bloc={bloc} />);
+    };
+    const arrive = () =>
+      act(async () => {
+        held.splice(0).forEach(answer => answer());
+        await flush();
+      });
+    return {open, arrive};
+  }
+
+  test('text typed while the users load narrows them when they arrive', async () => {
+    const {open, arrive} = await opened();
+    await open();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'Bob');
+    await act(flush);
+    await arrive();
+    expect(screen.getByText('Bob Stone')).toBeTruthy();
+    expect(screen.queryByText('Ann Lee')).toBeNull();
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+  });
+
+  test('after Cancel the next opening has an empty field without its remove mark, and every user', async () => {
+    const {open, arrive} = await opened();
+    const first = await open();
+    await arrive();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'Bob');
+    await act(flush);
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel'));
+      await flush();
+    });
+    first.unmount();
+    await open();
+    await arrive();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText('Bob Stone')).toBeTruthy();
+  });
+});

@@ -104,6 +104,7 @@ class FakeRepository {
   requests = (page: number): Answer<PageModel> => Promise.resolve(right(pageNo(page, 4, (id) => ({ id, status: id === 4 ? 4 : 1, approver_id: id !== 2, approve_status: true })))); // prettier-ignore
   decision = (): Answer<JsonMap> => Promise.resolve(right({}));
   users = (): Answer<UsersListModel> => Promise.resolve(right(users));
+  balances = (): Answer<RegularLeaveListModel> => Promise.resolve(right(balances));
 
   async getNewMyLeaves(page: number, filter: Filter = {}) {
     this.calls.push(['myLeaves', page, filter]);
@@ -123,7 +124,7 @@ class FakeRepository {
   }
   async fetchRegularLeaveType() {
     this.calls.push(['balances']);
-    return right(balances);
+    return this.balances();
   }
   async fetchAllProject() {
     this.calls.push(['projects']);
@@ -389,6 +390,99 @@ describe('start', () => {
   });
 });
 
+describe('a retry of the start', () => {
+  test("after a failed reload keeps the menus' choice and loads the list they name", async () => {
+    const s = await started();
+    const answer = s.repository.myLeaves;
+    s.repository.myLeaves = () => failure('busy');
+    await s.act(
+      new SelectValueEvent(2, FilterType.leaveType),
+      new SelectValueEvent(5, FilterType.leaveStatus),
+    );
+    expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFailed);
+    s.repository.myLeaves = answer;
+    s.repository.calls.length = 0;
+    await s.act(new InitEvent());
+    expect(s.repository.calls.filter(c => c[0] === 'myLeaves')).toEqual([
+      ['myLeaves', 1, {holidayType: 12, status: 5}],
+    ]);
+    const st = s.bloc.state;
+    expect([
+      st.leaveTypes![st.selectMyLeaveType].name,
+      st.approvalStatus![st.selectMyLeaveStatus].name,
+    ]).toEqual(['Sick', 'Rejected']);
+  });
+});
+
+describe('parts of the tab that fail to load are told, and a reload asks for them again', () => {
+  const tabsAt = (index: number) => {
+    let listener = () => {};
+    const tabs = {
+      index,
+      animationValue: index,
+      addListener: (l: () => void) => ((listener = l), () => {}),
+    };
+    return {tabs: tabs as TabController, settle: () => listener()};
+  };
+
+  test.each([
+    ['the types', 'pull-down', 'types' as const],
+    ['the statuses', 'switch back to the own tab', 'statuses' as const],
+  ])(
+    '%s answer a failure: the tab shows, the failure is told; a %s brings the menu',
+    async (_w, how, part) => {
+      const s = setup();
+      const {tabs, settle} = tabsAt(0);
+      const answer = s.repository[part];
+      s.repository[part] = () => failure(`${part} down`);
+      await s.act(new InitEvent(tabs));
+      expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
+      expect(toast.mock.calls).toEqual([[`${part} down`]]);
+      s.repository[part] = answer;
+      if (how === 'pull-down') await s.act(new FetchMyLeaveEvent(true));
+      else {
+        settle();
+        await flush();
+      }
+      const st = s.bloc.state;
+      if (part === 'types') {
+        expect(st.leaveTypes!.map(t => t.name)).toEqual([
+          'All Leave Type',
+          'Annual',
+          'Sick',
+          'Marriage',
+        ]);
+        expect(s.stored).toHaveLength(1);
+      } else
+        expect(st.approvalStatus!.map(t => t.name)).toEqual([
+          'All Status',
+          ...serverStatuses.map(t => t.name),
+        ]);
+      // Loaded now: the next reload does not ask again.
+      await s.act(new FetchMyLeaveEvent(true));
+      expect(s.repository.calls.filter(c => c[0] === part)).toHaveLength(2);
+    },
+  );
+
+  test.each([
+    ['answer a failure', () => failure('Balances down')],
+    ['cannot be read', () => Promise.reject(new Error('Balances unreadable'))],
+  ])(
+    'the balances %s: the failure is told though the list loads; a pull-down brings them',
+    async (_w, answer) => {
+      const s = setup();
+      s.repository.balances = answer as () => Answer<RegularLeaveListModel>;
+      await s.act(new InitEvent());
+      expect(s.bloc.state.regularLeaveList).toBeUndefined();
+      expect(toast.mock.calls.map(c => c[0])).toEqual([expect.stringMatching(/^Balances /)]);
+      s.repository.balances = () => Promise.resolve(right(balances));
+      await s.act(new FetchMyLeaveEvent(true));
+      expect(s.bloc.state.regularLeaveList).toHaveLength(3);
+      expect(s.bloc.state.loadStatus).toBe(MyLeaveStatus.initFinish);
+    },
+  );
+});
+
 describe('own list', () => {
   test('23 records: pull up twice reaches the last page, pull down goes back to page 1', async () => {
     const s = await started();
@@ -481,9 +575,99 @@ describe('own list', () => {
   });
 });
 
+describe('every reload shows the rows it loaded, even rows of equal statuses', () => {
+  // One completed leave on each answer: equal as requests go, and the same total.
+  const completed = (id: number, fields: object) => ({
+    id,
+    status: 6,
+    status_name: 'Completed',
+    start_date: '2026-05-04T02:00:00.000Z',
+    hours: 8,
+    ...fields,
+  });
+  const one = (row: object) => Promise.resolve(right(pageOf(1, 1, 1, () => row)));
+
+  test.each([
+    [
+      'the type menu Annual, then Sick',
+      {holiday_type_name: 'Annual'},
+      {holiday_type_name: 'Sick'},
+      [
+        new SelectValueEvent(1, FilterType.leaveType),
+        new SelectValueEvent(2, FilterType.leaveType),
+      ],
+    ],
+    [
+      'two pull-downs, the dates and hours changed on the server',
+      {},
+      {start_date: '2026-06-01T02:00:00.000Z', hours: 4},
+      [new FetchMyLeaveEvent(true), new FetchMyLeaveEvent(true)],
+    ],
+  ])('own list: %s', async (_what, first, second, events) => {
+    const s = await started();
+    const answers = [completed(201, first), completed(301, second)];
+    s.repository.myLeaves = () => one(answers.shift()!);
+    await s.act(...events);
+    expect(ids(s.bloc.state.myLeaveList)).toEqual([301]);
+    expect(s.bloc.state.myLeaveList![0].toJson()).toMatchObject(second);
+  });
+});
+
+describe('a pull-up while a first page loads', () => {
+  test.each([
+    [
+      'own list, a menu choice',
+      new SelectValueEvent(2, FilterType.leaveType),
+      (on: boolean) => new FetchMyLeaveEvent(on),
+      'myLeaves',
+      {holidayType: 12},
+    ],
+    [
+      'approvals, a filter confirmed',
+      new FilterDoneEvent(true),
+      (on: boolean) => new FetchLeaveRequestEvent(on),
+      'requests',
+      {status: 'in_progress'},
+    ],
+  ])(
+    '%s: no further page is asked until it answers, then page 2 of the new choice',
+    async (_w, reload, fetch, name, filter) => {
+      const s = await started();
+      s.repository.requests = p => Promise.resolve(right(pageNo(p, 40)));
+      await s.act(fetch(true), fetch(false), fetch(false), new SelectLeaveTypeEvent(1, 0));
+      const held: (() => void)[] = [];
+      const hold =
+        (answer: (page: number) => Answer<PageModel>) =>
+        (page: number): Answer<PageModel> =>
+          new Promise(r => held.push(() => void answer(page).then(r)));
+      s.repository.myLeaves = hold(s.repository.myLeaves);
+      s.repository.requests = hold(s.repository.requests);
+      s.repository.calls.length = 0;
+      await s.act(reload, fetch(false));
+      const pages = () => s.repository.calls.filter(c => c[0] === name).map(c => [c[1], c[2]]);
+      expect(pages()).toEqual([[1, filter]]);
+      expect(s.repository.calls.filter(c => c[0] === 'balances')).toEqual([]);
+      held.splice(0).forEach(answer => answer());
+      await flush();
+      await s.act(fetch(false));
+      held.splice(0).forEach(answer => answer());
+      await flush();
+      expect(pages()).toEqual([
+        [1, filter],
+        [2, filter],
+      ]);
+      const st = s.bloc.state;
+      expect(name === 'myLeaves' ? st.myLeavePageNum : st.pageNum).toBe(2);
+    },
+  );
+});
+
 describe('approvals list', () => {
   test('a pull down: the exact states, the waiting requests collected, the control asked to show its refresh', async () => {
     const s = await started();
+    await s.act(new FetchLeaveRequestEvent(true));
+    s.states.length = 0;
+    s.approvals().calls.length = 0;
     const before = s.bloc.state;
     await s.act(new FetchLeaveRequestEvent(true));
     const rows = pageNo(1, 4, id => ({
@@ -524,7 +708,6 @@ describe('approvals list', () => {
       s.bloc.state.leaveRequestInProgressList!.length,
     ]).toEqual([3, 23, 12]);
     expect(s.approvals().calls).toEqual([
-      'requestRefresh',
       'resetNoData',
       'refreshCompleted',
       'resetNoData',
@@ -542,7 +725,8 @@ describe('approvals list', () => {
       loadLeaveListStatus: LoadLeaveListStatus.listDataFailed,
       apiErrorMessage: 'denied',
     });
-    expect(s.approvals().calls).toEqual(['requestRefresh', 'resetNoData', 'refreshFailed']);
+    // No page has loaded yet: nothing to show a refresh over, so no second request.
+    expect(s.approvals().calls).toEqual(['resetNoData', 'refreshFailed']);
     s.repository.requests = () => Promise.reject(new Error('bad'));
     await s.act(new FetchLeaveRequestEvent(true));
     expect(s.bloc.state.loadLeaveListStatus).toBe(LoadLeaveListStatus.networkError);
@@ -732,6 +916,56 @@ describe('approvals list', () => {
   });
 });
 
+describe('answers overtaken by a newer load, and a choice that names nobody', () => {
+  /** Every call of `name` waits; `answer(i, value)` answers the i-th, a value or an error. */
+  function holding(s: Setup, name: 'getNewMyLeaves' | 'getNewLeavesRequest') {
+    const held: ((p: PageModel | Error) => void)[] = [];
+    s.repository[name] = () =>
+      new Promise((resolve, reject) =>
+        held.push(p => (p instanceof Error ? reject(p) : resolve(right(p)))),
+      );
+    return async (i: number, p: PageModel | Error) => {
+      held[i](p);
+      await flush();
+    };
+  }
+
+  test("the start's first page that comes after a newer reload is dropped", async () => {
+    const s = setup();
+    const answer = holding(s, 'getNewMyLeaves');
+    await s.act(new InitEvent(), new FetchMyLeaveEvent(true));
+    await answer(1, pageOf(301, 301, 1));
+    await answer(0, pageOf(1, 10, 23));
+    expect(ids(s.bloc.state.myLeaveList)).toEqual([301]);
+    expect(s.bloc.state.myLeaveTotalRecords).toBe(1);
+  });
+
+  test.each([
+    ['own list', 'getNewMyLeaves' as const, (on: boolean) => new FetchMyLeaveEvent(on)],
+    ['approvals', 'getNewLeavesRequest' as const, (on: boolean) => new FetchLeaveRequestEvent(on)],
+  ])('%s: an overtaken reload that raises changes nothing', async (_w, name, fetch) => {
+    const s = await started();
+    const answer = holding(s, name);
+    await s.act(fetch(true), fetch(true));
+    await answer(1, pageOf(301, 301, 1));
+    const shown = s.bloc.state;
+    s.approvals().calls.length = 0;
+    await answer(0, new Error('reset'));
+    expect(s.bloc.state).toBe(shown);
+    expect(s.approvals().calls).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a person chosen past the end of the shown users is ignored', async () => {
+    const s = await started();
+    await s.act(new SearchUserListEvent(), new ChangeSearchControllerTextEvent('Bob'));
+    s.repository.calls.length = 0;
+    await s.act(new SelectSomeoneSearchEvent(1));
+    expect(s.repository.calls).toEqual([]);
+    expect([s.bloc.state.indexUserId, s.bloc.state.selectedUser]).toEqual([-1, undefined]);
+  });
+});
+
 describe('decisions', () => {
   let loading: jest.SpyInstance;
   let dismiss: jest.SpyInstance;
@@ -750,7 +984,7 @@ describe('decisions', () => {
 
   test('approve of row 3 sets it to Approved; the badge count stays', async () => {
     const s = await withApprovals();
-    await s.act(new ActionSubmittedEvent(2, 'ok', ActionType.approve));
+    await s.act(new ActionSubmittedEvent(2, 'ok', ActionType.approve, 3));
     expect(s.repository.calls).toEqual([['approve', 3, 'ok']]);
     expect(s.states.map(x => x.loadActionStatus)).toEqual([
       LoadActionStatus.actionProgress,
@@ -770,7 +1004,7 @@ describe('decisions', () => {
   test('a failed reject shows the message and leaves the row', async () => {
     const s = await withApprovals();
     s.repository.decision = () => failure('Already decided (3)');
-    await s.act(new ActionSubmittedEvent(0, 'no', ActionType.reject));
+    await s.act(new ActionSubmittedEvent(0, 'no', ActionType.reject, 1));
     expect(s.repository.calls).toEqual([['reject', 1, 'no']]);
     expect(toast).toHaveBeenCalledWith('Already decided (3)');
     expect(s.bloc.state).toMatchObject({
@@ -784,14 +1018,14 @@ describe('decisions', () => {
   test('a raised error is networkError and the overlay is taken down', async () => {
     const s = await withApprovals();
     s.repository.decision = () => Promise.reject(new Error('bad'));
-    await s.act(new ActionSubmittedEvent(0, 'ok', ActionType.approve));
+    await s.act(new ActionSubmittedEvent(0, 'ok', ActionType.approve, 1));
     expect(s.bloc.state.loadActionStatus).toBe(LoadActionStatus.networkError);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   test('return from the details with 7 for row 1 shows Canceled at once', async () => {
     const s = await withApprovals();
-    await s.act(new UpdateSomeOneRecordEvent(1, 7));
+    await s.act(new UpdateSomeOneRecordEvent(1, 7, 2));
     expect(s.states).toHaveLength(1);
     expect(s.bloc.state.leaveStatusName(s.bloc.state.leaveRequestList![1].status)).toBe('Canceled');
     expect(s.bloc.state.leaveRequestInProgressList).toHaveLength(2);

@@ -13,6 +13,7 @@ import {hasAnyRole, kManagedProjectsRoles} from '../model/leave_roles';
 import {isLeaveInProgress, kLeaveStatusApproved, kLeaveStatusRejected} from '../model/leave_status';
 import {LeaveTypeModel, type LeaveTypeListModel} from '../model/leave_type_model';
 import {LeavesRequestInfoModel} from '../model/leaves_request_info_model';
+import type {UserInfoModel} from '../../search/model/user_info_model';
 import {
   ActionSubmittedEvent,
   ActionType,
@@ -45,6 +46,16 @@ import {
 /** An awaited step that raised instead of answering ends the start sequence. */
 class StartAborted extends Error {}
 
+/** What a load that raised instead of answering tells the user. */
+function raisedMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The users whose name holds `text` exactly as typed; all of them, in a new list, for no text. */
+function usersMatching(all: readonly UserInfoModel[], text: string): UserInfoModel[] {
+  return text === '' ? [...all] : all.filter(u => u.name.includes(text));
+}
+
 function recordsOf(data: readonly unknown[]): LeavesRequestInfoModel[] {
   return data.map(item => LeavesRequestInfoModel.fromJson(item));
 }
@@ -66,6 +77,11 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   // Each first-page load of a list takes a new number; an answer carrying an older one is stale.
   private ownListGeneration = 0;
   private approvalsGeneration = 0;
+  // The newest first page that has come back; while it lags its generation a first page loads, and
+  // a further page would be counted on from the list being replaced.
+  private ownListSettled = 0;
+  private approvalsSettled = 0;
+  private menusReloading = false;
 
   constructor(
     private readonly repository: MyLeaveCalls,
@@ -121,48 +137,106 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       const types = await this.awaitStep(() => this.repository.fetchAllLeaveType());
       types.fold(
         failure => this.failed(failure),
-        answer => {
-          this.set({
-            leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list],
-            filterLeaveTypes: answer.list,
-          });
-          this.leaveTypeStore
-            .setConditionScreeningData(answer)
-            .catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
-        },
+        answer => this.showTypes(answer),
       );
       const statuses = await this.awaitStep(() => this.repository.fetchAllLeaveStatus());
       statuses.fold(
         failure => this.failed(failure),
-        answer =>
-          this.set({
-            approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...answer.list],
-            filterApprovalStatus: answer.list,
-          }),
+        answer => this.showStatuses(answer),
       );
+      // The list's answer takes the tab past these failures, so they are told once it has come.
+      const menusFailure = [types, statuses]
+        .map(r =>
+          r.fold<string | undefined>(
+            f => f.message,
+            () => undefined,
+          ),
+        )
+        .find(m => m !== undefined);
       if (hasAnyRole(user.role, kManagedProjectsRoles)) void this._projectsTypeData();
       void this._regularLeaveData();
       const generation = ++this.ownListGeneration;
+      // A retry keeps the menus' choice, so the list asks for what they name.
+      const filter = this.ownListFilter();
       // A row that cannot be read fails the step like an unreadable answer.
-      const page = await this.awaitStep(async () =>
-        (await this.repository.getNewMyLeaves(1)).map(answer => ({
-          records: recordsOf(answer.data),
-          total: answer.total_records,
-        })),
-      );
+      const page = await this.awaitStep(async () => {
+        try {
+          return (await this.repository.getNewMyLeaves(1, filter)).map(answer => ({
+            records: recordsOf(answer.data),
+            total: answer.total_records,
+          }));
+        } finally {
+          if (generation === this.ownListGeneration) this.ownListSettled = generation;
+        }
+      });
       if (generation !== this.ownListGeneration) return;
       page.fold(
         failure => this.failed(failure),
-        answer =>
+        answer => {
           this.set({
             loadStatus: MyLeaveStatus.initFinish,
             myLeaveList: answer.records,
             myLeavePageNum: 1,
             myLeaveTotalRecords: answer.total,
-          }),
+          });
+          if (menusFailure !== undefined) void Toast.showToast(menusFailure);
+        },
       );
     } catch (e) {
       if (!(e instanceof StartAborted)) throw e;
+    }
+  }
+
+  private showTypes(answer: LeaveTypeListModel): void {
+    this.set({
+      leaveTypes: [new LeaveTypeModel(0, 'All Leave Type'), ...answer.list],
+      filterLeaveTypes: answer.list,
+    });
+    this.leaveTypeStore
+      .setConditionScreeningData(answer)
+      .catch((e: unknown) => Logger.e(`leaveType not stored: ${String(e)}`));
+  }
+
+  private showStatuses(answer: LeaveTypeListModel): void {
+    this.set({
+      approvalStatus: [new LeaveTypeModel(0, 'All Status'), ...answer.list],
+      filterApprovalStatus: answer.list,
+    });
+  }
+
+  /**
+   * Types or statuses that the start could not load are asked for again with the own list's reload
+   * (a pull-down, the switch back to the own tab); a failure again is told.
+   */
+  private async _reloadMissingMenus(): Promise<void> {
+    if (this.menusReloading) return;
+    const s = this.state;
+    const steps = [
+      {
+        missing: !s.leaveTypes?.length,
+        load: () => this.repository.fetchAllLeaveType(),
+        show: (a: LeaveTypeListModel) => this.showTypes(a),
+      },
+      {
+        missing: !s.approvalStatus?.length,
+        load: () => this.repository.fetchAllLeaveStatus(),
+        show: (a: LeaveTypeListModel) => this.showStatuses(a),
+      },
+    ].filter(step => step.missing);
+    if (steps.length === 0) return;
+    this.menusReloading = true;
+    try {
+      for (const step of steps) {
+        (await step.load()).fold(
+          failure => void Toast.showToast(failure.message),
+          answer => step.show(answer),
+        );
+      }
+    } catch (e) {
+      Logger.e(`MyLeaveBloc menus: ${String(e)}`);
+      void Toast.showToast(raisedMessage(e));
+    } finally {
+      this.menusReloading = false;
     }
   }
 
@@ -185,29 +259,44 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
 
   private onTabChanged(tabs: TabController): void {
     if (this.isClosed || tabs.index !== tabs.animationValue) return;
-    if (tabs.index === 0) void this._myLeaveData();
-    else if (tabs.index === 1 && this.state.leaveRequestList === undefined)
+    if (tabs.index === 0) {
+      void this._reloadMissingMenus();
+      void this._myLeaveData();
+    } else if (tabs.index === 1 && this.state.leaveRequestList === undefined)
       void this._leaveRequestData({isFirstRefresh: true});
+  }
+
+  /** The own list's query for the menus' choice. */
+  private ownListFilter(): {holidayType?: number; status?: number} {
+    const s = this.state;
+    return {
+      holidayType: s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined,
+      status:
+        s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined,
+    };
   }
 
   private async _myLeaveData({isRefresh = true}: {isRefresh?: boolean} = {}): Promise<void> {
     const s = this.state;
+    if (!isRefresh && this.ownFirstPageLoading()) {
+      // The pull-up waits for the first page; it is asked again at the list's end.
+      s.myLeaveRefreshController?.loadComplete();
+      return;
+    }
     s.myLeaveRefreshController?.resetNoData();
     const generation = isRefresh ? ++this.ownListGeneration : this.ownListGeneration;
     const page = isRefresh ? 1 : s.myLeavePageNum + 1;
-    const holidayType =
-      s.selectMyLeaveType !== 0 ? s.leaveTypes?.[s.selectMyLeaveType]?.id : undefined;
-    const status =
-      s.selectMyLeaveStatus !== 0 ? s.approvalStatus?.[s.selectMyLeaveStatus]?.id : undefined;
+    const filter = this.ownListFilter();
     let result;
     try {
-      result = (await this.repository.getNewMyLeaves(page, {holidayType, status})).map(answer => ({
+      result = (await this.repository.getNewMyLeaves(page, filter)).map(answer => ({
         records: recordsOf(answer.data),
         answer,
       }));
     } catch (e) {
       Logger.e(`MyLeaveBloc own list: ${String(e)}`);
       if (generation !== this.ownListGeneration) return;
+      if (isRefresh) this.ownListSettled = generation;
       if (isRefresh) this.set({loadStatus: MyLeaveStatus.networkError});
       else this.state.myLeaveRefreshController?.loadFailed();
       return;
@@ -218,6 +307,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       if (!isRefresh) refresh?.loadComplete();
       return;
     }
+    if (isRefresh) this.ownListSettled = generation;
     result.fold(
       failure => {
         if (isRefresh) {
@@ -254,20 +344,31 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     );
   }
 
+  private ownFirstPageLoading(): boolean {
+    return this.ownListSettled !== this.ownListGeneration;
+  }
+
   private _mapFetchMyLeaveEventToState(event: FetchMyLeaveEvent): void {
-    void this._regularLeaveData();
+    if (event.isRefresh) void this._reloadMissingMenus();
+    // A pull-up that waits for the first page asks for nothing, the balances included.
+    if (event.isRefresh || !this.ownFirstPageLoading()) void this._regularLeaveData();
     void this._myLeaveData({isRefresh: event.isRefresh});
   }
 
   private async _regularLeaveData(): Promise<void> {
     try {
       (await this.repository.fetchRegularLeaveType()).fold(
-        failure => this.failed(failure),
+        failure => {
+          this.failed(failure);
+          // The own list's answer may take the tab past this failure: the toast stays told.
+          void Toast.showToast(failure.message);
+        },
         answer => this.set({regularLeaveList: answer.list}),
       );
     } catch (e) {
       Logger.e(`MyLeaveBloc balances: ${String(e)}`);
       this.set({loadStatus: MyLeaveStatus.networkError});
+      void Toast.showToast(raisedMessage(e));
     }
   }
 
@@ -296,10 +397,18 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     isFirstRefresh = false,
     isRefresh = true,
   }: {isFirstRefresh?: boolean; isRefresh?: boolean} = {}): Promise<void> {
+    if (!isRefresh && this.approvalsSettled !== this.approvalsGeneration) {
+      // The pull-up waits for the first page; it is asked again at the list's end.
+      this.state.refreshController?.loadComplete();
+      return;
+    }
     this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataProgress, currentTab: 1});
     const generation = isRefresh ? ++this.approvalsGeneration : this.approvalsGeneration;
     const s = this.state;
-    if (!isFirstRefresh && isRefresh) s.refreshController?.requestRefresh();
+    // Until a page has loaded (a Retry of the first load) the list has no refresh to show, and
+    // showing one would run the list's own refresh: a second request for the same page.
+    const firstLoad = isFirstRefresh || s.leaveRequestList === undefined;
+    if (!firstLoad && isRefresh) s.refreshController?.requestRefresh();
     s.refreshController?.resetNoData();
     const page = isRefresh ? 1 : s.pageNum + 1;
     let filter: {holidayType?: number; status?: string; userId?: number} = {};
@@ -319,8 +428,13 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     } catch (e) {
       Logger.e(`MyLeaveBloc approvals: ${String(e)}`);
       if (generation !== this.approvalsGeneration) return;
+      if (isRefresh) this.approvalsSettled = generation;
       if (isRefresh) {
-        this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError});
+        // The refresh ends, so the next pull asks again; the cards shown stay, with the failure.
+        const message = raisedMessage(e);
+        this.state.refreshController?.refreshFailed();
+        this.set({loadLeaveListStatus: LoadLeaveListStatus.networkError, apiErrorMessage: message});
+        if (this.state.leaveRequestList !== undefined) void Toast.showToast(message);
       } else {
         this.state.refreshController?.loadFailed();
         this.set({loadLeaveListStatus: LoadLeaveListStatus.listDataFinished});
@@ -332,6 +446,7 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
       if (!isRefresh) refresh?.loadComplete();
       return;
     }
+    if (isRefresh) this.approvalsSettled = generation;
     result.fold(
       failure => {
         if (isRefresh) {
@@ -416,33 +531,38 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
             loadUsersListStatus: LoadUsersListStatus.usersFailed,
             apiErrorMessage: failure.message,
           }),
-        answer =>
+        answer => {
+          // What was typed while the users were on their way narrows them as they arrive.
+          const text = this.state.searchController?.text ?? '';
           this.set({
             loadUsersListStatus: LoadUsersListStatus.usersFinish,
-            usersList: answer.list,
+            usersList: usersMatching(answer.list, text),
             usersFilterList: answer.list,
-          }),
+            isShowClean: text !== '',
+          });
+        },
       );
     } catch (e) {
       // The person search has no network-error view; ending its wait lets it show the failure.
       Logger.e(`MyLeaveBloc users: ${String(e)}`);
       this.set({
         loadUsersListStatus: LoadUsersListStatus.usersFailed,
-        apiErrorMessage: String(e instanceof Error ? e.message : e),
+        apiErrorMessage: raisedMessage(e),
       });
     }
   }
 
   private _mapChangeControllerTextEventToState(event: ChangeSearchControllerTextEvent): void {
     const all = this.state.usersFilterList ?? [];
-    if (event.text === '') this.set({usersList: [...all], isShowClean: false});
-    else this.set({usersList: all.filter(u => u.name.includes(event.text)), isShowClean: true});
+    this.set({usersList: usersMatching(all, event.text), isShowClean: event.text !== ''});
   }
 
   private _mapSearchSubmittedTextEventToState(): void {}
 
   private _mapClearSearchControllerTextEventToState(): void {
     if (this.state.searchController) this.state.searchController.text = '';
+    // The remove mark goes with the text, or the next opening shows it beside an empty field.
+    this.set({isShowClean: false});
   }
 
   private _mapSelectSomeoneSearchEventToState(event: SelectSomeoneSearchEvent): void {
@@ -464,12 +584,10 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
     this.set({loadActionStatus: LoadActionStatus.actionProgress});
     Toast.showLoading();
     try {
-      const row = this.state.leaveRequestList?.[event.index];
-      if (!row) throw new Error(`no approvals row ${event.index}`);
       const approve = event.actionType === ActionType.approve;
       const result = approve
-        ? await this.repository.actionLeaveApprove(row.id, event.text)
-        : await this.repository.actionLeaveReject(row.id, event.text);
+        ? await this.repository.actionLeaveApprove(event.id, event.text)
+        : await this.repository.actionLeaveReject(event.id, event.text);
       result.fold(
         failure => {
           void Toast.showToast(failure.message);
@@ -482,8 +600,8 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
         () => {
           Toast.dismiss();
           this.set({
-            leaveRequestList: this.withRowStatus(
-              row,
+            leaveRequestList: this.withRequestStatus(
+              event.id,
               approve ? kLeaveStatusApproved : kLeaveStatusRejected,
             ),
             loadActionStatus: LoadActionStatus.actionFinish,
@@ -499,19 +617,19 @@ export class MyLeaveBloc extends Bloc<MyLeaveEvent, MyLeaveState> {
   }
 
   private _mapUpdateSomeOneRecordEventToState(event: UpdateSomeOneRecordEvent): void {
-    const row = this.state.leaveRequestList?.[event.index];
-    if (!row) return;
-    this.set({leaveRequestList: this.withRowStatus(row, event.status)});
+    if (this.state.leaveRequestList === undefined) return;
+    this.set({leaveRequestList: this.withRequestStatus(event.id, event.status)});
   }
 
   /**
-   * The approvals list with a changed copy of `row`: a new list, so the state before still shows
-   * the old status and the list redraws that card.
+   * The approvals list with changed copies of the rows of request `id` (a page loaded after a new
+   * request can repeat one): a new list, so the state before still shows the old status and the list
+   * redraws those cards. A request no longer listed changes nothing.
    */
-  private withRowStatus(row: LeavesRequestInfoModel, status: number): LeavesRequestInfoModel[] {
+  private withRequestStatus(id: number, status: number): LeavesRequestInfoModel[] {
     const list = this.state.leaveRequestList ?? [];
     return list.map(r =>
-      r === row ? LeavesRequestInfoModel.fromJson({...row.toJson(), status}) : r,
+      r.id === id ? LeavesRequestInfoModel.fromJson({...r.toJson(), status}) : r,
     );
   }
 }

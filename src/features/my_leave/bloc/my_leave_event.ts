@@ -85,22 +85,27 @@ export class SelectSomeoneSearchEvent extends MyLeaveEvent {
 
 export class RemoveSelectSomeoneEvent extends MyLeaveEvent {}
 
-/** Approve or reject row `index` of the approvals list with the comment `text`. */
+/**
+ * Approve or reject the request `id`, tapped at row `index` of the approvals list, with the comment
+ * `text`. The id decides: the list may have been reloaded since the tap.
+ */
 export class ActionSubmittedEvent extends MyLeaveEvent {
   constructor(
     readonly index: number,
     readonly text: string,
     readonly actionType: ActionType,
+    readonly id: number,
   ) {
     super();
   }
 }
 
-/** The details screen decided on row `index` of the approvals list. */
+/** The details screen decided on the request `id`, opened from row `index` of the approvals list. */
 export class UpdateSomeOneRecordEvent extends MyLeaveEvent {
   constructor(
     readonly index: number,
     readonly status: number,
+    readonly id: number,
   ) {
     super();
   }

@@ -84,6 +84,17 @@ export interface ChosenPerson {
   readonly name: string;
 }
 
+// Requests compare by their status alone, so two loaded lists can be "equal" with other rows: a
+// list of requests counts as the same only when it is the same list.
+const listTags = new WeakMap<object, number>();
+let lastListTag = 0;
+function sameListTag(list: readonly unknown[] | undefined): number | undefined {
+  if (list === undefined) return undefined;
+  let tag = listTags.get(list);
+  if (tag === undefined) listTags.set(list, (tag = ++lastListTag));
+  return tag;
+}
+
 /** Numbers as the balance card writes them: 80, 5.5, -3. */
 function hoursText(value: number): string {
   return String(value);
@@ -168,8 +179,8 @@ export class MyLeaveState extends Equatable {
   get props(): readonly unknown[] {
     return [
       this.regularLeaveList,
-      this.myLeaveList,
-      this.leaveRequestList,
+      sameListTag(this.myLeaveList),
+      sameListTag(this.leaveRequestList),
       this.leaveTypes,
       this.approvalStatus,
       this.filterLeaveTypes,
@@ -196,7 +207,7 @@ export class MyLeaveState extends Equatable {
       this.loadUsersListStatus,
       this.refreshController,
       this.myLeaveRefreshController,
-      this.leaveRequestInProgressList,
+      sameListTag(this.leaveRequestInProgressList),
       this.pageNum,
       this.myLeavePageNum,
       this.myLeaveTotalRecords,
