@@ -3,7 +3,8 @@
 // A local stand-in for the portal's three services, on one origin with the web build:
 //   /auth/...  the authentication service, /api/... the main API, /basic/... the basic API.
 // With `testControls` it records every call and can be told to answer a path with a given status
-// and body (POST /__stub/override, GET /__stub/calls, POST /__stub/reset). Those are off otherwise.
+// and body, or to answer it as usual but later (POST /__stub/override with `delayMs` and no
+// `status`), GET /__stub/calls, POST /__stub/reset. Those are off otherwise.
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -180,13 +181,18 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
         if (override.times !== undefined && --override.times <= 0)
           overrides = overrides.filter(o => o !== override);
         if (override.delayMs) await new Promise(r => setTimeout(r, override.delayMs));
-        if (typeof override.body === 'string') {
-          res.writeHead(override.status, {'content-type': override.contentType || 'text/plain'});
-          res.end(override.body);
-        } else {
-          sendJson(res, override.status, override.body);
+        // Without a status the override only holds the usual answer back.
+        if (override.status !== undefined) {
+          if (typeof override.body === 'string') {
+            res.writeHead(override.status, {
+              'content-type': override.contentType || 'text/plain',
+            });
+            res.end(override.body);
+          } else {
+            sendJson(res, override.status, override.body);
+          }
+          return;
         }
-        return;
       }
     }
     const route = routes.find(
