@@ -261,3 +261,33 @@ test('a new end date picked while the application is being sent ends with one "A
   const newest = page.locator('[data-testid^="leave-record-"]').first();
   await newest.getByText('Family visit', {exact: true}).waitFor();
 });
+
+test('the picture sheet closes when dragged down and springs back from a short drag', async () => {
+  await openForm();
+  await page.getByLabel('add picture').click();
+  const sheet = page.getByTestId('picture-sheet');
+  await text('Choose a photo').waitFor();
+  await page.waitForTimeout(400);
+  const box = await sheet.boundingBox();
+  const dragDown = async by => {
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x, y + (by * step) / 10);
+      await page.waitForTimeout(60);
+    }
+    await page.mouse.up();
+  };
+  await dragDown(30);
+  await page.waitForTimeout(600);
+  // Back in its place (to a spring's rest), and the row under the finger was not pressed.
+  assert.ok(Math.abs((await sheet.boundingBox()).y - box.y) < 1);
+  await text('Choose a photo').waitFor();
+  await dragDown(box.height / 2);
+  await text('Choose a photo').waitFor({state: 'detached'});
+  await screenshot(page, 'apply_leave-picture-sheet-dragged-away');
+  assert.equal(await page.getByLabel(/^picture \d$/).count(), 0);
+  await page.getByLabel('add picture').waitFor();
+});

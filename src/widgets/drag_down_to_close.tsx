@@ -35,10 +35,14 @@ export function DragDownToClose({
   const height = useRef(0);
   const touch = useRef({x: 0, y: 0, time: 0});
   const closing = useRef(false);
+  // While dragged the rows are no targets, so the browser's click at the release presses none of them.
+  const [dragging, setDragging] = useState(false);
 
   const dragged = (e: GestureResponderEvent) => Math.max(0, e.nativeEvent.pageY - touch.current.y);
-  const springBack = () =>
+  const springBack = () => {
+    setDragging(false);
     Animated.spring(offset, {toValue: 0, bounciness: 0, useNativeDriver}).start();
+  };
   const close = () => {
     if (closing.current) return;
     closing.current = true;
@@ -57,7 +61,10 @@ export function DragDownToClose({
       const dy = e.nativeEvent.pageY - touch.current.y;
       return dy > kDragSlop && dy > Math.abs(dx);
     },
-    onResponderGrant: () => offset.stopAnimation(),
+    onResponderGrant: () => {
+      setDragging(true);
+      offset.stopAnimation();
+    },
     onResponderMove: (e: GestureResponderEvent) => offset.setValue(dragged(e)),
     onResponderRelease: (e: GestureResponderEvent) => {
       const dy = dragged(e);
@@ -72,6 +79,7 @@ export function DragDownToClose({
   return (
     <Animated.View
       testID={testID}
+      pointerEvents={dragging ? 'box-only' : 'auto'}
       style={[style, {transform: [{translateY: offset}]}]}
       onLayout={(e: LayoutChangeEvent) => (height.current = e.nativeEvent.layout.height)}
       {...responder}>
