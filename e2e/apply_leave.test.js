@@ -41,10 +41,13 @@ async function chooseFirst(row) {
   await page.getByRole('button', {name: 'Done', exact: true}).click();
 }
 
+/** A day of the date sheet's shown page (its neighbours, drawn off screen for a swipe, hold some of its days too). */
+const dayCell = day => page.getByRole('button', {name: day, exact: true});
+
 /** A date row's sheet: the day, and for special leave the time from the wheels. */
 async function pickDate(row, day, time, shot) {
   await text(row).click();
-  await page.getByTestId(`calendar-day-${day}`).click();
+  await dayCell(day).click();
   if (shot) await screenshot(page, `${shot}-calendar`);
   if (time) {
     await page.getByTestId('date-sheet-tab-1').click();
@@ -235,4 +238,97 @@ test("a web page answered with 200 is not the portal's success: the form stays f
   assert.equal((await calls('POST', '/basic/v2/leaves')).length, 2);
   const newest = page.locator('[data-testid^="leave-record-"]').first();
   await newest.getByText('Family visit', {exact: true}).waitFor();
+});
+
+test('a new end date picked while the application is being sent ends with one "Apply successful" and the leave tab', async () => {
+  await openForm();
+  await chooseFirst('Select Leave Type');
+  await chooseFirst('Select Project');
+  await pickDate('Pick Start Date', '2026-12-28', '09:00');
+  await pickDate('Pick End Date', '2026-12-28', '13:30');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="hours-input"]')?.value === '3.5',
+  );
+  await writeMessages();
+  // Every notice the page shows from here on, in order.
+  await page.evaluate(() => {
+    window.notices = [];
+    new MutationObserver(() => {
+      for (const alert of document.querySelectorAll('[role="alert"]')) {
+        if (alert.dataset.seen) continue;
+        alert.dataset.seen = '1';
+        window.notices.push(alert.textContent);
+      }
+    }).observe(document.body, {childList: true, subtree: true});
+  });
+
+  const sending = 3000;
+  await env.stub.override('POST', '/basic/v2/leaves', undefined, undefined, {delayMs: sending});
+  const submitted = Date.now();
+  await page.getByTestId('submit').click();
+  await page.getByTestId('submit-progress').waitFor();
+
+  await text('2026-12-28 13:30').click();
+  await dayCell('2026-12-28').click();
+  await page.getByTestId('date-sheet-tab-1').click();
+  await page.getByTestId('hour-wheel').getByText('17', {exact: true}).click();
+  await page.getByTestId('minute-wheel').getByText('00', {exact: true}).click();
+  await page.getByTestId('date-sheet-tab-1').getByText('17:00', {exact: true}).waitFor();
+  // The new end's hours answer after the application has been answered.
+  const untilAnswered = sending - (Date.now() - submitted);
+  assert.ok(untilAnswered > 200, 'the new end is picked while the application is on its way');
+  await env.stub.override('GET', '/basic/v2/leaves/calculation/auto', undefined, undefined, {
+    delayMs: untilAnswered + 300,
+  });
+  await page.getByTestId('date-sheet-tab-2').click();
+
+  await visible('Apply successful');
+  await visible('Apply For Leave');
+  await screenshot(page, 'apply_leave-end-changed-while-sending');
+  // The first notice has gone and no second one follows.
+  await text('Apply successful').waitFor({state: 'detached', timeout: 5000});
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await page.evaluate(() => window.notices), ['Apply successful']);
+  await text('Apply For Leave').waitFor();
+  assert.equal((await calls('POST', '/basic/v2/leaves')).length, 1);
+  // The application went out with the end it was sent with; the new end was asked about after it.
+  const [application] = await calls('POST', '/basic/v2/leaves');
+  assert.equal(application.body.end_date, '2026-12-28 13:30:00');
+  const calculations = await calls('GET', '/basic/v2/leaves/calculation/auto');
+  assert.equal(
+    new URLSearchParams(calculations.at(-1).query).get('end_datetime'),
+    '2026-12-28 17:00:00',
+  );
+  const newest = page.locator('[data-testid^="leave-record-"]').first();
+  await newest.getByText('Family visit', {exact: true}).waitFor();
+});
+
+test('the picture sheet closes when dragged down and springs back from a short drag', async () => {
+  await openForm();
+  await page.getByLabel('add picture').click();
+  const sheet = page.getByTestId('picture-sheet');
+  await text('Choose a photo').waitFor();
+  await page.waitForTimeout(400);
+  const box = await sheet.boundingBox();
+  const dragDown = async by => {
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x, y + (by * step) / 10);
+      await page.waitForTimeout(60);
+    }
+    await page.mouse.up();
+  };
+  await dragDown(30);
+  await page.waitForTimeout(600);
+  // Back in its place (to a spring's rest), and the row under the finger was not pressed.
+  assert.ok(Math.abs((await sheet.boundingBox()).y - box.y) < 1);
+  await text('Choose a photo').waitFor();
+  await dragDown(box.height / 2);
+  await text('Choose a photo').waitFor({state: 'detached'});
+  await screenshot(page, 'apply_leave-picture-sheet-dragged-away');
+  assert.equal(await page.getByLabel(/^picture \d$/).count(), 0);
+  await page.getByLabel('add picture').waitFor();
 });

@@ -77,7 +77,7 @@ test('the photo preview opens on the tapped picture, swipes to the next and clos
   await visible('Leave Request Details');
 });
 
-test('the approver: a rejection needs a reason; an approval from the details shows "Approved" on the card without a reload', async () => {
+test('the approver: a rejection needs a reason; while an approval runs Reject waits disabled; the approval shows "Approved" on the card without a reload', async () => {
   await openLeaveTab(page, env.stub.url, 'approver');
   await page.getByTestId('leave-tab-1').click();
   await visible('Input user name');
@@ -95,7 +95,18 @@ test('the approver: a rejection needs a reason; an approval from the details sho
   await screenshot(page, 'leave_details-reject-needs-reason');
 
   await page.getByPlaceholder('Leave you message').fill('Fine by me');
+  // While the approval is on its way, Reject waits disabled and a tap on it sends nothing.
+  await env.stub.override('POST', `/basic/v2/leaves/${id}`, undefined, undefined, {
+    delayMs: 1500,
+    times: 1,
+  });
   await text('Approve').click();
+  const reject = page.getByRole('button', {name: 'Reject', exact: true});
+  await page.getByTestId('approve-progress').waitFor();
+  assert.equal(await reject.getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'leave_details-approving');
+  await reject.click({force: true});
+  await page.getByTestId('approve-progress').waitFor({state: 'detached'});
   await page.waitForFunction(
     () =>
       !Array.from(document.querySelectorAll('[role="button"]')).some(
@@ -104,6 +115,7 @@ test('the approver: a rejection needs a reason; an approval from the details sho
   );
   const [approval] = await callsTo('POST', `/basic/v2/leaves/${id}`);
   assert.deepEqual(approval.body, {description: 'Fine by me'});
+  assert.equal((await callsTo('PUT', `/basic/v2/leaves/${id}`)).length, 0);
 
   const listLoads = (await callsTo('GET', '/basic/v2/leaves')).length;
   await page.getByTestId('page-back').click();

@@ -3,8 +3,9 @@
 // A local stand-in for the portal's three services, on one origin with the web build:
 //   /auth/...  the authentication service, /api/... the main API, /basic/... the basic API.
 // With `testControls` it records every call and can be told to answer a path with a given status,
-// body and headers (POST /__stub/override, GET /__stub/calls, POST /__stub/reset). Those are off
-// otherwise. Answers carry no cache headers unless an override gives some.
+// body and headers, or to answer it as usual but later (POST /__stub/override with `delayMs` and no
+// `status`), GET /__stub/calls, POST /__stub/reset. Those are off otherwise. Answers carry no cache
+// headers unless an override gives some.
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -181,17 +182,20 @@ function createPortalStub({webRoot, testControls = false, users} = {}) {
         if (override.times !== undefined && --override.times <= 0)
           overrides = overrides.filter(o => o !== override);
         if (override.delayMs) await new Promise(r => setTimeout(r, override.delayMs));
-        const headers = override.headers || {};
-        if (typeof override.body === 'string') {
-          res.writeHead(override.status, {
-            'content-type': override.contentType || 'text/plain',
-            ...headers,
-          });
-          res.end(override.body);
-        } else {
-          sendJson(res, override.status, override.body, headers);
+        // Without a status the override only holds the usual answer back.
+        if (override.status !== undefined) {
+          const headers = override.headers || {};
+          if (typeof override.body === 'string') {
+            res.writeHead(override.status, {
+              'content-type': override.contentType || 'text/plain',
+              ...headers,
+            });
+            res.end(override.body);
+          } else {
+            sendJson(res, override.status, override.body, headers);
+          }
+          return;
         }
-        return;
       }
     }
     const route = routes.find(

@@ -8,6 +8,7 @@ import {ContextTR} from '../langs/translation_extension';
 import {imagePicker, ImagePermissionRefused, type ImageSource} from '../platform/image_picker';
 import {overlay, type ModalRouteHandle} from '../platform/overlay';
 import {AppText} from './app_text';
+import {DragDownToClose} from './drag_down_to_close';
 import {SheetContainer} from './sheet_container';
 import {Toast} from './toast';
 
@@ -56,13 +57,15 @@ function PickerSheet({
     route.pop();
   };
   return (
-    <SheetContainer>
-      <SheetRow text={ContextTR.tr('takeAPhoto')} onPress={() => choose('camera')} />
-      <View style={styles.line} />
-      <SheetRow text={ContextTR.tr('chooseAPhoto')} onPress={() => choose('gallery')} />
-      <View style={styles.line} />
-      <SheetRow text={ContextTR.tr('cancel')} onPress={() => route.pop()} />
-    </SheetContainer>
+    <DragDownToClose testID="picture-sheet" onClose={() => route.pop()}>
+      <SheetContainer>
+        <SheetRow text={ContextTR.tr('takeAPhoto')} onPress={() => choose('camera')} />
+        <View style={styles.line} />
+        <SheetRow text={ContextTR.tr('chooseAPhoto')} onPress={() => choose('gallery')} />
+        <View style={styles.line} />
+        <SheetRow text={ContextTR.tr('cancel')} onPress={() => route.pop()} />
+      </SheetContainer>
+    </DragDownToClose>
   );
 }
 

@@ -28,29 +28,41 @@ import {CalendarModel} from './model/calendar_model';
 import {LeaveInfoModel} from './model/leave_info_model';
 import {MainProjectListModel} from './model/main_project_list_model';
 import {UploadInfoModel} from './model/upload_info_model';
+import {Toast} from '../../widgets/toast';
 
 // The page under test opens over the main page's stand-in.
 registerRoutes(standInRoutes);
 
 type Answer<T> = Promise<Either<ServerFailure, T>>;
+const refused = async (message: string) => left(new ServerFailure(500, message));
+
+/** An answer the test hands out by hand, to hold it back. */
+function held<T>() {
+  let answer!: (value: Either<ServerFailure, T>) => void;
+  const promise = new Promise<Either<ServerFailure, T>>(resolve => (answer = resolve));
+  return {promise, answer};
+}
 
 class FakeRepository {
   applied: ApplyLeaveSubmitModel[] = [];
   uploads: string[] = [];
   upload: (path: string) => Answer<UploadInfoModel> = async path =>
     right(UploadInfoModel.fromJson({key: `key-${path}`}));
-  fetchMainProject = async () =>
+  fetchMainProject: () => Answer<MainProjectListModel> = async () =>
     right(MainProjectListModel.fromJson({projects: [{id: 12, project_name: 'Portal'}]}));
-  fetchCalendar = async () => right(CalendarModel.fromJson({holiday: {}}));
-  autoCalculation = async () =>
+  fetchCalendar: () => Answer<CalendarModel> = async () =>
+    right(CalendarModel.fromJson({holiday: {}}));
+  calculation: () => Answer<AutoCalculationModel> = async () =>
     right(AutoCalculationModel.fromJson({total_hours: 16, off_items: []}));
+  autoCalculation = () => this.calculation();
+  application: () => Answer<LeaveInfoModel> = async () => right(LeaveInfoModel.fromJson({id: 99}));
   uploadPicture = async (path: string) => {
     this.uploads.push(path);
     return this.upload(path);
   };
   applyForLeave = async (model: ApplyLeaveSubmitModel): Answer<LeaveInfoModel> => {
     this.applied.push(model);
-    return right(LeaveInfoModel.fromJson({id: 99}));
+    return this.application();
   };
 }
 
@@ -63,13 +75,16 @@ class RecordingGlobalBloc extends GlobalBloc {
 
 beforeAll(() => TranslationService.load('en'));
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => overlay.reset());
   sessionReader.isLogined = () => false;
 });
 
-async function open() {
+/** Opens the form over the main page; `prepare` sets the portal's answers before the form loads. */
+async function open(prepare: (repository: FakeRepository) => void = () => undefined) {
   sessionReader.isLogined = () => true;
   const repository = new FakeRepository();
+  prepare(repository);
   const global = new RecordingGlobalBloc({setLocale: async () => true});
   let bloc!: ApplyLeaveBloc;
   render(
@@ -200,4 +215,88 @@ test('an upload failure keeps the form and sends nothing; the next submit succee
   ).toEqual([[1, 3, 12, 16, ['key-file:///a.jpg']]]);
   expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
   await expect(result).resolves.toBe(true);
+});
+
+describe('while the application is being sent', () => {
+  /** The form filled in for a special leave whose hours came back, with the application held. */
+  async function sending() {
+    const opened = await open();
+    await fillIn();
+    act(() => {
+      opened.bloc.add(new StartDateChooseEvent('2026-03-02 09:00'));
+      opened.bloc.add(new EndDateChooseEvent('2026-03-03 18:00'));
+    });
+    await act(flush);
+    const application = held<LeaveInfoModel>();
+    opened.repository.application = () => application.promise;
+    await press('Submit');
+    expect(screen.getByTestId('submit-progress')).toBeTruthy();
+    return {...opened, application};
+  }
+
+  test('an hour calculation answered after the success reports it once and closes the form alone', async () => {
+    const {repository, global, result, bloc, application} = await sending();
+    const calculation = held<AutoCalculationModel>();
+    repository.calculation = () => calculation.promise;
+    act(() => bloc.add(new EndDateChooseEvent('2026-03-04 18:00')));
+    const toasts = jest.spyOn(Toast, 'showToast');
+    await act(async () => {
+      application.answer(right(LeaveInfoModel.fromJson({id: 99})));
+      await Promise.resolve();
+      calculation.answer(right(AutoCalculationModel.fromJson({total_hours: 24, off_items: []})));
+      await flush();
+    });
+    expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
+    expect(toasts.mock.calls).toEqual([['Apply successful']]);
+    await expect(result).resolves.toBe(true);
+    expect(screen.getByText('MainPage')).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', () => Promise.resolve(left(new ServerFailure(400, 'Outside office hours')))],
+    ['unreadable', () => Promise.reject(new Error('unreadable'))],
+  ])(
+    'an hour calculation %s meanwhile leaves the progress up until the one outcome',
+    async (_what, answer) => {
+      const {repository, global, result, bloc, application} = await sending();
+      const toasts = jest.spyOn(Toast, 'showToast');
+      repository.calculation = answer as () => Answer<AutoCalculationModel>;
+      act(() => bloc.add(new EndDateChooseEvent('2026-03-04 18:00')));
+      await act(flush);
+      expect(screen.getByTestId('submit-progress')).toBeTruthy();
+      expect(screen.queryByText('Submit')).toBeNull();
+      expect(toasts).not.toHaveBeenCalled();
+      await act(async () => {
+        application.answer(right(LeaveInfoModel.fromJson({id: 99})));
+        await flush();
+      });
+      expect(toasts.mock.calls).toEqual([['Apply successful']]);
+      expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
+      await expect(result).resolves.toBe(true);
+    },
+  );
+});
+
+test.each([
+  ['projects', (r: FakeRepository) => (r.fetchMainProject = () => refused('No projects for you'))],
+  ['calendar', (r: FakeRepository) => (r.fetchCalendar = () => refused('No calendar for you'))],
+])("a refused %s load at the start shows the portal's message", async (load, refuse) => {
+  const toasts = jest.spyOn(Toast, 'showToast');
+  await open(refuse);
+  expect(toasts.mock.calls).toEqual([[`No ${load} for you`]]);
+});
+
+test('an application answer that cannot be read says so and brings Submit back', async () => {
+  const {repository, bloc, global} = await open();
+  await fillIn();
+  act(() => {
+    bloc.add(new StartDateChooseEvent('2026-03-02 09:00'));
+    bloc.add(new EndDateChooseEvent('2026-03-03 18:00'));
+  });
+  await act(flush);
+  repository.application = () => Promise.reject(new Error('unreadable'));
+  await press('Submit');
+  expect(screen.getByText('unknown error')).toBeTruthy();
+  expect(screen.getByText('Submit')).toBeTruthy();
+  expect(global.sent).toEqual([]);
 });

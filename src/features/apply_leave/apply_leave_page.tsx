@@ -98,21 +98,26 @@ function ApplyLeaveForm(): React.JSX.Element {
   const bloc = useBloc(ApplyLeaveBloc);
   const globalBloc = useBloc(GlobalBloc);
 
-  useBlocListener(bloc, state => {
-    switch (state.loadStatus) {
-      case ApplyLeaveStatus.applyFailed:
-        void Toast.showToast(state.apiErrorMessage);
-        bloc.add(new ResetLoadStatusEvent());
-        break;
-      case ApplyLeaveStatus.applyFinish:
-        globalBloc.add(new ApplyLeaveSuccessEvent());
-        void Toast.showToast(tr('applySuccessful'));
-        AppNavigator.pop(true);
-        break;
-      default:
-        break;
-    }
-  });
+  // An outcome is acted on when it arrives: a late calculation answer keeps the status and must not report it again.
+  useBlocListener(
+    bloc,
+    state => {
+      switch (state.loadStatus) {
+        case ApplyLeaveStatus.applyFailed:
+          void Toast.showToast(state.apiErrorMessage);
+          bloc.add(new ResetLoadStatusEvent());
+          break;
+        case ApplyLeaveStatus.applyFinish:
+          globalBloc.add(new ApplyLeaveSuccessEvent());
+          void Toast.showToast(tr('applySuccessful'));
+          AppNavigator.pop(true);
+          break;
+        default:
+          break;
+      }
+    },
+    (previous, current) => previous.loadStatus !== current.loadStatus,
+  );
   // An answer that cannot be read ends the submission; it is said, never silently dropped.
   useBlocListener(
     bloc,

@@ -37,8 +37,13 @@ class FakeRepository {
     this.json = {id: 9, progress: [], ...json};
   }
 
-  async getLeaveRequestDetails(): Answer<LeaveRequestDetailsModel> {
-    return right(LeaveRequestDetailsModel.fromJson(this.json));
+  details: () => Answer<LeaveRequestDetailsModel> = async () =>
+    right(LeaveRequestDetailsModel.fromJson(this.json));
+  loads = 0;
+
+  getLeaveRequestDetails(): Answer<LeaveRequestDetailsModel> {
+    this.loads++;
+    return this.details();
   }
   private decide(name: string, id: number, text: string) {
     this.calls.push([name, id, text]);
@@ -80,9 +85,15 @@ interface Opened {
 }
 
 /** Opens the page on a real navigator, as the leave tab does, for `roles` and a request of `json`. */
-async function open(json: JsonMap, tabIndex: number, roles: string[] = []): Promise<Opened> {
+async function open(
+  json: JsonMap,
+  tabIndex: number,
+  roles: string[] = [],
+  prepare: (repository: FakeRepository) => void = () => undefined,
+): Promise<Opened> {
   sessionReader.isLogined = () => true;
   const repository = new FakeRepository(json);
+  prepare(repository);
   const global = new RecordingGlobalBloc({setLocale: async () => true});
   render(
     <OverlayHost>
@@ -227,16 +238,57 @@ describe('decisions and the result code', () => {
     await expect(result).resolves.toBe(0);
   });
 
-  test('while a decision runs its button shows progress and a second tap sends nothing', async () => {
+  test('while a decision runs its button shows progress, the other is disabled and a tap on it sends nothing', async () => {
     const {repository} = await open({status: 2, approve_status: true}, 1);
     repository.decision = () => new Promise(() => {});
+    // With a reason typed, a tap on Reject would be a whole decision of its own.
+    fireEvent.changeText(screen.getByLabelText('Leave you message'), 'Too long');
     fireEvent.press(screen.getByText('Approve'));
     await act(flush);
     expect(screen.queryByText('Approve')).toBeNull();
     expect(screen.getByTestId('approve-progress')).toBeTruthy();
+    const reject = screen.getByRole('button', {name: 'Reject'});
+    expect(reject).toBeDisabled();
+    expect(reject).toHaveStyle({opacity: 0.4});
     fireEvent.press(screen.getByText('Reject'));
     await act(flush);
     expect(repository.calls.map(c => c[0])).toEqual(['approve']);
+  });
+});
+
+describe('the failure view', () => {
+  const retry = async () => {
+    fireEvent.press(screen.getByText('Retry'));
+    await act(flush);
+  };
+
+  test("a refused load shows the portal's message with Retry; a raised one keeps that message; Retry loads again", async () => {
+    const {repository} = await open({status: 2, project_name: 'Portal'}, 0, [], r => {
+      r.details = async () => left(new ServerFailure(404, 'No such leave'));
+    });
+    expect(screen.getByText('No such leave')).toBeTruthy();
+    expect(screen.queryByText('Portal')).toBeNull();
+    repository.details = () => Promise.reject(new Error('unreadable'));
+    await retry();
+    expect(screen.getByText('No such leave')).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    repository.details = async () => right(LeaveRequestDetailsModel.fromJson(repository.json));
+    await retry();
+    expect(screen.getByText('Portal')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(repository.loads).toBe(3);
+  });
+
+  test('a decision that raises turns the page into the failure view; Retry shows the request and its buttons again', async () => {
+    const {repository, global} = await open({status: 2, approve_status: true}, 1);
+    repository.decision = () => Promise.reject(new Error('unreadable'));
+    fireEvent.press(screen.getByText('Approve'));
+    await act(flush);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(shownButtons()).toEqual([]);
+    await retry();
+    expect(shownButtons()).toEqual(['Reject', 'Approve']);
+    expect(global.sent).toEqual([]);
   });
 });
 

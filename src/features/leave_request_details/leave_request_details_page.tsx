@@ -240,10 +240,11 @@ function ActionButton({
   const {tr} = useContextTR();
   const bloc = useBloc(LeaveRequestDetailsBloc);
   const spec = kButtons[kind];
-  const running =
-    kind === 'approve'
-      ? state.actionApproveStatus === ActionStatus.actionProgress
-      : state.actionRejectStatus === ActionStatus.actionProgress;
+  const approving = state.actionApproveStatus === ActionStatus.actionProgress;
+  const rejecting = state.actionRejectStatus === ActionStatus.actionProgress;
+  const running = kind === 'approve' ? approving : rejecting;
+  // One decision at a time: the other button shows that it waits instead of taking a press it would drop.
+  const waiting = !running && (approving || rejecting);
   const press = () => {
     const reason = state.messageController?.text ?? '';
     if (spec.action !== ActionType.approve && reason.length === 0) {
@@ -264,8 +265,15 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{disabled: waiting}}
+      disabled={waiting}
       onPress={press}
-      style={[styles.buttonSlot, styles.button, {borderColor: spec.color}]}>
+      style={[
+        styles.buttonSlot,
+        styles.button,
+        {borderColor: spec.color},
+        waiting && styles.waiting,
+      ]}>
       <AppText style={[styles.buttonLabel, {color: spec.color}, spec.strong && styles.strong]}>
         {tr(spec.label)}
       </AppText>
@@ -597,6 +605,7 @@ const styles = StyleSheet.create({
   },
   buttonSlot: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
   button: {backgroundColor: Palette.white, borderWidth: 1, borderRadius: 6},
+  waiting: {opacity: 0.4},
   buttonLabel: {fontSize: 14},
   strong: {fontWeight: '600'},
 });

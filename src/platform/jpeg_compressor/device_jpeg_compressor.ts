@@ -58,8 +58,8 @@ function jpegFile(uri: string, byteLength: number): JpegImage {
   return {
     byteLength,
     appendTo(form, field, fileName) {
-      // React Native's form streams a file part from its address; without a type the part has no content type.
-      form.append(field, {uri, name: fileName} as unknown as Blob);
+      // React Native's form streams a file part from its address; Android refuses a part without a type.
+      form.append(field, {uri, name: fileName, type: 'image/jpeg'} as unknown as Blob);
     },
   };
 }

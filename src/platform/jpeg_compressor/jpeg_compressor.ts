@@ -20,7 +20,7 @@ export interface JpegCompressSettings {
 export interface JpegImage {
   /** 0 when the compressor produced nothing. */
   readonly byteLength: number;
-  /** Adds the picture to `form` as a file part named `field`, with no content type of its own. */
+  /** Adds the picture to `form` as a file part named `field`. */
   appendTo(form: FormData, field: string, fileName: string): void;
 }
 

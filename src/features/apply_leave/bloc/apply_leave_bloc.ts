@@ -174,18 +174,23 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       );
       if (!current()) return;
       answer.fold(
-        f =>
+        f => {
+          // A running submission owns the status: it shows its progress and then its own outcome,
+          // and the hours stay empty until a new date is picked.
+          if (this._submitting) return;
           this.emit(
             this.state.copyWith({
               loadStatus: ApplyLeaveStatus.applyFailed,
               apiErrorMessage: f.message,
             }),
-          ),
+          );
+        },
         calc => this.emit(this.state.copyWith({totalHours: hoursText(calc.total_hours)})),
       );
     } catch (e) {
       Logger.e(`ApplyLeaveBloc calculation: ${String(e)}`);
-      if (current()) this.emit(this.state.copyWith({loadStatus: ApplyLeaveStatus.networkError}));
+      if (current() && !this._submitting)
+        this.emit(this.state.copyWith({loadStatus: ApplyLeaveStatus.networkError}));
     }
   }
 
