@@ -1,13 +1,16 @@
-import {render} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
+import {AppNavigator} from '../core/routes/app_navigator';
+import {RootNavigator} from '../core/routes/root_navigator';
 import type {AnyBloc} from '../platform/bloc';
 import {BlocProvider} from '../platform/bloc_react';
 import {OverlayHost} from '../platform/overlay';
 import {getIt} from '../platform/service_locator';
 import {AuthService} from '../services/auth_service';
 import {GooleAuthService} from '../services/goole_auth_service';
+import {sessionReader} from '../services/session_reader';
 import {AuthenticationRepository} from '../user/auth/domain/respositories/authentication_repository';
 import {AuthenticationBloc} from '../user/auth/presentation/bloc/authentication_bloc';
 import {resetOverlay} from './overlay';
@@ -53,6 +56,32 @@ export function renderScreen(
       </BlocProvider>
     );
   return render(<OverlayHost>{tree}</OverlayHost>);
+}
+
+/**
+ * Signs in, draws the app's navigator on its main page and pushes `page` over it, as a screen that
+ * opens another does; `result` is what the page closes with. `globalBloc` stands in for the app's
+ * own under the navigator.
+ */
+export async function pushOverMainPage(
+  page: () => React.ReactElement,
+  {globalBloc}: {globalBloc?: AnyBloc} = {},
+): Promise<{result: Promise<unknown>}> {
+  sessionReader.isLogined = () => true;
+  const navigator = globalBloc ? (
+    <BlocProvider type={GlobalBloc as never} value={globalBloc}>
+      <RootNavigator />
+    </BlocProvider>
+  ) : (
+    <RootNavigator />
+  );
+  render(<OverlayHost>{navigator}</OverlayHost>);
+  await screen.findByText('MainPage');
+  let result!: Promise<unknown>;
+  act(() => {
+    result = AppNavigator.push({kind: 'page', builder: page});
+  });
+  return {result};
 }
 
 /** Empties the overlay layer after each test, so no sheet or toast of one test reaches the next. */

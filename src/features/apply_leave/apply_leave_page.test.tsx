@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -7,16 +7,15 @@ import {
   type GlobalEvent,
 } from '../../bloc/global_bloc/global_bloc';
 import {ServerFailure} from '../../core/errors/failures';
-import {AppNavigator} from '../../core/routes/app_navigator';
-import {RootNavigator} from '../../core/routes/root_navigator';
 import {registerRoutes} from '../../core/routes/router_settings';
 import {standInRoutes} from '../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider} from '../../platform/bloc_react';
 import {left, right, type Either} from '../../platform/either';
-import {overlay, OverlayHost} from '../../platform/overlay';
+import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
+import {pushOverMainPage} from '../../testing/screen_harness';
 import {UserOffice} from '../../user/profile/data/models/user';
 import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
 import {keptHours, ApplyLeavePage} from './apply_leave_page';
@@ -82,36 +81,23 @@ afterEach(() => {
 
 /** Opens the form over the main page; `prepare` sets the portal's answers before the form loads. */
 async function open(prepare: (repository: FakeRepository) => void = () => undefined) {
-  sessionReader.isLogined = () => true;
   const repository = new FakeRepository();
   prepare(repository);
   const global = new RecordingGlobalBloc({setLocale: async () => true});
   let bloc!: ApplyLeaveBloc;
-  render(
-    <OverlayHost>
-      <RootNavigator />
-    </OverlayHost>,
-  );
-  await screen.findByText('MainPage');
-  let result!: Promise<unknown>;
-  act(() => {
-    result = AppNavigator.push({
-      kind: 'page',
-      builder: () => (
-        <BlocProvider value={global} type={GlobalBloc}>
-          <ApplyLeavePage
-            createBloc={() => {
-              bloc = new ApplyLeaveBloc(repository, {
-                currentUser: () => ({userOffice: new UserOffice()}),
-                cachedLeaveTypes: () => new LeaveTypeListModel([new LeaveTypeModel(3, 'Annual')]),
-              });
-              return bloc;
-            }}
-          />
-        </BlocProvider>
-      ),
-    });
-  });
+  const {result} = await pushOverMainPage(() => (
+    <BlocProvider value={global} type={GlobalBloc}>
+      <ApplyLeavePage
+        createBloc={() => {
+          bloc = new ApplyLeaveBloc(repository, {
+            currentUser: () => ({userOffice: new UserOffice()}),
+            cachedLeaveTypes: () => new LeaveTypeListModel([new LeaveTypeModel(3, 'Annual')]),
+          });
+          return bloc;
+        }}
+      />
+    </BlocProvider>
+  ));
   await screen.findByText('ApplyLeave');
   await act(flush);
   return {repository, global, result, bloc};

@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -7,17 +7,16 @@ import {
   type GlobalEvent,
 } from '../../bloc/global_bloc/global_bloc';
 import {ServerFailure} from '../../core/errors/failures';
-import {AppNavigator} from '../../core/routes/app_navigator';
-import {RootNavigator} from '../../core/routes/root_navigator';
 import {registerRoutes} from '../../core/routes/router_settings';
 import {standInRoutes} from '../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider} from '../../platform/bloc_react';
 import {left, right, type Either} from '../../platform/either';
 import type {JsonMap} from '../../platform/json';
-import {overlay, OverlayHost} from '../../platform/overlay';
+import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
+import {pushOverMainPage} from '../../testing/screen_harness';
 import {LeaveRequestDetailsBloc} from './bloc/leave_request_details_bloc';
 import {LeaveRequestDetailsPage} from './leave_request_details_page';
 import {LeaveRequestDetailsModel} from './model/leave_request_details_model';
@@ -91,33 +90,21 @@ async function open(
   roles: string[] = [],
   prepare: (repository: FakeRepository) => void = () => undefined,
 ): Promise<Opened> {
-  sessionReader.isLogined = () => true;
   const repository = new FakeRepository(json);
   prepare(repository);
   const global = new RecordingGlobalBloc({setLocale: async () => true});
-  render(
-    <OverlayHost>
+  const {result} = await pushOverMainPage(
+    () => (
       <BlocProvider value={global} type={GlobalBloc}>
-        <RootNavigator />
+        <LeaveRequestDetailsPage
+          leaveId={9}
+          tabIndex={tabIndex}
+          createBloc={() => new LeaveRequestDetailsBloc(repository, () => ({role: roles}))}
+        />
       </BlocProvider>
-    </OverlayHost>,
+    ),
+    {globalBloc: global},
   );
-  await screen.findByText('MainPage');
-  let result!: Promise<unknown>;
-  act(() => {
-    result = AppNavigator.push({
-      kind: 'page',
-      builder: () => (
-        <BlocProvider value={global} type={GlobalBloc}>
-          <LeaveRequestDetailsPage
-            leaveId={9}
-            tabIndex={tabIndex}
-            createBloc={() => new LeaveRequestDetailsBloc(repository, () => ({role: roles}))}
-          />
-        </BlocProvider>
-      ),
-    });
-  });
   await screen.findByText('Leave Request Details');
   await act(flush);
   return {repository, global, result};

@@ -1,14 +1,13 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {AppNavigator} from '../../../../core/routes/app_navigator';
-import {RootNavigator} from '../../../../core/routes/root_navigator';
 import {registerRoutes} from '../../../../core/routes/router_settings';
 import {standInRoutes} from '../../../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../../../langs/translation_service';
-import {overlay, OverlayHost} from '../../../../platform/overlay';
+import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
+import {pushOverMainPage} from '../../../../testing/screen_harness';
 import {JiraTicket} from '../../domain/entities/jira_ticket';
 import {JiraTicketSearchBloc} from '../jira_ticket_search_bloc/jira_ticket_search_bloc';
 import {JIRATicketSearchPage} from './jira_ticket_search_page';
@@ -42,26 +41,13 @@ afterEach(() => {
 
 /** Opens the search from the form's stand-in with the tickets chosen there; `result` is what it closes with. */
 async function open(selectedJiraTickets: JiraTicket[]) {
-  sessionReader.isLogined = () => true;
   const repository = new FakeRepository();
-  render(
-    <OverlayHost>
-      <RootNavigator />
-    </OverlayHost>,
-  );
-  await screen.findByText('MainPage');
-  let result!: Promise<unknown>;
-  act(() => {
-    result = AppNavigator.push({
-      kind: 'page',
-      builder: () => (
-        <JIRATicketSearchPage
-          args={{projectID: 11, selectedJiraTickets}}
-          createBloc={id => new JiraTicketSearchBloc(id, repository)}
-        />
-      ),
-    });
-  });
+  const {result} = await pushOverMainPage(() => (
+    <JIRATicketSearchPage
+      args={{projectID: 11, selectedJiraTickets}}
+      createBloc={id => new JiraTicketSearchBloc(id, repository)}
+    />
+  ));
   await screen.findByPlaceholderText('Input JIRA Ticket Name or Number');
   await act(flush);
   return {repository, result};

@@ -1,16 +1,16 @@
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
 import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
 import {AppNavigator} from '../../../../core/routes/app_navigator';
-import {RootNavigator} from '../../../../core/routes/root_navigator';
 import {registerRoutes} from '../../../../core/routes/router_settings';
 import {standInRoutes} from '../../../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../../../langs/translation_service';
 import type {JsonMap} from '../../../../platform/json';
-import {overlay, OverlayHost} from '../../../../platform/overlay';
+import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
+import {pushOverMainPage} from '../../../../testing/screen_harness';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
 import {WorkLogDetails} from '../../domain/entities/work_log_details';
 import {LogTimeBloc, type LogTimeRepository} from '../bloc/log_time_bloc';
@@ -74,32 +74,19 @@ afterEach(() => {
 
 /** Opens the form by its route's arguments, as the work-log tab does; `result` is what it closes with. */
 async function open(args: LogTimePageArguments, repository = new FakeRepository()) {
-  sessionReader.isLogined = () => true;
-  render(
-    <OverlayHost>
-      <RootNavigator />
-    </OverlayHost>,
-  );
-  await screen.findByText('MainPage');
-  let result!: Promise<unknown>;
-  act(() => {
-    result = AppNavigator.push({
-      kind: 'page',
-      builder: () => (
-        <LogTimePage
-          args={args}
-          createBloc={a =>
-            new LogTimeBloc(
-              a.isUpdateWorklog,
-              a.preselectedDate ?? undefined,
-              a.worklogID ?? undefined,
-              repository,
-            )
-          }
-        />
-      ),
-    });
-  });
+  const {result} = await pushOverMainPage(() => (
+    <LogTimePage
+      args={args}
+      createBloc={a =>
+        new LogTimeBloc(
+          a.isUpdateWorklog,
+          a.preselectedDate ?? undefined,
+          a.worklogID ?? undefined,
+          repository,
+        )
+      }
+    />
+  ));
   await screen.findByText('Log Time');
   await act(flush);
   return {repository, result};
