@@ -10,7 +10,8 @@ new_year="$(($(date +%Y) + 1))-01-01"
 day="${DAY:-$(date -d "$new_year $((3 - $(date -d "$new_year" +%w))) days" +%F)}"
 echo "Tests as if on $day"
 
-# Timers keep the real monotonic clock; only the calendar moves.
-export FAKETIME_DONT_FAKE_MONOTONIC=1
+# Timers keep the real monotonic clock; only the calendar moves. The library's fix for timed
+# waits, on by default with this glibc, makes them time out at once: Chromium then spins on them.
+export FAKETIME_DONT_FAKE_MONOTONIC=1 FAKETIME_FORCE_MONOTONIC_FIX=0
 faketime -f "@$day 10:00:00" npm run test:unit
 faketime -f "@$day 10:00:00" node --test --test-concurrency=1 e2e/work_log.test.js e2e/apply_leave.test.js
