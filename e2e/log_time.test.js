@@ -96,9 +96,12 @@ test('a new log: the description typed just before Submit is sent and shows on i
 });
 
 test('an edit: the new description typed just before Submit replaces the old one', async () => {
-  // A log of this month from the stub's records, whatever day of the week today is.
+  // A log of this month from the stub's records, whatever day of the week today is. Not today's:
+  // the tab opens with today selected, and a tap on it would clear the selection.
   const month = ymd(today).slice(0, 7);
-  const log = demoLogs(today).find(l => l.date.startsWith(month) && l.description !== '');
+  const log = demoLogs(today).find(
+    l => l.date.startsWith(month) && l.date !== ymd(today) && l.description !== '',
+  );
   const name = kProjects.find(([id]) => id === log.project_id)[1];
   await openWorkLog();
   await page.getByTestId('calendar-expand').click();
