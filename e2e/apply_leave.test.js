@@ -60,6 +60,17 @@ async function pickDate(row, day, time, shot) {
   await page.getByTestId('date-sheet-tab-2').click();
 }
 
+/** Opens the form and fills in a regular leave from 2026-12-28 to `end`, of `hours` a day. */
+async function openRegularLeave(end, hours) {
+  await openForm();
+  await chooseFirst('Select Leave Type');
+  await chooseFirst('Select Project');
+  await text('Regular leave').click();
+  await pickDate('Pick Start Date', '2026-12-28');
+  await pickDate('Pick End Date', end);
+  await page.getByPlaceholder('Input A Number').fill(hours);
+}
+
 async function writeMessages() {
   await page.getByPlaceholder('Message to leader').fill('Family visit');
   await page.getByPlaceholder('Message to leader').press('Enter');
@@ -96,13 +107,7 @@ async function addPhoto(name, colour) {
 }
 
 test('a regular leave with two photos: two JPEG uploads, then the application with both keys, and the list shows it', async () => {
-  await openForm();
-  await chooseFirst('Select Leave Type');
-  await chooseFirst('Select Project');
-  await text('Regular leave').click();
-  await pickDate('Pick Start Date', '2026-12-28');
-  await pickDate('Pick End Date', '2026-12-29');
-  await page.getByPlaceholder('Input A Number').fill('7.5');
+  await openRegularLeave('2026-12-29', '7.5');
   await addPhoto('one.jpg', '#2B7BF4');
   await addPhoto('two.jpg', '#36DAA1');
   await writeMessages();
@@ -176,13 +181,7 @@ test('a special leave takes its start and end from the date sheet and its hours 
 });
 
 test('an upload that fails keeps the form and sends nothing; the next submit goes through', async () => {
-  await openForm();
-  await chooseFirst('Select Leave Type');
-  await chooseFirst('Select Project');
-  await text('Regular leave').click();
-  await pickDate('Pick Start Date', '2026-12-28');
-  await pickDate('Pick End Date', '2026-12-28');
-  await page.getByPlaceholder('Input A Number').fill('8');
+  await openRegularLeave('2026-12-28', '8');
   await addPhoto('one.jpg', '#FF406A');
   await writeMessages();
   await env.stub.override(
@@ -208,13 +207,7 @@ test('an upload that fails keeps the form and sends nothing; the next submit goe
 
 // A network with a sign-in page of its own (hotel or train Wi-Fi) answers every request with it.
 test("a web page answered with 200 is not the portal's success: the form stays filled with the network text, and the next submit files the leave", async () => {
-  await openForm();
-  await chooseFirst('Select Leave Type');
-  await chooseFirst('Select Project');
-  await text('Regular leave').click();
-  await pickDate('Pick Start Date', '2026-12-28');
-  await pickDate('Pick End Date', '2026-12-28');
-  await page.getByPlaceholder('Input A Number').fill('8');
+  await openRegularLeave('2026-12-28', '8');
   await writeMessages();
   await env.stub.override(
     'POST',

@@ -243,25 +243,15 @@ describe('a filter applied while the first page is on its way', () => {
     ['the filtered page answers first', ['filtered', 'all']],
   ])('%s: the list shows the filtered rows', async (_order, order) => {
     const answers = {all: [] as (() => void)[], filtered: [] as (() => void)[]};
-    const bloc = new MyLeaveBloc(
-      fakeMyLeaveCalls({
-        getNewLeavesRequest: (_page, filter) =>
-          new Promise(r => {
-            const row = filter?.status ? pending(2, 'Sick Leave') : pending(1, 'Annual Leave');
-            answers[filter?.status ? 'filtered' : 'all'].push(() => void leavePage([row]).then(r));
-          }),
-      }),
-      approverSession,
-      discardingLeaveTypeStore,
-    );
-    render(
-      <OverlayHost>
-        <LeaveRequestPage bloc={bloc} />
-      </OverlayHost>,
-    );
+    // Every page is held back until the test lets it answer.
+    const bloc = await shown({
+      getNewLeavesRequest: (_page, filter) =>
+        new Promise(r => {
+          const row = filter?.status ? pending(2, 'Sick Leave') : pending(1, 'Annual Leave');
+          answers[filter?.status ? 'filtered' : 'all'].push(() => void leavePage([row]).then(r));
+        }),
+    });
     await act(async () => {
-      bloc.add(new FetchLeaveRequestEvent(true));
-      await flush();
       bloc.add(new SelectLeaveTypeEvent(1, 0));
       bloc.add(new FilterDoneEvent(true));
       await flush();
