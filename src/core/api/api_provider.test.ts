@@ -171,18 +171,44 @@ describe('failures', () => {
     expect(failure(await api.post('x', {}))).toEqual(expected);
   });
 
-  // A network's own sign-in page (hotel or train Wi-Fi) answers every request with 200 and a web page.
+  // A network's own sign-in page (hotel or train Wi-Fi) answers every request with 200 and a web
+  // page, under any label; the portal itself may label its JSON text/html.
+  const kPage = '<html><body>Sign in to the Wi-Fi</body></html>';
+  const kPoor = new ServerFailure(-1, kPoorNetwork);
+  const kNoType = 'no content-type';
   test.each([
-    ['GET', 'text/html; charset=utf-8', () => api.get('page')],
-    ['POST', 'text/html', () => api.post('page', {a: 1})],
-    ['PUT', 'TEXT/HTML', () => api.put('page', {a: 1})],
-    ['DELETE', 'application/xhtml+xml', () => api.delete('page')],
-  ])('a %s answered with 200 and %s fails with the network text', async (method, type, call) => {
+    ['GET', 'text/html; charset=utf-8', kPage, kPoor],
+    ['POST', 'text/html', kPage, kPoor],
+    ['PUT', 'TEXT/HTML', kPage, kPoor],
+    ['DELETE', 'application/xhtml+xml', kPage, kPoor],
+    ['GET', 'text/plain', kPage, kPoor],
+    ['POST', 'text/plain', '\n  <!DOCTYPE html>\n<html lang="en"></html>', kPoor],
+    ['PUT', kNoType, '<!doctype HTML><title>Proxy</title>', kPoor],
+    ['DELETE', kNoType, ' \t<HTML>', kPoor],
+    ['GET', 'application/octet-stream', kPage, kPoor],
+    ['GET', 'text/html', '{"id":1}', {id: 1}],
+    ['POST', 'text/html; charset=utf-8', '[{"id":1}]', {list: [{id: 1}]}],
+    ['PUT', 'text/html', '"<html></html>"', {data: '<html></html>'}],
+    ['GET', 'text/html', 'done', {data: 'done'}],
+    ['DELETE', 'text/plain', 'see <html>', {data: 'see <html>'}],
+    ['POST', kNoType, '<p>saved</p>', {data: '<p>saved</p>'}],
+  ])('a %s answered with 200, %s and %j', async (method, type, body, expected) => {
     const path = method === 'PUT' ? 'basic/page' : 'api/page';
     server.on(method, path, (_q, r) =>
-      send(r, 200, '<html><body>Sign in to the Wi-Fi</body></html>', {'content-type': type}),
+      send(r, 200, body, type === kNoType ? {} : {'content-type': type}),
     );
-    expect(failure(await call())).toEqual(new ServerFailure(-1, kPoorNetwork));
+    const result = await {
+      GET: () => api.get('page'),
+      POST: () => api.post('page', {a: 1}),
+      PUT: () => api.put('page', {a: 1}),
+      DELETE: () => api.delete('page'),
+    }[method]!();
+    expect(
+      result.fold<unknown>(
+        f => f,
+        v => v,
+      ),
+    ).toEqual(expected);
   });
 
   test.each([

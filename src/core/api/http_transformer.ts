@@ -12,6 +12,7 @@ import {
 import {HttpResponse} from '../../http_client/http_response';
 import {HttpTransformer} from '../../http_client/http_transformer';
 import {isCancelled, isEngineError} from '../../http_client/engine_errors';
+import {isWebPageBody} from '../../http_client/raw_answer';
 import {isJsonMap} from '../../platform/json';
 
 export const kPoorNetwork = 'Poor network connection, please check your network!';
@@ -58,8 +59,9 @@ export class AppHttpTransformer extends HttpTransformer {
   }
 
   parseRequestSuccess(response: AxiosResponse): HttpResponse {
-    // The portal's API never answers a web page: that comes from a network's own sign-in page or a proxy.
-    if (isWebPage(response))
+    // The portal's API never answers a web page: that comes from a network's own sign-in page or a
+    // proxy. The body tells it, not the label: servers label JSON text/html too.
+    if (isWebPageBody(response.data, response.config))
       return HttpResponse.failureFromError(new NetworkException(kPoorNetwork));
     return HttpResponse.success(response.data);
   }
@@ -78,11 +80,6 @@ export class AppHttpTransformer extends HttpTransformer {
     if (error.code && kSocketFailures.has(error.code)) return new NetworkException(kPoorNetwork);
     return new UnknownException(error.message);
   }
-}
-
-function isWebPage(response: AxiosResponse): boolean {
-  const type: unknown = response.headers?.['content-type'];
-  return typeof type === 'string' && /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(type);
 }
 
 /** The engine's own time limit (a socket that timed out on connect is a lost connection instead). */
