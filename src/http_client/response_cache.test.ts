@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import {AppHttpTransformer} from '../core/api/http_transformer';
+import {AppHttpTransformer, kPoorNetwork} from '../core/api/http_transformer';
 import {AppDio, kResponseCacheLimits} from './app_dio';
 import {HttpClient, Method} from './http_client';
 import {HttpConfig} from './http_config';
-import {UnauthorisedException} from './http_exceptions';
+import {NetworkException, UnauthorisedException} from './http_exceptions';
+import {HttpResponse} from './http_response';
 import {ResponseCacheStore, utf8Length} from './response_cache_store';
-import {LocalHttpServer, sendJson} from '../testing/local_http_server';
+import {LocalHttpServer, send, sendJson} from '../testing/local_http_server';
 
 let server: LocalHttpServer;
 let dio: AppDio;
@@ -141,6 +142,52 @@ describe('a stored answer standing in for a failed request', () => {
     expect((await call(Method.get, 'flaky')).isSuccessful).toBe(true);
     clock.mockReturnValue(start + kResponseCacheLimits.maxStaleMs + 1000);
     expect((await call(Method.get, 'flaky')).isSuccessful).toBe(false);
+  });
+});
+
+// A network's sign-in page answers in the portal's place, under any label.
+describe.each([
+  ['text/html', {'content-type': 'text/html; charset=utf-8'}],
+  ['text/plain', {'content-type': 'text/plain'}],
+  ['no content-type', {}],
+])('a web page labelled %s', (_label, type: Record<string, string>) => {
+  const kPage = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+  const kPoorNetworkAnswer = HttpResponse.failureFromError(new NetworkException(kPoorNetwork));
+  let answer: 'list' | 'page' | 'error';
+  beforeEach(() => {
+    answer = 'list';
+    server.on('GET', 'leaves', (_q, r) => {
+      if (answer === 'list') send(r, 200, '{"list":[7]}', type);
+      else if (answer === 'page') send(r, 200, kPage, type);
+      else sendJson(r, 500, {error: 'x'});
+    });
+  });
+
+  test('does not replace the stored answer that stands in for a later 500', async () => {
+    await call(Method.get, 'leaves');
+    answer = 'page';
+    expect(await call(Method.get, 'leaves')).toEqual(kPoorNetworkAnswer);
+    answer = 'error';
+    expect(await call(Method.get, 'leaves')).toMatchObject({isSuccessful: true, data: {list: [7]}});
+  });
+
+  test('sent with max-age=600 is not served: the portal is asked again', async () => {
+    const fresh = {...type, 'cache-control': 'max-age=600'};
+    let asked = 0;
+    server.on('GET', 'fresh-page', (_q, r) => {
+      asked++;
+      if (answer === 'page') send(r, 200, kPage, fresh);
+      else send(r, 200, '{"n":1}', fresh);
+    });
+    answer = 'page';
+    expect(await call(Method.get, 'fresh-page')).toEqual(kPoorNetworkAnswer);
+    expect(dio.cacheStore.size).toBe(0);
+    answer = 'list';
+    expect((await call(Method.get, 'fresh-page')).data).toEqual({n: 1});
+    expect(asked).toBe(2);
+    // The portal's JSON under the same label is kept and served as its headers allow.
+    expect((await call(Method.get, 'fresh-page')).data).toEqual({n: 1});
+    expect(asked).toBe(2);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 
-import {rawAnswerOf} from './raw_answer';
+import {isWebPageBody, rawAnswerOf} from './raw_answer';
 
 export interface ResponseCacheLimits {
   /** Bytes held by all entries together. */
@@ -23,6 +23,8 @@ interface Entry {
   bytes: number;
   /** The moment the entry is dropped whatever the cache asks. */
   deadline: number;
+  /** While a request is on its way: the entry it found, put back when its answer may not be kept. */
+  before?: Entry;
 }
 
 /** UTF-8 size of a text, without building its bytes. */
@@ -60,7 +62,8 @@ function sizeOf(response: CachedResponse | undefined, request?: object): number 
 /**
  * The in-memory store of the response cache. It refuses entries above the entry limit, evicts
  * (stale before fresh, oldest first) to stay under the total, and drops every entry once it has
- * been stale for the longest time allowed, whatever state the cache last gave it.
+ * been stale for the longest time allowed, whatever state the cache last gave it. A web page is
+ * never kept: the entry stays as the request found it.
  */
 export class ResponseCacheStore {
   readonly storage: AxiosStorage;
@@ -109,17 +112,41 @@ export class ResponseCacheStore {
   }
 
   private set(key: string, value: NotEmptyStorageValue, request?: object): void {
+    const previous = this.entries.get(key);
+    if (isWebPageBody(value.data?.data, request)) {
+      this.restore(key, previous);
+      return;
+    }
     const bytes = sizeOf(value.data, request);
     if (bytes > this.limits.maxEntryBytes) {
       this.delete(key);
       return;
     }
-    const previous = this.entries.get(key);
     this.delete(key);
-    this.entries.set(key, {value, bytes, deadline: this.deadlineOf(value, previous)});
+    this.entries.set(key, {
+      value,
+      bytes,
+      deadline: this.deadlineOf(value, previous),
+      before: value.state === 'loading' ? this.settledOf(previous, value) : undefined,
+    });
     this.total += bytes;
     if (this.total > this.limits.maxBytes) this.evictFor(key);
     else if (this.now() - this.lastSweep > kSweepIntervalMs) this.dropExpired();
+  }
+
+  /** What a request now on its way found stored, when it holds the same answer. */
+  private settledOf(previous: Entry | undefined, loading: NotEmptyStorageValue): Entry | undefined {
+    const found = previous?.value.state === 'loading' ? previous.before : previous;
+    return found && found.value.data === loading.data && loading.data ? found : undefined;
+  }
+
+  /** Puts back the entry that the request behind `current` found, or nothing when it found none. */
+  private restore(key: string, current: Entry | undefined): void {
+    const found = current?.value.state === 'loading' ? current.before : current;
+    this.delete(key);
+    if (!found || this.now() > found.deadline) return;
+    this.entries.set(key, found);
+    this.total += found.bytes;
   }
 
   /** Entries past their deadline are never served; this also frees their memory. */
