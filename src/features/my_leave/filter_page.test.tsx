@@ -1,7 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Platform, StyleSheet} from 'react-native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {registerRoutes, RouteNames} from '../../core/routes/router_settings';
 import {TranslationService} from '../../langs/translation_service';
@@ -14,6 +13,7 @@ import {
   leavePage,
 } from '../../testing/my_leave_fakes';
 import {clearOverlayAfterEach} from '../../testing/screen_harness';
+import {withSafeAreaInsets} from '../../testing/system_bars';
 import {LeaveRequestPage} from '../leave_request/leave_request_page';
 import {MyLeaveBloc} from './bloc/my_leave_bloc';
 import {FetchLeaveRequestEvent} from './bloc/my_leave_event';
@@ -32,15 +32,12 @@ async function openFilterPanel(top: number) {
     discardingLeaveTypeStore,
   );
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: {x: 0, y: 0, width: 390, height: 844},
-        insets: {top, left: 0, right: 0, bottom: 34},
-      }}>
+    withSafeAreaInsets(
+      {top, bottom: 34},
       <OverlayHost>
         <LeaveRequestPage bloc={bloc} />
-      </OverlayHost>
-    </SafeAreaProvider>,
+      </OverlayHost>,
+    ),
   );
   await act(async () => {
     bloc.add(new FetchLeaveRequestEvent(true));
