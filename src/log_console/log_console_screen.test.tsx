@@ -1,11 +1,13 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
-import {StyleSheet} from 'react-native';
+import {Platform, StyleSheet} from 'react-native';
 import {Logger} from '../core/logger/logger';
 import {setShareSheet} from '../platform/share_sheet';
 import {FakeShareSheet} from '../platform/share_sheet/fake_share_sheet';
 import {setTemporaryFiles} from '../platform/temporary_files';
 import {FakeTemporaryFiles} from '../platform/temporary_files/fake_temporary_files';
+import {Palette} from '../configs/colors';
+import {navigationBarGround, withSafeAreaInsets} from '../testing/system_bars';
 import {kAnsiColors} from './ansi_parser';
 import {LogConsole, kLogBufferSize} from './log_console';
 import {LogConsoleScreen, filterEntries, renderEvents} from './log_console_screen';
@@ -165,5 +167,22 @@ describe('LogConsoleScreen', () => {
     const rows = screen.getAllByTestId('log-entry');
     expect(rows.length).toBeLessThanOrEqual(60);
     expect(within(rows[0]).getByText(`line ${kLogBufferSize - 1}`)).toBeTruthy();
+  });
+});
+
+describe("the console's foot under the navigation bar", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['android', {height: 48, bottom: 0, backgroundColor: Palette.white}],
+    ['ios', null],
+    ['web', null],
+  ] as const)('on %s', async (os, ground) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(withSafeAreaInsets({top: 32, bottom: 48}, <LogConsoleScreen onClose={jest.fn()} />));
+    await act(async () => undefined);
+    expect(screen.getByPlaceholderText('Filter log output')).toBeTruthy();
+    if (ground) expect(navigationBarGround()).toMatchObject(ground);
+    else expect(navigationBarGround()).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+import {NavigationBarGround} from '../widgets/app_annotated_region';
 import {AppText} from '../widgets/app_text';
 import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
 import {LogConsole} from './log_console';
@@ -316,6 +317,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
         </Pressable>
       </LogBar>
       <ScrollToBottomButton visible={!followsBottom} onPress={scrollToBottom} />
+      <NavigationBarGround />
     </View>
   );
 }

@@ -2,10 +2,12 @@ import {NavigationContainer, createNavigationContainerRef} from '@react-navigati
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Text} from 'react-native';
+import {Platform, Text} from 'react-native';
 
 import {AppAnnotatedRegion} from './app_annotated_region';
 import {flush} from '../testing/flush';
+import {Palette} from '../configs/colors';
+import {navigationBarGround, withSafeAreaInsets} from '../testing/system_bars';
 
 const applied: string[] = [];
 jest.mock('../platform/system_chrome', () => ({
@@ -47,4 +49,29 @@ test('the top page styles the bars; a page without a region gets the usual style
   act(() => nav.goBack());
   await act(flush);
   expect(applied.at(-1)).toBe('light');
+});
+
+describe("the navigation bar's ground at the page's foot", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on Android a white strip as high as the bottom inset lies over the foot of the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(withSafeAreaInsets({top: 32, bottom: 48}, <DarkPage />));
+    expect(screen.getByText('sign in')).toBeTruthy();
+    expect(navigationBarGround()).toEqual({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 48,
+      backgroundColor: Palette.white,
+    });
+  });
+
+  test.each(['ios', 'web'] as const)('on %s the page is drawn as it is', os => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(withSafeAreaInsets({top: 32, bottom: 48}, <DarkPage />));
+    expect(screen.getByText('sign in')).toBeTruthy();
+    expect(navigationBarGround()).toBeNull();
+  });
 });

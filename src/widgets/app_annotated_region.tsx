@@ -1,5 +1,7 @@
 import {NavigationContext} from '@react-navigation/native';
 import React, {useContext, useEffect} from 'react';
+import {Platform, StyleSheet, View} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {applySystemUiOverlayStyle} from '../platform/system_chrome';
 import {getSystemUiOverlayStyle, setSystemUIOverlayStyle} from '../startup/system_ui_overlay_style';
@@ -39,5 +41,33 @@ export function AppAnnotatedRegion({
       release();
     };
   }, [navigation, isDark]);
-  return <>{child}</>;
+  if (Platform.OS !== 'android') return <>{child}</>;
+  return (
+    <View style={styles.region}>
+      {child}
+      <NavigationBarGround />
+    </View>
+  );
 }
+
+/**
+ * The navigation bar's colour under Android's edge-to-edge bars, which the app cannot colour
+ * itself: a strip as high as the bottom inset over the foot of the page. Nothing elsewhere.
+ */
+export function NavigationBarGround(): React.JSX.Element | null {
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const color = getSystemUiOverlayStyle(false).navigationBarColor;
+  if (Platform.OS !== 'android' || bottom <= 0 || !color) return null;
+  return (
+    <View
+      testID="navigation-bar-ground"
+      pointerEvents="none"
+      style={[styles.ground, {height: bottom, backgroundColor: color}]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  region: {flex: 1},
+  ground: {position: 'absolute', left: 0, right: 0, bottom: 0},
+});

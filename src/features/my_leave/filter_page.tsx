@@ -1,5 +1,6 @@
-import React from 'react';
+import React, {useContext} from 'react';
 import {Pressable, ScrollView, StyleSheet, View, useWindowDimensions} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {Palette} from '../../configs/colors';
 import {useContextTR} from '../../langs/translation_extension';
@@ -35,6 +36,8 @@ function FilterPanel({bloc, close}: {bloc: MyLeaveBloc; close: () => void}): Rea
   const {tr} = useContextTR();
   const state = useBlocState(bloc);
   const {width, height} = useWindowDimensions();
+  // Opened at the screen's top edge: the header keeps clear of the status bar and the camera.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const chosen = [state.indexLeaveType, state.indexStatus];
   const anyChosen =
     state.indexLeaveType !== -1 || state.indexStatus !== -1 || state.indexProject !== -1;
@@ -45,7 +48,9 @@ function FilterPanel({bloc, close}: {bloc: MyLeaveBloc; close: () => void}): Rea
   };
 
   return (
-    <View testID="filter-panel" style={[styles.panel, {width, maxHeight: height - 100}]}>
+    <View
+      testID="filter-panel"
+      style={[styles.panel, {width, maxHeight: height - 100, paddingTop: top}]}>
       <View style={styles.header}>
         <AppText style={styles.title}>{tr('filter')}</AppText>
         <Pressable

@@ -1,6 +1,8 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {Platform} from 'react-native';
 
+import {playAndroidGesture} from '../../testing/android_touch';
 import {AppText} from '../../widgets/app_text';
 import {calendarDate} from './calendar_dates';
 import {CalendarView, type CalendarPageController, type CalendarViewProps} from './calendar_view';
@@ -227,6 +229,49 @@ describe('paging', () => {
       [calendarDate(2024, 3, 1)],
       [calendarDate(2024, 2, 1)],
     ]);
+  });
+
+  describe('on Android, inside a vertical list', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => jest.restoreAllMocks());
+
+    // Claimed after 15 dp sideways; then the finger drifts 20 dp down, past the list's touch slop.
+    const driftingSwipe = [
+      {x: 300, y: 100, t: 0},
+      {x: 285, y: 102, t: 16},
+      {x: 220, y: 112, t: 48},
+      {x: 120, y: 120, t: 96},
+    ];
+
+    test('a swipe the strip has claimed stays its own when it drifts vertically', () => {
+      const {onPageChanged} = pagedCalendar({format: 'month'});
+      const outcome = playAndroidGesture(screen.getByTestId('calendar-strip'), driftingSwipe);
+      act(() => {
+        jest.advanceTimersByTime(400);
+      });
+      expect(onPageChanged.mock.calls).toEqual([[calendarDate(2024, 3, 1)]]);
+      expect(outcome).toEqual({
+        granted: true,
+        blockNativeResponder: true,
+        takenByScrollView: false,
+      });
+    });
+
+    test('a vertical drag is left to the list, and another responder is refused the swipe', () => {
+      pagedCalendar({format: 'week'});
+      const strip = screen.getByTestId('calendar-strip');
+      const scroll = playAndroidGesture(strip, [
+        {x: 200, y: 300, t: 0},
+        {x: 203, y: 280, t: 16},
+        {x: 205, y: 200, t: 48},
+      ]);
+      expect(scroll).toEqual({
+        granted: false,
+        blockNativeResponder: false,
+        takenByScrollView: true,
+      });
+      expect(fireEvent(strip, 'responderTerminationRequest', {nativeEvent: {}})).toBe(false);
+    });
   });
 
   test('no page before the first day or after the last', () => {

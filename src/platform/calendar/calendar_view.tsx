@@ -404,7 +404,11 @@ export function CalendarView({
       const dy = e.nativeEvent.pageY - touch.current.y;
       return Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 1.5;
     },
-    onResponderGrant: () => offset.stopAnimation(),
+    onResponderGrant: () => {
+      offset.stopAnimation();
+      // True blocks the native scroll views around (Android), so the list cannot take the swipe.
+      return true;
+    },
     onResponderMove: (e: GestureResponderEvent) => {
       offset.setValue(-page * width + e.nativeEvent.pageX - touch.current.x);
     },
@@ -414,6 +418,7 @@ export function CalendarView({
       const far = Math.abs(dx) > width / 4 || speed > 0.5;
       moveTo(far ? page + (dx < 0 ? 1 : -1) : page);
     },
+    // A claimed swipe stays the strip's, however far it drifts.
     onResponderTerminationRequest: () => false,
     onResponderTerminate: () => moveTo(page),
   };
