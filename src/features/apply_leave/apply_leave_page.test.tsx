@@ -7,6 +7,7 @@ import {
   type GlobalEvent,
 } from '../../bloc/global_bloc/global_bloc';
 import {ServerFailure} from '../../core/errors/failures';
+import {AppNavigator} from '../../core/routes/app_navigator';
 import {registerRoutes} from '../../core/routes/router_settings';
 import {standInRoutes} from '../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../langs/translation_service';
@@ -236,6 +237,26 @@ describe('while the application is being sent', () => {
     expect(toasts.mock.calls).toEqual([['Apply successful']]);
     await expect(result).resolves.toBe(true);
     expect(screen.getByText('MainPage')).toBeTruthy();
+  });
+
+  test('after the success Submit stays out of reach until the form has closed; a tap there files nothing more', async () => {
+    const {repository, global, result, application} = await sending();
+    // The pop's animation keeps the form on screen, and touchable, for a while.
+    const pops: (() => void)[] = [];
+    const pop = AppNavigator.pop;
+    jest.spyOn(AppNavigator, 'pop').mockImplementation(r => void pops.push(() => pop(r)));
+    await act(async () => {
+      application.answer(right(LeaveInfoModel.fromJson({id: 99})));
+      await flush();
+    });
+    expect(pops.length).toBe(1);
+    fireEvent.press(screen.getByTestId(/^submit/));
+    await act(flush);
+    expect(repository.applied.length).toBe(1);
+    expect(screen.queryByText('Submit')).toBeNull();
+    act(() => pops[0]());
+    await expect(result).resolves.toBe(true);
+    expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
   });
 
   test.each([

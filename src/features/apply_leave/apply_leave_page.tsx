@@ -393,7 +393,13 @@ function CopyRow() {
 function SubmitArea() {
   const {tr} = useContextTR();
   const bloc = useBloc(ApplyLeaveBloc);
-  const running = useBlocSelector(bloc, s => s.loadStatus === ApplyLeaveStatus.applyProgress);
+  // After the success the form is still on screen while it closes: Submit stays away until it has gone.
+  const running = useBlocSelector(
+    bloc,
+    s =>
+      s.loadStatus === ApplyLeaveStatus.applyProgress ||
+      s.loadStatus === ApplyLeaveStatus.applyFinish,
+  );
   const clickable = useBlocSelector(bloc, s => s.submitButtonClickable);
 
   const submit = () => {

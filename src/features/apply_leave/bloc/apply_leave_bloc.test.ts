@@ -503,6 +503,21 @@ describe('submission', () => {
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.networkError);
   });
 
+  test('once filed, the application is not sent again and a late calculation failure keeps the success', async () => {
+    const s = await withPictures([]);
+    await s.act(new SubmittedEvent(application()));
+    expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
+    s.repository.calculation = () => failure('Outside office hours');
+    await s.act(
+      new SubmittedEvent(application()),
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+      new SubmittedEvent(application()),
+    );
+    expect(s.calls('apply').length).toBe(1);
+    expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
+  });
+
   test('a second submit while one runs is ignored', async () => {
     const s = await withPictures(['a.jpg']);
     const slow = deferred<Either<ServerFailure, UploadInfoModel>>();

@@ -57,6 +57,8 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
   /** Counts the date and kind changes, so that a calculation answered after a newer change is dropped. */
   private _calculationRound = 0;
   private _submitting = false;
+  /** Set once the portal took the application: the form only waits to close, and files nothing more. */
+  private _filed = false;
   /** The upload key of every picture already uploaded, by its path, kept until an application is refused. */
   private readonly _uploaded = new Map<string, string>();
 
@@ -176,8 +178,8 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       answer.fold(
         f => {
           // A running submission owns the status: it shows its progress and then its own outcome,
-          // and the hours stay empty until a new date is picked.
-          if (this._submitting) return;
+          // and the hours stay empty until a new date is picked. A filed application closes the form.
+          if (this._submitting || this._filed) return;
           this.emit(
             this.state.copyWith({
               loadStatus: ApplyLeaveStatus.applyFailed,
@@ -189,7 +191,7 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       );
     } catch (e) {
       Logger.e(`ApplyLeaveBloc calculation: ${String(e)}`);
-      if (current() && !this._submitting)
+      if (current() && !this._submitting && !this._filed)
         this.emit(this.state.copyWith({loadStatus: ApplyLeaveStatus.networkError}));
     }
   }
@@ -259,8 +261,9 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
     e: SubmittedEvent,
     emit: Emitter<ApplyLeaveState>,
   ): Promise<void> {
-    // While a submission runs its button shows progress; a second tap must not start another one.
-    if (this._submitting) return;
+    // While a submission runs its button shows progress; a second tap must not start another one,
+    // nor a tap after the success while the form is closing.
+    if (this._submitting || this._filed) return;
     this._submitting = true;
     try {
       this.update(emit, {loadStatus: ApplyLeaveStatus.applyProgress, imagePath: []});
@@ -278,7 +281,10 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
             imagePath: [],
           });
         },
-        () => this.update(emit, {loadStatus: ApplyLeaveStatus.applyFinish}),
+        () => {
+          this._filed = true;
+          this.update(emit, {loadStatus: ApplyLeaveStatus.applyFinish});
+        },
       );
     } catch (err) {
       Logger.e(`ApplyLeaveBloc submission: ${String(err)}`);
