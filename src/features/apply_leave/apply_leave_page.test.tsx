@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -257,6 +257,26 @@ describe('while the application is being sent', () => {
     act(() => pops[0]());
     await expect(result).resolves.toBe(true);
     expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
+  });
+
+  test('an hour calculation refused meanwhile is told after a refused application', async () => {
+    const {repository, bloc, application} = await sending();
+    const toasts = jest.spyOn(Toast, 'showToast');
+    repository.calculation = () => refused('Outside office hours');
+    act(() => bloc.add(new EndDateChooseEvent('2026-03-04 18:00')));
+    await act(flush);
+    await act(async () => {
+      application.answer(left(new ServerFailure(429, 'Quota exceeded')));
+      await flush();
+    });
+    expect(toasts.mock.calls).toEqual([['Quota exceeded'], ['Outside office hours']]);
+    expect(screen.getByText('Quota exceeded')).toBeTruthy();
+    // The toasts come one after the other, so the second shows once the first has gone.
+    await waitFor(() => expect(screen.getByText('Outside office hours')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId('hours-input').props.value).toBe('');
+    expect(screen.getByText('Submit')).toBeTruthy();
   });
 
   test.each([
