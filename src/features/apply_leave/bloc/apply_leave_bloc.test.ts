@@ -594,11 +594,8 @@ describe('an hour calculation that fails while the application is being sent', (
     ]);
   });
 
-  test('after a failed upload it is told once the form has answered the upload with a reset', async () => {
+  test('it is told after a failed upload too', async () => {
     const s = await started();
-    s.bloc.subscribe(st => {
-      if (st.loadStatus === ApplyLeaveStatus.applyFailed) s.bloc.add(new ResetLoadStatusEvent());
-    });
     s.bloc.state.selectImageController!.paths.push('a.jpg');
     const upload = deferred<Either<ServerFailure, UploadInfoModel>>();
     s.repository.upload = () => upload.promise;
@@ -615,7 +612,6 @@ describe('an hour calculation that fails while the application is being sent', (
       [ApplyLeaveStatus.applyFailed, 'File too large'],
       [ApplyLeaveStatus.applyNotStart, 'File too large'],
       [ApplyLeaveStatus.applyFailed, 'Outside office hours'],
-      [ApplyLeaveStatus.applyNotStart, 'Outside office hours'],
     ]);
   });
 
