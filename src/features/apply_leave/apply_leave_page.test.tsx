@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
+import {Platform} from 'react-native';
 
 import {
   ApplyLeaveSuccessEvent,
@@ -17,6 +18,7 @@ import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
 import {pushOverMainPage} from '../../testing/screen_harness';
+import {typeKeys} from '../../testing/typing';
 import {UserOffice} from '../../user/profile/data/models/user';
 import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
 import {keptHours, ApplyLeavePage} from './apply_leave_page';
@@ -136,6 +138,7 @@ test.each([
   ['7.55', '7.5'],
   ['a', ''],
   ['5.', '5.'],
+  ['7,5', '7.5'],
 ])('typing %p into the hours keeps %p', (typed, kept) => {
   expect(keptHours(typed)).toBe(kept);
 });
@@ -151,6 +154,15 @@ test('the hours input offers the decimal point, takes typing only for regular le
   await type('Input A Number', '8.5');
   expect(screen.getByText('The value can only be a multiple of 0.5 within 8')).toBeTruthy();
   await type('Input A Number', '7.5');
+  expect(screen.queryByText('The value can only be a multiple of 0.5 within 8')).toBeNull();
+});
+
+test("an iPhone's decimal pad in a comma region types the hours' point as a comma", async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const {bloc} = await open();
+  await press('Regular leave');
+  expect(await typeKeys(screen.getByTestId('hours-input'), '7,5')).toEqual(['7', '7.', '7.5']);
+  expect(bloc.state.leaveHours).toBe('7.5');
   expect(screen.queryByText('The value can only be a multiple of 0.5 within 8')).toBeNull();
 });
 

@@ -70,9 +70,12 @@ export function createApplyLeaveBloc(): ApplyLeaveBloc {
   );
 }
 
-/** One digit, optionally a point and one more digit: what the hours input keeps of the typed text. */
+/**
+ * One digit, optionally a point and one more digit: what the hours input keeps of the typed text.
+ * A comma is the point: the decimal pad of a comma region offers no other.
+ */
 export function keptHours(typed: string): string {
-  return /^\d{1}(\.\d{0,1})?/.exec(typed)?.[0] ?? '';
+  return /^\d{1}(\.\d{0,1})?/.exec(typed.replace(/,/g, '.'))?.[0] ?? '';
 }
 
 /** The leave application form. Closes with true after a successful application. */
