@@ -20,6 +20,12 @@ describe('input rules', () => {
       '-1a2.5',
       '12.5',
     ],
+    [
+      "a decimal pad takes a comma region's comma as the point",
+      {keyboardType: 'decimal-pad', allowedPattern: '([0-9]\\d*\\.?\\d*)|(0\\.\\d*[0-9])'},
+      '7,5',
+      '7.5',
+    ],
     ['no keyboard kind and no pattern filters nothing', {}, '-1a2.5', '-1a2.5'],
     [
       'a long paste keeps its first 20 characters',

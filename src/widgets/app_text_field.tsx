@@ -45,7 +45,10 @@ export interface AppTextFieldProps {
 // The keyboards that can type nothing but digits (no sign, no decimal point).
 const digitKeyboards: readonly KeyboardTypeOptions[] = ['number-pad', 'phone-pad'];
 
-/** The input rules of the field: the allowed parts first, then the length cut (by characters, not code units). */
+/**
+ * The input rules of the field: a decimal pad's comma read as the point, then the allowed parts,
+ * then the length cut (by characters, not code units).
+ */
 export function filterAppTextFieldInput(
   raw: string,
   {
@@ -54,7 +57,8 @@ export function filterAppTextFieldInput(
     maxLength,
   }: Pick<AppTextFieldProps, 'allowedPattern' | 'keyboardType' | 'maxLength'>,
 ): string {
-  let text = raw;
+  // A decimal pad in a comma region offers "," and no "."; the comma is the point it means.
+  let text = keyboardType === 'decimal-pad' ? raw.replace(/,/g, '.') : raw;
   const pattern =
     allowedPattern ?? (keyboardType && digitKeyboards.includes(keyboardType) ? '[0-9]' : undefined);
   if (pattern !== undefined) text = (text.match(new RegExp(pattern, 'gu')) ?? []).join('');

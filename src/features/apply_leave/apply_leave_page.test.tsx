@@ -1,5 +1,6 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
+import {Platform} from 'react-native';
 
 import {
   ApplyLeaveSuccessEvent,
@@ -7,6 +8,7 @@ import {
   type GlobalEvent,
 } from '../../bloc/global_bloc/global_bloc';
 import {ServerFailure} from '../../core/errors/failures';
+import {AppNavigator} from '../../core/routes/app_navigator';
 import {registerRoutes} from '../../core/routes/router_settings';
 import {standInRoutes} from '../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../langs/translation_service';
@@ -16,6 +18,7 @@ import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
 import {pushOverMainPage} from '../../testing/screen_harness';
+import {typeKeys} from '../../testing/typing';
 import {UserOffice} from '../../user/profile/data/models/user';
 import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
 import {keptHours, ApplyLeavePage} from './apply_leave_page';
@@ -135,6 +138,7 @@ test.each([
   ['7.55', '7.5'],
   ['a', ''],
   ['5.', '5.'],
+  ['7,5', '7.5'],
 ])('typing %p into the hours keeps %p', (typed, kept) => {
   expect(keptHours(typed)).toBe(kept);
 });
@@ -150,6 +154,15 @@ test('the hours input offers the decimal point, takes typing only for regular le
   await type('Input A Number', '8.5');
   expect(screen.getByText('The value can only be a multiple of 0.5 within 8')).toBeTruthy();
   await type('Input A Number', '7.5');
+  expect(screen.queryByText('The value can only be a multiple of 0.5 within 8')).toBeNull();
+});
+
+test("an iPhone's decimal pad in a comma region types the hours' point as a comma", async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const {bloc} = await open();
+  await press('Regular leave');
+  expect(await typeKeys(screen.getByTestId('hours-input'), '7,5')).toEqual(['7', '7.', '7.5']);
+  expect(bloc.state.leaveHours).toBe('7.5');
   expect(screen.queryByText('The value can only be a multiple of 0.5 within 8')).toBeNull();
 });
 
@@ -236,6 +249,46 @@ describe('while the application is being sent', () => {
     expect(toasts.mock.calls).toEqual([['Apply successful']]);
     await expect(result).resolves.toBe(true);
     expect(screen.getByText('MainPage')).toBeTruthy();
+  });
+
+  test('after the success Submit stays out of reach until the form has closed; a tap there files nothing more', async () => {
+    const {repository, global, result, application} = await sending();
+    // The pop's animation keeps the form on screen, and touchable, for a while.
+    const pops: (() => void)[] = [];
+    const pop = AppNavigator.pop;
+    jest.spyOn(AppNavigator, 'pop').mockImplementation(r => void pops.push(() => pop(r)));
+    await act(async () => {
+      application.answer(right(LeaveInfoModel.fromJson({id: 99})));
+      await flush();
+    });
+    expect(pops.length).toBe(1);
+    fireEvent.press(screen.getByTestId(/^submit/));
+    await act(flush);
+    expect(repository.applied.length).toBe(1);
+    expect(screen.queryByText('Submit')).toBeNull();
+    act(() => pops[0]());
+    await expect(result).resolves.toBe(true);
+    expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
+  });
+
+  test('an hour calculation refused meanwhile is told after a refused application', async () => {
+    const {repository, bloc, application} = await sending();
+    const toasts = jest.spyOn(Toast, 'showToast');
+    repository.calculation = () => refused('Outside office hours');
+    act(() => bloc.add(new EndDateChooseEvent('2026-03-04 18:00')));
+    await act(flush);
+    await act(async () => {
+      application.answer(left(new ServerFailure(429, 'Quota exceeded')));
+      await flush();
+    });
+    expect(toasts.mock.calls).toEqual([['Quota exceeded'], ['Outside office hours']]);
+    expect(screen.getByText('Quota exceeded')).toBeTruthy();
+    // The toasts come one after the other, so the second shows once the first has gone.
+    await waitFor(() => expect(screen.getByText('Outside office hours')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId('hours-input').props.value).toBe('');
+    expect(screen.getByText('Submit')).toBeTruthy();
   });
 
   test.each([

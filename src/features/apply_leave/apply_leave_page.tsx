@@ -70,9 +70,12 @@ export function createApplyLeaveBloc(): ApplyLeaveBloc {
   );
 }
 
-/** One digit, optionally a point and one more digit: what the hours input keeps of the typed text. */
+/**
+ * One digit, optionally a point and one more digit: what the hours input keeps of the typed text.
+ * A comma is the point: the decimal pad of a comma region offers no other.
+ */
 export function keptHours(typed: string): string {
-  return /^\d{1}(\.\d{0,1})?/.exec(typed)?.[0] ?? '';
+  return /^\d{1}(\.\d{0,1})?/.exec(typed.replace(/,/g, '.'))?.[0] ?? '';
 }
 
 /** The leave application form. Closes with true after a successful application. */
@@ -393,7 +396,13 @@ function CopyRow() {
 function SubmitArea() {
   const {tr} = useContextTR();
   const bloc = useBloc(ApplyLeaveBloc);
-  const running = useBlocSelector(bloc, s => s.loadStatus === ApplyLeaveStatus.applyProgress);
+  // After the success the form is still on screen while it closes: Submit stays away until it has gone.
+  const running = useBlocSelector(
+    bloc,
+    s =>
+      s.loadStatus === ApplyLeaveStatus.applyProgress ||
+      s.loadStatus === ApplyLeaveStatus.applyFinish,
+  );
   const clickable = useBlocSelector(bloc, s => s.submitButtonClickable);
 
   const submit = () => {

@@ -43,7 +43,7 @@ const failure = (message: string) => Promise.resolve(left(new ServerFailure(400,
 
 /** A promise the test settles by hand, to hold an answer back. */
 function deferred<T>() {
-  let resolve!: (v: T) => void;
+  let resolve!: (v: T | PromiseLike<T>) => void;
   const promise = new Promise<T>(r => (resolve = r));
   return {promise, resolve};
 }
@@ -503,6 +503,21 @@ describe('submission', () => {
     expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.networkError);
   });
 
+  test('once filed, the application is not sent again and a late calculation failure keeps the success', async () => {
+    const s = await withPictures([]);
+    await s.act(new SubmittedEvent(application()));
+    expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
+    s.repository.calculation = () => failure('Outside office hours');
+    await s.act(
+      new SubmittedEvent(application()),
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+      new SubmittedEvent(application()),
+    );
+    expect(s.calls('apply').length).toBe(1);
+    expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyFinish);
+  });
+
   test('a second submit while one runs is ignored', async () => {
     const s = await withPictures(['a.jpg']);
     const slow = deferred<Either<ServerFailure, UploadInfoModel>>();
@@ -515,6 +530,102 @@ describe('submission', () => {
     slow.resolve(right(UploadInfoModel.fromJson({key: 'k'})));
     await flush();
     expect([s.calls('upload').length, s.calls('apply')]).toEqual([1, [['apply', ['k']]]]);
+  });
+});
+
+describe('an hour calculation that fails while the application is being sent', () => {
+  const refusedCalculation = () => failure('Outside office hours');
+  const raisedCalculation = () => Promise.reject(new Error('unreadable'));
+  const quotaExceeded = left(new ServerFailure(429, 'Quota exceeded'));
+
+  /** A special leave with its hours; its application is held while a new end date's calculation answers `calculation`. */
+  async function sendingWhileCalculating(calculation: () => Answer<AutoCalculationModel>) {
+    const s = await started();
+    await s.act(
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new EndDateChooseEvent('2026-03-03 18:00'),
+    );
+    const held = deferred<Either<ServerFailure, LeaveInfoModel>>();
+    s.repository.apply = () => held.promise;
+    s.repository.calculation = calculation;
+    await s.act(new SubmittedEvent(application()), new EndDateChooseEvent('2026-03-04 18:00'));
+    expect(s.bloc.state.loadStatus).toBe(ApplyLeaveStatus.applyProgress);
+    s.states.length = 0;
+    const answer = async (outcome: Answer<LeaveInfoModel>) => {
+      held.resolve(outcome);
+      await flush();
+    };
+    return {...s, answer};
+  }
+
+  const outcomes = (s: Setup) => s.states.map(st => [st.loadStatus, st.apiErrorMessage]);
+
+  test.each([
+    [
+      'refused',
+      refusedCalculation,
+      [
+        [ApplyLeaveStatus.applyFailed, 'Quota exceeded'],
+        [ApplyLeaveStatus.applyNotStart, 'Quota exceeded'],
+        [ApplyLeaveStatus.applyFailed, 'Outside office hours'],
+      ],
+    ],
+    [
+      'raised',
+      raisedCalculation,
+      [
+        [ApplyLeaveStatus.applyFailed, 'Quota exceeded'],
+        [ApplyLeaveStatus.networkError, 'Quota exceeded'],
+      ],
+    ],
+  ])('a %s one is told after the refused application', async (_what, calculation, told) => {
+    const s = await sendingWhileCalculating(calculation);
+    await s.answer(Promise.resolve(quotaExceeded));
+    expect(outcomes(s)).toEqual(told);
+    expect(s.bloc.state.totalHours).toBe('');
+  });
+
+  test('it is told after an application answer that cannot be read', async () => {
+    const s = await sendingWhileCalculating(refusedCalculation);
+    await s.answer(Promise.reject(new Error('unreadable')));
+    expect(outcomes(s)).toEqual([
+      [ApplyLeaveStatus.networkError, ''],
+      [ApplyLeaveStatus.applyFailed, 'Outside office hours'],
+    ]);
+  });
+
+  test('it is told after a failed upload too', async () => {
+    const s = await started();
+    s.bloc.state.selectImageController!.paths.push('a.jpg');
+    const upload = deferred<Either<ServerFailure, UploadInfoModel>>();
+    s.repository.upload = () => upload.promise;
+    s.repository.calculation = refusedCalculation;
+    await s.act(
+      new StartDateChooseEvent('2026-03-02 09:00'),
+      new SubmittedEvent(application()),
+      new EndDateChooseEvent('2026-03-04 18:00'),
+    );
+    s.states.length = 0;
+    upload.resolve(left(new ServerFailure(413, 'File too large')));
+    await flush();
+    expect(outcomes(s)).toEqual([
+      [ApplyLeaveStatus.applyFailed, 'File too large'],
+      [ApplyLeaveStatus.applyNotStart, 'File too large'],
+      [ApplyLeaveStatus.applyFailed, 'Outside office hours'],
+    ]);
+  });
+
+  test('it is dropped when the application succeeds, or when newer dates were picked meanwhile', async () => {
+    const succeeded = await sendingWhileCalculating(refusedCalculation);
+    await succeeded.answer(Promise.resolve(right(LeaveInfoModel.fromJson({id: 99}))));
+    expect(outcomes(succeeded)).toEqual([[ApplyLeaveStatus.applyFinish, '']]);
+
+    const moved = await sendingWhileCalculating(refusedCalculation);
+    moved.repository.calculation = () => new Promise(() => undefined);
+    await moved.act(new StartDateChooseEvent('2026-03-02 10:00'));
+    moved.states.length = 0;
+    await moved.answer(Promise.resolve(quotaExceeded));
+    expect(outcomes(moved)).toEqual([[ApplyLeaveStatus.applyFailed, 'Quota exceeded']]);
   });
 });
 

@@ -57,6 +57,10 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
   /** Counts the date and kind changes, so that a calculation answered after a newer change is dropped. */
   private _calculationRound = 0;
   private _submitting = false;
+  /** Set once the portal took the application: the form only waits to close, and files nothing more. */
+  private _filed = false;
+  /** A calculation that failed while the submission held the status, told once that submission has failed. */
+  private _heldCalculationFailure?: {round: number; fields: ApplyLeaveStateFields};
   /** The upload key of every picture already uploaded, by its path, kept until an application is refused. */
   private readonly _uploaded = new Map<string, string>();
 
@@ -174,24 +178,37 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
       );
       if (!current()) return;
       answer.fold(
-        f => {
-          // A running submission owns the status: it shows its progress and then its own outcome,
-          // and the hours stay empty until a new date is picked.
-          if (this._submitting) return;
-          this.emit(
-            this.state.copyWith({
-              loadStatus: ApplyLeaveStatus.applyFailed,
-              apiErrorMessage: f.message,
-            }),
-          );
-        },
+        f =>
+          this.calculationFailed(round, {
+            loadStatus: ApplyLeaveStatus.applyFailed,
+            apiErrorMessage: f.message,
+          }),
         calc => this.emit(this.state.copyWith({totalHours: hoursText(calc.total_hours)})),
       );
     } catch (e) {
       Logger.e(`ApplyLeaveBloc calculation: ${String(e)}`);
-      if (current() && !this._submitting)
-        this.emit(this.state.copyWith({loadStatus: ApplyLeaveStatus.networkError}));
+      if (current()) this.calculationFailed(round, {loadStatus: ApplyLeaveStatus.networkError});
     }
+  }
+
+  private calculationFailed(round: number, fields: ApplyLeaveStateFields): void {
+    // A filed application closes the form: nothing may take its status away from it.
+    if (this._filed) return;
+    // A running submission owns the status: it shows its progress and then its own outcome; this
+    // failure waits, and the hours stay empty until a new date is picked.
+    if (this._submitting) this._heldCalculationFailure = {round, fields};
+    else this.emit(this.state.copyWith(fields));
+  }
+
+  /** Tells a calculation failure held back by the submission that has just failed, unless newer dates were picked since. */
+  private tellHeldCalculationFailure(emit: Emitter<ApplyLeaveState>): void {
+    const held = this._heldCalculationFailure;
+    this._heldCalculationFailure = undefined;
+    if (held === undefined || held.round !== this._calculationRound) return;
+    // While the submission's own failure is still the status, the same status again would go unheard.
+    if (this.state.loadStatus === held.fields.loadStatus)
+      this.update(emit, {loadStatus: ApplyLeaveStatus.applyNotStart});
+    this.update(emit, held.fields);
   }
 
   private _mapLeaveChangeMenuChangedToState(
@@ -259,8 +276,9 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
     e: SubmittedEvent,
     emit: Emitter<ApplyLeaveState>,
   ): Promise<void> {
-    // While a submission runs its button shows progress; a second tap must not start another one.
-    if (this._submitting) return;
+    // While a submission runs its button shows progress; a second tap must not start another one,
+    // nor a tap after the success while the form is closing.
+    if (this._submitting || this._filed) return;
     this._submitting = true;
     try {
       this.update(emit, {loadStatus: ApplyLeaveStatus.applyProgress, imagePath: []});
@@ -278,13 +296,19 @@ export class ApplyLeaveBloc extends Bloc<ApplyLeaveEvent, ApplyLeaveState> {
             imagePath: [],
           });
         },
-        () => this.update(emit, {loadStatus: ApplyLeaveStatus.applyFinish}),
+        () => {
+          this._filed = true;
+          this.update(emit, {loadStatus: ApplyLeaveStatus.applyFinish});
+        },
       );
     } catch (err) {
       Logger.e(`ApplyLeaveBloc submission: ${String(err)}`);
       this.update(emit, {loadStatus: ApplyLeaveStatus.networkError});
     } finally {
       this._submitting = false;
+      // After the submission's own message, so the user also learns why the hours are empty.
+      if (this._filed) this._heldCalculationFailure = undefined;
+      else this.tellHeldCalculationFailure(emit);
     }
   }
 

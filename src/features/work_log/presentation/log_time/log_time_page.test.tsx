@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
+import {Platform} from 'react-native';
 
 import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
 import {AppNavigator} from '../../../../core/routes/app_navigator';
@@ -11,6 +12,7 @@ import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
 import {pushOverMainPage} from '../../../../testing/screen_harness';
+import {typeKeys} from '../../../../testing/typing';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
 import {WorkLogDetails} from '../../domain/entities/work_log_details';
 import {LogTimeBloc, type LogTimeRepository} from '../bloc/log_time_bloc';
@@ -68,6 +70,7 @@ class FakeRepository implements LogTimeRepository {
 
 beforeAll(() => TranslationService.load('en'));
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => overlay.reset());
   sessionReader.isLogined = () => false;
 });
@@ -180,6 +183,16 @@ test('0 hours typed and left become 0.25 in the field', async () => {
   fireEvent.changeText(hours, '0');
   fireEvent(hours, 'blur');
   await waitFor(() => expect(screen.getByDisplayValue('0.25')).toBeTruthy());
+});
+
+test("hours typed on an iPhone's decimal pad in a comma region take the comma as the point", async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await open({isUpdateWorklog: false});
+  const hours = screen.getByDisplayValue('8');
+  fireEvent.changeText(hours, '');
+  expect(await typeKeys(hours, '7,5')).toEqual(['7', '7.', '7.5']);
+  fireEvent(hours, 'blur');
+  await waitFor(() => expect(screen.getByDisplayValue('7.5')).toBeTruthy());
 });
 
 test('back from the ticket search leaves the tickets, hours and description as they were', async () => {
