@@ -419,12 +419,14 @@ describe('the root view', () => {
 describe('the overlay layer', () => {
   afterEach(() => act(() => overlay.reset()));
 
-  test("is drawn in the app's colours, handed in at the root", async () => {
+  test("is drawn in the app's colours and font, handed in at the root", async () => {
     await launch();
     await screen.findByText('LoginPage');
     act(() => Toast.showLoading());
     const box = StyleSheet.flatten(screen.getByLabelText('loading...').props.style);
     expect(box.backgroundColor).toBe(Palette.loadingBox);
+    const text = StyleSheet.flatten(screen.getByText('loading...').props.style);
+    expect(text.fontFamily).toBe('Poppins');
   });
 
   test.each([
