@@ -27,6 +27,22 @@ const kNoAppTheme = {
   message: "The platform's views take the app's colours from PlatformTheme, set at the root.",
 };
 
+// src/platform is the app's own library: it imports nothing of the app.
+const kNoAppCode = {
+  group: [
+    '**/bloc/**',
+    '**/core/**',
+    '**/http_client/**',
+    '**/langs/**',
+    '**/log_console/**',
+    '**/services/**',
+    '**/startup/**',
+    '**/widgets/**',
+  ],
+  message:
+    'src/platform knows nothing of the app: what its views need of it (colours, font) comes through PlatformTheme, set at the root.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -96,7 +112,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {paths: [kNoBareText], patterns: [...kSharedCodePatterns, kNoAppTheme]},
+        {paths: [kNoBareText], patterns: [...kSharedCodePatterns, kNoAppTheme, kNoAppCode]},
+      ],
+    },
+  },
+  {
+    // The one bare text of the platform's views: it draws in the font handed in, not the app's own.
+    files: ['src/platform/platform_text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {patterns: [...kSharedCodePatterns, kNoAppTheme, kNoAppCode]},
       ],
     },
   },

@@ -2,7 +2,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {flush} from '../testing/flush';
-import {AppText} from '../widgets/app_text';
+import {PlatformText} from './platform_text';
 import {Localizations, preloadLocalizations, type LocalizationsDelegate} from './localizations';
 
 type Name = {toString(): string};
@@ -24,7 +24,7 @@ function recordingDelegate(): LocalizationsDelegate<Name> & {loads: string[]; cu
 function Shown({locale, delegate}: {locale: string; delegate: LocalizationsDelegate<Name>}) {
   return (
     <Localizations locale={locale} delegates={[delegate]}>
-      <AppText>texts</AppText>
+      <PlatformText>texts</PlatformText>
     </Localizations>
   );
 }

@@ -1,4 +1,5 @@
 import React, {createContext, useContext} from 'react';
+import type {TextStyle} from 'react-native';
 
 /** The calendar view's colours, under whatever a caller's own style sets. */
 export interface CalendarColors {
@@ -64,19 +65,36 @@ const kPlainColors: PlatformColors = {
   },
 };
 
-const PlatformColorsContext = createContext<PlatformColors>(kPlainColors);
+/** The font of the texts this folder draws, at the weight a text's style asks for. */
+export type PlatformFont = (weight?: TextStyle['fontWeight']) => TextStyle;
 
-/** Hands the app's colours to every view of this folder below it; placed once, at the app's root. */
+// Views drawn outside an app's theme keep the platform's own font.
+const kPlainFont: PlatformFont = () => ({});
+
+const PlatformColorsContext = createContext<PlatformColors>(kPlainColors);
+const PlatformFontContext = createContext<PlatformFont>(kPlainFont);
+
+/** Hands the app's colours and font to every view of this folder below it; placed once, at the app's root. */
 export function PlatformTheme({
   colors,
+  font,
   children,
 }: {
   colors: PlatformColors;
+  font: PlatformFont;
   children?: React.ReactNode;
 }): React.JSX.Element {
-  return <PlatformColorsContext.Provider value={colors}>{children}</PlatformColorsContext.Provider>;
+  return (
+    <PlatformColorsContext.Provider value={colors}>
+      <PlatformFontContext.Provider value={font}>{children}</PlatformFontContext.Provider>
+    </PlatformColorsContext.Provider>
+  );
 }
 
 export function usePlatformColors(): PlatformColors {
   return useContext(PlatformColorsContext);
+}
+
+export function usePlatformFont(): PlatformFont {
+  return useContext(PlatformFontContext);
 }

@@ -2,12 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
  * The persistent text store, loaded once so that reads are synchronous. Writes change the loaded
- * copy at once and reach the disk in the order they were made.
+ * copy at once and reach the disk in the order they were made; a write that fails puts back what
+ * the disk still holds.
  */
 export class SharedPreferences {
   private writes: Promise<unknown> = Promise.resolve();
+  // What the disk holds as far as finished writes tell; a failed write falls back to it.
+  private readonly stored: Map<string, string>;
+  // The newest write of each key: an older one that fails must not undo it.
+  private readonly newest = new Map<string, object>();
 
-  private constructor(private readonly values: Map<string, string>) {}
+  private constructor(private readonly values: Map<string, string>) {
+    this.stored = new Map(values);
+  }
 
   /** Opens the store with the current values of `keys`. */
   static async open(keys: readonly string[]): Promise<SharedPreferences> {
@@ -22,23 +29,48 @@ export class SharedPreferences {
     return this.values.get(key);
   }
 
-  /** Completes with true once the value is on disk, false when the write failed. */
-  setString(key: string, value: string): Promise<boolean> {
+  /** Completes with true once the value is on disk; a failed write fails with the store's error. */
+  async setString(key: string, value: string): Promise<boolean> {
+    const write = this.mark(key);
     this.values.set(key, value);
-    return this.enqueue(() => AsyncStorage.setItem(key, value));
+    try {
+      await this.enqueue(() => AsyncStorage.setItem(key, value));
+    } catch (error) {
+      if (this.newest.get(key) === write) this.restore(key);
+      throw error;
+    }
+    this.stored.set(key, value);
+    return true;
   }
 
-  remove(key: string): Promise<boolean> {
+  /** Forgets the value at once, also when the disk keeps it; false when the removal failed. */
+  async remove(key: string): Promise<boolean> {
+    this.mark(key);
     this.values.delete(key);
-    return this.enqueue(() => AsyncStorage.removeItem(key));
+    try {
+      await this.enqueue(() => AsyncStorage.removeItem(key));
+    } catch {
+      return false;
+    }
+    this.stored.delete(key);
+    return true;
   }
 
-  private enqueue(write: () => Promise<void>): Promise<boolean> {
-    const done = this.writes.then(write).then(
-      () => true,
-      () => false,
-    );
-    this.writes = done;
+  private mark(key: string): object {
+    const write = {};
+    this.newest.set(key, write);
+    return write;
+  }
+
+  private restore(key: string): void {
+    const value = this.stored.get(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(write);
+    this.writes = done.catch(() => undefined);
     return done;
   }
 }

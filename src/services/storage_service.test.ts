@@ -99,6 +99,38 @@ test('writers answer false when the record cannot be encoded or the write fails'
   expect(await storage.setToken(token)).toBe(false);
 });
 
+describe('a write the disk refuses', () => {
+  const refused = new Error('disk full');
+  // Codes written at once, in order; those marked "!" are refused by the disk.
+  test.each([
+    ['keeps the value before it', ['en', 'zh!'], 'en'],
+    ['leaves an absent key absent', ['zh!'], undefined],
+    ['does not undo a newer write', ['zh!', 'es'], 'es'],
+    ['falls back past an older refused one', ['en', 'zh!', 'es!'], 'en'],
+  ])('%s', async (_name, codes, shown) => {
+    const storage = await open();
+    // The store's stand-in is a mock already: queue one answer per write, in the order they reach it.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    for (const code of codes)
+      setItem.mockImplementationOnce(code.endsWith('!') ? () => Promise.reject(refused) : real);
+    const answers = await Promise.all(
+      codes.map(code => storage.setLocale(code.replace('!', '')).catch(error => error)),
+    );
+    expect(answers).toEqual(codes.map(code => (code.endsWith('!') ? refused : true)));
+    expect(storage.locale).toBe(shown);
+    expect((await open()).locale).toBe(shown);
+  });
+
+  test('makes a record writer answer false and keeps the stored record', async () => {
+    const storage = await open();
+    await storage.setProfile(user);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(refused);
+    expect(await storage.setProfile(new User({id: 9, userName: 'other'}))).toBe(false);
+    expect(storage.profile?.equals(user)).toBe(true);
+  });
+});
+
 test('writes to one key land in the order they were started', async () => {
   const storage = await open();
   const other = User.fromJson({id: 4, user_name: 'other', role: []});

@@ -41,6 +41,7 @@ export class StorageService {
     return this.prefs.getString(kLocale);
   }
 
+  /** Completes with true once stored; a failed write fails with the store's own error. */
   setLocale(code: string): Promise<boolean> {
     return this.prefs.setString(kLocale, code);
   }
@@ -106,7 +107,7 @@ export class StorageService {
     const json = this._encode(record);
     if (json === undefined) return false;
     Logger.d(`${logTitle}${json}`);
-    return this.prefs.setString(key, json);
+    return this.prefs.setString(key, json).catch(() => false);
   }
 
   private async _removeKey(key: string): Promise<void> {

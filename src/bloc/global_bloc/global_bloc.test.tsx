@@ -111,16 +111,17 @@ describe('GlobalBloc', () => {
     ]);
   });
 
-  test('a language that the store fails to write emits nothing and reports the error', async () => {
+  test("a language that the store fails to write emits nothing and reports the store's error", async () => {
     const errors: unknown[] = [];
     Bloc.observer = {onError: (_bloc, error) => errors.push(error)};
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const diskFull = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(diskFull);
     bloc.add(new SwitchLanguageEvent(Language.chinese));
     await settle();
     expect(states).toEqual([]);
-    expect(errors).toHaveLength(1);
-    expect(String(errors[0])).toContain('zh');
+    expect(errors).toEqual([diskFull]);
     expect(TranslationService.currentLocale).not.toBe('zh');
+    expect(storage.locale).toBeUndefined();
   });
 });
 

@@ -41,9 +41,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         : event.language === Language.spanish
           ? 'es'
           : 'en';
-    // The store answers a failed write with false; a language it could not keep is not shown as switched.
-    if (!(await this.storage.setLocale(code)))
-      throw new Error(`GlobalBloc the language "${code}" could not be stored`);
+    // A failed write fails the handler with the store's error: the switch is neither shown nor loaded.
+    await this.storage.setLocale(code);
     // Not awaited: the rebuilt views pick the new texts up when the load completes.
     void TranslationService.load(code);
     emit(new SwitchLanguageState(event.language));

@@ -3,7 +3,7 @@ import React from 'react';
 import {Platform} from 'react-native';
 
 import {playAndroidGesture} from '../../testing/android_touch';
-import {AppText} from '../../widgets/app_text';
+import {PlatformText} from '../platform_text';
 import {calendarDate} from './calendar_dates';
 import {CalendarView, type CalendarPageController, type CalendarViewProps} from './calendar_view';
 
@@ -115,12 +115,12 @@ describe('days', () => {
         selectedDayPredicate: day => day.getDate() === 4,
         holidayPredicate: day => day.getDate() === 4 || day.getDate() === 5 || day.getDate() === 6,
         builders: {
-          selectedBuilder: day => <AppText>{`selected ${day.getDate()}`}</AppText>,
-          todayBuilder: day => <AppText>{`today ${day.getDate()}`}</AppText>,
-          holidayBuilder: day => <AppText>{`holiday ${day.getDate()}`}</AppText>,
+          selectedBuilder: day => <PlatformText>{`selected ${day.getDate()}`}</PlatformText>,
+          todayBuilder: day => <PlatformText>{`today ${day.getDate()}`}</PlatformText>,
+          holidayBuilder: day => <PlatformText>{`holiday ${day.getDate()}`}</PlatformText>,
           defaultBuilder: () => null,
           markerBuilder: day =>
-            day.getDate() % 2 ? <AppText>{`${day.getDate()}H`}</AppText> : null,
+            day.getDate() % 2 ? <PlatformText>{`${day.getDate()}H`}</PlatformText> : null,
         },
       });
       expect(screen.getByText('selected 4')).toBeTruthy();
@@ -291,7 +291,7 @@ describe('paging', () => {
       onPageChanged,
       builders: {
         headerTitleBuilder: day => (
-          <AppText>{`${day.getMonth() + 1} ${day.getFullYear()}`}</AppText>
+          <PlatformText>{`${day.getMonth() + 1} ${day.getFullYear()}`}</PlatformText>
         ),
       },
     });

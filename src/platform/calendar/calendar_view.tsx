@@ -41,7 +41,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {AppText} from '../../widgets/app_text';
+import {PlatformText} from '../platform_text';
 import {usePlatformColors, type CalendarColors} from '../platform_theme';
 import {
   daysBetween,
@@ -234,7 +234,7 @@ function BuiltInCell({
   return (
     <View style={[styles.cellFill, fill ? {backgroundColor: fill, borderRadius: radius} : null]}>
       <View style={styles.upperHalf}>
-        <AppText style={{color, fontSize: style.dayFontSize}}>{day.getDate()}</AppText>
+        <PlatformText style={{color, fontSize: style.dayFontSize}}>{day.getDate()}</PlatformText>
       </View>
     </View>
   );
@@ -509,15 +509,15 @@ export function CalendarView({
             accessibilityRole="button"
             onPress={() => controller.previousPage()}
             style={styles.chevron}>
-            <AppText style={[styles.chevronText, {color: style.dayText}]}>‹</AppText>
+            <PlatformText style={[styles.chevronText, {color: style.dayText}]}>‹</PlatformText>
           </Pressable>
           <View style={styles.headerTitle}>
             {builders.headerTitleBuilder ? (
               builders.headerTitleBuilder(pageFocus(page))
             ) : (
-              <AppText style={{color: style.dayText}}>
+              <PlatformText style={{color: style.dayText}}>
                 {`${englishMonths[pageFocus(page).getMonth()]} ${pageFocus(page).getFullYear()}`}
-              </AppText>
+              </PlatformText>
             )}
           </View>
           <Pressable
@@ -525,20 +525,20 @@ export function CalendarView({
             accessibilityRole="button"
             onPress={() => controller.nextPage()}
             style={styles.chevron}>
-            <AppText style={[styles.chevronText, {color: style.dayText}]}>›</AppText>
+            <PlatformText style={[styles.chevronText, {color: style.dayText}]}>›</PlatformText>
           </Pressable>
         </View>
       ) : null}
       <View style={[styles.row, {height: weekdayRowHeight}]}>
         {weekdayLabels.map((label, i) => (
           <View key={i} style={styles.weekday}>
-            <AppText
+            <PlatformText
               style={{
                 fontSize: 12,
                 color: i === 0 || i === 6 ? style.weekendWeekdayText : style.weekdayText,
               }}>
               {label}
-            </AppText>
+            </PlatformText>
           </View>
         ))}
       </View>

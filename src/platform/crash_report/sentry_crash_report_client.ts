@@ -35,12 +35,16 @@ export class SentryCrashReportClient implements CrashReportClient {
   async start(options: CrashReportOptions): Promise<void> {
     if (!options.dsn) return;
     const seconds = () => options.clock().getTime() / 1000;
-    const init: SentryOptions & {serverName?: string} = {
+    const init: SentryOptions = {
       dsn: options.dsn,
       environment: options.environment,
-      serverName: options.serverName,
       beforeBreadcrumb: breadcrumb => ({...breadcrumb, timestamp: seconds(), [kAppLayer]: true}),
-      beforeSend: event => ({...event, timestamp: seconds()}),
+      // The phone SDK has no server-name option of its own (only the server SDKs read one).
+      beforeSend: event => ({
+        ...event,
+        timestamp: seconds(),
+        server_name: event.server_name ?? options.serverName,
+      }),
       integrations: defaults => [
         ...defaults.filter(i => !kOwnErrorHooks.has(i.name)),
         appLayerBreadcrumbsIntegration,

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import {AppText} from '../../widgets/app_text';
+import {PlatformText} from '../platform_text';
 import {backButton} from '../back_button';
 import {
   overlay as defaultController,
@@ -164,7 +164,9 @@ function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
         accessibilityRole="progressbar"
         accessibilityLabel={loading.text}>
         <ActivityIndicator color={colors.loadingText} size="large" />
-        <AppText style={[styles.loadingText, {color: colors.loadingText}]}>{loading.text}</AppText>
+        <PlatformText style={[styles.loadingText, {color: colors.loadingText}]}>
+          {loading.text}
+        </PlatformText>
       </View>
     </View>
   );
@@ -178,7 +180,9 @@ function ToastView({toast}: {toast: ToastEntry}): React.JSX.Element {
         style={[styles.toastBox, {backgroundColor: colors.toastBox}]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite">
-        <AppText style={[styles.toastText, {color: colors.toastText}]}>{toast.text}</AppText>
+        <PlatformText style={[styles.toastText, {color: colors.toastText}]}>
+          {toast.text}
+        </PlatformText>
       </View>
     </View>
   );

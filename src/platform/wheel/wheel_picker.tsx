@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {AppText} from '../../widgets/app_text';
+import {PlatformText} from '../platform_text';
 import {usePlatformColors} from '../platform_theme';
 
 export interface WheelPickerProps {
@@ -136,7 +136,7 @@ export function WheelPicker({
               scroll.current?.scrollTo({y: index * itemExtent, animated: true});
               report(index);
             }}>
-            <AppText
+            <PlatformText
               numberOfLines={1}
               style={[
                 styles.text,
@@ -145,7 +145,7 @@ export function WheelPicker({
                 index === current && magnify ? styles.magnified : null,
               ]}>
               {item}
-            </AppText>
+            </PlatformText>
           </Pressable>
         ))}
       </ScrollView>

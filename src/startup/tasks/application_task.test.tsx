@@ -4,7 +4,12 @@ import {act, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 
-import {GlobalBloc, Language, SwitchLanguageEvent} from '../../bloc/global_bloc/global_bloc';
+import {
+  ApplyLeaveSuccessEvent,
+  GlobalBloc,
+  Language,
+  SwitchLanguageEvent,
+} from '../../bloc/global_bloc/global_bloc';
 import {ApiProvider} from '../../core/api/api_provider';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
@@ -366,6 +371,32 @@ describe('the root view', () => {
     expect(kRouteNames).toEqual(['/', '/applyLeave']);
   });
 
+  test('a language the store failed to write is shown at no later signal nor after a restart; the observer gets the store error', async () => {
+    await launch();
+    await screen.findByText('Coming soon');
+    const diskFull = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(diskFull);
+    const from = LogConsole.length;
+
+    act(() => getIt.get(GlobalBloc).add(new SwitchLanguageEvent(Language.chinese)));
+    await act(flush);
+    act(() => getIt.get(GlobalBloc).add(new ApplyLeaveSuccessEvent()));
+    await act(flush);
+
+    const hidden = {includeHiddenElements: true};
+    expect(screen.getAllByText('Coming soon', hidden).length).toBeGreaterThan(0);
+    expect(screen.queryByText('敬请期待', hidden)).toBeNull();
+    const logged = LogConsole.events()
+      .slice(from)
+      .map(e => e.lines.join('\n'));
+    expect(logged).toContain('Bloc onError: GlobalBloc, Error: disk full');
+    expect(crash.captured.map(c => c.error)).toEqual([diskFull]);
+
+    screen.unmount();
+    await launch();
+    expect(await screen.findAllByText('Coming soon', hidden)).not.toHaveLength(0);
+  });
+
   test('an entry point that wraps the app is used; one that answers nothing leaves it unwrapped', async () => {
     await launch();
     await screen.findByText('LoginPage');
@@ -388,12 +419,14 @@ describe('the root view', () => {
 describe('the overlay layer', () => {
   afterEach(() => act(() => overlay.reset()));
 
-  test("is drawn in the app's colours, handed in at the root", async () => {
+  test("is drawn in the app's colours and font, handed in at the root", async () => {
     await launch();
     await screen.findByText('LoginPage');
     act(() => Toast.showLoading());
     const box = StyleSheet.flatten(screen.getByLabelText('loading...').props.style);
     expect(box.backgroundColor).toBe(Palette.loadingBox);
+    const text = StyleSheet.flatten(screen.getByText('loading...').props.style);
+    expect(text.fontFamily).toBe('Poppins');
   });
 
   test.each([

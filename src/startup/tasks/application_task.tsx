@@ -4,7 +4,7 @@ import {initialWindowMetrics, SafeAreaProvider, type Metrics} from 'react-native
 
 import {GlobalBloc} from '../../bloc/global_bloc/global_bloc';
 import {useAppFonts} from '../../configs/app_fonts';
-import {AppTheme} from '../../configs/app_theme';
+import {AppTheme, poppins} from '../../configs/app_theme';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {RootNavigator} from '../../core/routes/root_navigator';
 import {
@@ -102,7 +102,7 @@ function BuiltApp({
         <Localizations
           locale={TranslationService.locale(storage)}
           delegates={kLocalizationDelegates}>
-          <PlatformTheme colors={kPlatformColors}>
+          <PlatformTheme colors={kPlatformColors} font={poppins}>
             <AppBuilder entryPointBuilder={entryPointBuilder}>
               <RootNavigator observers={observers} theme={navigationTheme} />
             </AppBuilder>
