@@ -138,6 +138,36 @@ describe('signed in', () => {
     assert.equal(await page.getByText('My Work').count(), 0);
   });
 
+  test("a sign-out while the main page's profile request is held back: the sign-in page tells no failure", async () => {
+    // Off the app first, so that no profile request of the sign-in is still on its way.
+    await page.goto('about:blank');
+    await env.stub.override('GET', '/api/users/profile', undefined, undefined, {
+      delayMs: 6000,
+      times: 1,
+    });
+    let answered = false;
+    const answer = page
+      .waitForResponse(r => r.url().endsWith('/api/users/profile'), {timeout: 20000})
+      .then(() => (answered = true));
+    await openApp();
+    await visible('My Work');
+    await openProfile();
+    await signOut();
+    await signInPage();
+    assert.equal(answered, false, 'the profile answer is still held back at the sign-in page');
+
+    await answer;
+    const told = await page
+      .getByText('User information acquisition failed')
+      .waitFor({timeout: 2000})
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.equal(told, false);
+    assert.equal(await page.getByPlaceholder('Username').isVisible(), true);
+  });
+
   test('a 401 from the portal shows "Login has expired, please log in again" and returns to sign-in', async () => {
     await env.stub.override('GET', '/api/users/profile', 401, {message: 'Unauthorized'});
     await page.reload();

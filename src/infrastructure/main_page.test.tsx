@@ -8,7 +8,9 @@ import {FakeAccelerometer} from '../platform/accelerometer/fake_accelerometer';
 import {ServerFailure} from '../core/errors/failures';
 import {left, right} from '../platform/either';
 import {clearOverlayAfterEach, registerForScreens, renderScreen} from '../testing/screen_harness';
-import {startMemorySession} from '../testing/session';
+import {kFakeToken} from '../testing/fake_authentication_repository';
+import {FakeProfileRepository, startMemorySession} from '../testing/session';
+import type {AuthService} from '../services/auth_service';
 import {getIt} from '../platform/service_locator';
 import {AppLauncher} from '../startup/app_launcher';
 import {ProdEnv} from '../startup/env';
@@ -26,11 +28,13 @@ const stored = User.fromJson({
 
 let refreshed: () => User | undefined;
 let sent: GlobalEvent[];
+let session: AuthService;
+let profiles: FakeProfileRepository;
 
 beforeAll(() => TranslationService.load('en'));
 
 beforeEach(async () => {
-  const {session, profiles} = await startMemorySession({user: stored});
+  ({session, profiles} = await startMemorySession({user: stored}));
   // The refresh answers the user the test decides, or fails.
   profiles.answer = () => {
     const user = refreshed();
@@ -91,6 +95,38 @@ test('a refresh that fails keeps the stored user and says so', async () => {
   await settle();
   expect(screen.getByText('User information acquisition failed')).toBeTruthy();
   expect(screen.getByText('A')).toBeTruthy();
+  expect(sent).toEqual([]);
+});
+
+const bob = User.fromJson({id: 8, user_name: 'bob', email: 'bob@example.com', role: []});
+test.each([
+  ['a sign-out', () => session.logout()],
+  [
+    "a sign-out and the next user's sign-in",
+    async () => {
+      await session.logout();
+      await session.setToken(kFakeToken);
+      await session.login(bob);
+    },
+  ],
+])('a refresh whose failure arrives after %s tells nothing', async (_name, meanwhile) => {
+  let answer: () => void = () => undefined;
+  jest
+    .spyOn(profiles, 'getUser')
+    .mockImplementation(
+      () =>
+        new Promise(
+          resolve => (answer = () => resolve(left(new ServerFailure(500, 'Server error')))),
+        ),
+    );
+  renderMain();
+  await settle();
+  await act(meanwhile);
+  answer();
+  await settle();
+  // Past the work-log tab's own notice (no portal answers here), which the toast layer shows first.
+  await act(async () => jest.advanceTimersByTime(2100));
+  expect(screen.queryByText('User information acquisition failed')).toBeNull();
   expect(sent).toEqual([]);
 });
 

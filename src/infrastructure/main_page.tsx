@@ -100,12 +100,15 @@ function MainPageBody(): React.JSX.Element {
  */
 async function _refreshProfile(
   globalBloc: GlobalBloc,
-  session: Pick<AuthService, 'currentUser' | 'refreshProfile'>,
+  session: Pick<AuthService, 'currentUser' | 'refreshProfile' | 'isLogined' | 'sessionCount'>,
 ): Promise<void> {
   const before = session.currentUser;
+  const began = session.sessionCount;
   const user = await session.refreshProfile();
   if (!user) {
-    void Toast.showToast('User information acquisition failed');
+    // An answer dropped by a sign-out is no failure: only the session still signed in is told.
+    if (session.isLogined && session.sessionCount === began)
+      void Toast.showToast('User information acquisition failed');
     return;
   }
   if (!user.equals(before)) globalBloc.add(new UserInfoUpdateEvent(user));

@@ -25,16 +25,20 @@ const jdoe = User.fromJson({
   role: ['employee'],
 });
 
+const bob = User.fromJson({id: 8, user_name: 'bob', email: 'bob@example.com', role: []});
+
 let vault: MemoryProtectedStore;
 let push: RecordingAccountBinding;
 let crash: RecordingCrashReportClient;
 let profiles: FakeProfileRepository;
 let storage: StorageService;
+let notices: string[];
 
 /** Starts the session service as the app does, over whatever the stores hold. */
 async function start(): Promise<AuthService> {
   const started = await startMemorySession({vault, profiles, push, keepStored: true});
   storage = started.storage;
+  notices = started.notices;
   return started.session;
 }
 
@@ -150,6 +154,53 @@ describe('AuthService sign-in and sign-out', () => {
       .map(e => e.lines.join('\n'))
       .join('\n');
     expect(log).toContain('keystore locked');
+    expect(notices).toEqual([]);
+
+    // The next start reads no session from what the failed delete left behind.
+    profiles.calls = 0;
+    const next = await start();
+    expect([next.isLogined, next.token, next.currentUser.equals(User.empty)]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+    await expect(next.refreshProfile()).resolves.toBeUndefined();
+    expect(profiles.calls).toBe(0);
+
+    // The next user's sign-in replaces it, and the start after is theirs.
+    const bobToken = new AuthenticationToken('bearer', 'AT-bob', 'RT-bob');
+    await next.setToken(bobToken);
+    await next.login(bob);
+    const third = await start();
+    expect([third.isLogined, third.token?.accessToken, third.currentUser.userName]).toEqual([
+      true,
+      'AT-bob',
+      'bob',
+    ]);
+  });
+
+  test('a protected store that can neither delete nor overwrite the token keeps the user signed in and says so', async () => {
+    const auth = await start();
+    await auth.setToken(token);
+    await auth.login(jdoe);
+    const failure = new Error('keystore gone');
+    vault.deleteItem = () => Promise.reject(new Error('keystore locked'));
+    vault.setItem = () => Promise.reject(failure);
+    await expect(auth.logout()).rejects.toBe(failure);
+    expect([auth.isLogined, auth.token?.accessToken, auth.currentUser]).toEqual([
+      true,
+      'AT-secret-0001',
+      jdoe,
+    ]);
+    expect(storage.token?.accessToken).toBe('AT-secret-0001');
+    expect(storage.profile?.equals(jdoe)).toBe(true);
+    expect(push.calls).toEqual([['bind', 'jdoe']]);
+    expect(crash.user?.username).toBe('jdoe');
+    expect(notices).toEqual(['unknown error']);
+
+    // Two sign-outs at once (two live state holders) tell it once.
+    await Promise.allSettled([auth.logout(), auth.logout()]);
+    expect(notices).toEqual(['unknown error', 'unknown error']);
   });
 });
 
@@ -180,7 +231,6 @@ describe('AuthService.refreshProfile', () => {
     expect(storage.profile?.firstName).toBe('Jane');
   });
 
-  const bob = User.fromJson({id: 8, user_name: 'bob', email: 'bob@example.com', role: []});
   test.each([
     ['a sign-out', (auth: AuthService) => auth.logout(), User.empty],
     [

@@ -4,6 +4,7 @@ import {
   reportErrorToSentry,
   setSentryUser,
 } from '../core/errors/exception_reporting';
+import {ServerFailure} from '../core/errors/failures';
 import {Logger} from '../core/logger/logger';
 import {describeError, stackOf} from '../platform/error_text';
 import {getIt} from '../platform/service_locator';
@@ -30,13 +31,15 @@ export class AuthService {
 
   /**
    * `push` is asked for when an account is bound: the push registration starts after this
-   * service. `api` is the gateway whose stored answers a sign-out forgets.
+   * service. `api` is the gateway whose stored answers a sign-out forgets. `tell` shows the user a
+   * notice: a sign-out that could not end the session says so.
    */
   constructor(
     private readonly storage: StorageService,
     private readonly profileRepository: ProfileRepository,
     private readonly push: () => AccountBinding,
     private readonly api: Pick<ApiProvider, 'clearCache'>,
+    private readonly tell: (text: string) => void = () => undefined,
   ) {}
 
   static get currentUser(): User {
@@ -53,6 +56,11 @@ export class AuthService {
 
   get isLogined(): boolean {
     return this._isLogined;
+  }
+
+  /** Changes at every sign-in and sign-out: what was asked in one session is told from the next. */
+  get sessionCount(): number {
+    return this._session;
   }
 
   async init(): Promise<AuthService> {
@@ -112,9 +120,13 @@ export class AuthService {
     setSentryUser(user.email, user.id, user.userName);
   }
 
+  /**
+   * Ends the signed-in state. When the stored token can be neither deleted nor overwritten, it
+   * raises before anything changed: the user stays signed in and is told.
+   */
   async logout(): Promise<void> {
-    this._session++;
-    await this._removeStored('token', () => this.removeToken());
+    const session = ++this._session;
+    await this._removeStoredToken(session);
     await this._removeStored('profile', () => this.removeProfile());
     deleteSentryUser();
     this.push().unbindAccount(this._currentUser.userName);
@@ -142,13 +154,37 @@ export class AuthService {
     return user;
   }
 
+  /**
+   * A token the store cannot delete is overwritten, so that no later start reads it as a session;
+   * the sign-out goes on and the failed delete is reported. When that fails too, the sign-out stops.
+   */
+  private async _removeStoredToken(session: number): Promise<void> {
+    try {
+      await this.removeToken();
+      return;
+    } catch (error) {
+      this._reportRemoveError('token', error);
+    }
+    try {
+      await this.storage.voidToken();
+    } catch (error) {
+      // Two sign-outs at once (one per live state holder) tell it once.
+      if (session === this._session) this.tell(new ServerFailure().message);
+      throw error;
+    }
+  }
+
   /** A store that cannot delete must not keep the user signed in: the sign-out goes on, the failure is reported. */
   private async _removeStored(name: string, remove: () => Promise<void>): Promise<void> {
     try {
       await remove();
     } catch (error) {
-      Logger.e(`AuthService remove ${name} error: ${describeError(error)}`);
-      reportErrorToSentry(error, stackOf(error));
+      this._reportRemoveError(name, error);
     }
+  }
+
+  private _reportRemoveError(name: string, error: unknown): void {
+    Logger.e(`AuthService remove ${name} error: ${describeError(error)}`);
+    reportErrorToSentry(error, stackOf(error));
   }
 }

@@ -9,6 +9,8 @@ const kLocale = 'locale';
 const kToken = 'token';
 const kProfile = 'profile';
 const kLeaveType = 'leaveType';
+// Stands in the protected store for a token it could not delete: no JSON, so no reader takes it for a token.
+const kNoToken = 'signed-out';
 
 interface JsonRecord {
   toJson(): unknown;
@@ -27,7 +29,8 @@ export class StorageService {
     Logger.d('StorageService prepare...');
     this._prefs = await SharedPreferences.open([kLocale, kProfile, kLeaveType]);
     try {
-      this._tokenText = (await this._protected.getItem(kToken)) ?? undefined;
+      const text = await this._protected.getItem(kToken);
+      this._tokenText = text === null || text === kNoToken ? undefined : text;
     } catch (e) {
       // A protected store that cannot be read must not keep the app from starting: no token.
       Logger.e(`StorageService token unreadable: ${String(e)}`);
@@ -63,8 +66,28 @@ export class StorageService {
 
   async removeToken(): Promise<void> {
     Logger.d('########## REMOVE TOKEN');
+    await this._dropToken(() => this._protected.deleteItem(kToken));
+  }
+
+  /**
+   * Overwrites the stored token with a mark that reads as no token, for a protected store that
+   * could not delete it.
+   */
+  async voidToken(): Promise<void> {
+    Logger.d('########## VOID TOKEN');
+    await this._dropToken(() => this._protected.setItem(kToken, kNoToken));
+  }
+
+  // Forgets the token at once; while the store still holds it, the copy answers it again.
+  private async _dropToken(write: () => Promise<void>): Promise<void> {
+    const held = this._tokenText;
     this._tokenText = undefined;
-    await this._protectedWrite(() => this._protected.deleteItem(kToken));
+    try {
+      await this._protectedWrite(write);
+    } catch (error) {
+      if (this._tokenText === undefined) this._tokenText = held;
+      throw error;
+    }
   }
 
   get profile(): User | undefined {

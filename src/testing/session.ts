@@ -40,6 +40,8 @@ export interface MemorySession {
   readonly push: RecordingAccountBinding;
   /** How many times a sign-out asked the gateway to forget its stored answers. */
   readonly clearedCaches: () => number;
+  /** The notices the session showed the user. */
+  readonly notices: string[];
 }
 
 /**
@@ -67,8 +69,13 @@ export async function startMemorySession({
   if (user || token) await storage.setToken(token ?? kFakeToken);
   if (user) await storage.setProfile(user);
   let cleared = 0;
-  const session = await new AuthService(storage, profiles, () => push, {
-    clearCache: () => void cleared++,
-  }).init();
-  return {session, storage, vault, profiles, push, clearedCaches: () => cleared};
+  const notices: string[] = [];
+  const session = await new AuthService(
+    storage,
+    profiles,
+    () => push,
+    {clearCache: () => void cleared++},
+    text => notices.push(text),
+  ).init();
+  return {session, storage, vault, profiles, push, clearedCaches: () => cleared, notices};
 }

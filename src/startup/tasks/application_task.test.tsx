@@ -279,6 +279,41 @@ describe('signing out', () => {
   });
 });
 
+describe('a protected store that cannot delete the token', () => {
+  beforeEach(() => {
+    vault.values.set('token', JSON.stringify(storedToken.toJson()));
+    vault.deleteItem = () => Promise.reject(new Error('keystore locked'));
+  });
+
+  test('the sign-out ends on the sign-in page, and the next start stays there', async () => {
+    await launch();
+    await screen.findByText('MainPage');
+    await act(() => getIt.get(AuthenticationRepository).logOut());
+    await screen.findByText('LoginPage');
+
+    await launch();
+    await screen.findByText('LoginPage');
+    expect(getIt.get(AuthService).isLogined).toBe(false);
+  });
+
+  test('when it cannot overwrite it either, the user stays on the main page and is told', async () => {
+    vault.setItem = () => Promise.reject(new Error('keystore gone'));
+    await launch();
+    await screen.findByText('MainPage');
+    await act(() => getIt.get(AuthenticationRepository).logOut());
+    expect(await screen.findByText('unknown error')).toBeTruthy();
+    await act(flush);
+
+    expect(kRouteNames).toEqual(['/']);
+    expect(screen.queryByText('LoginPage')).toBeNull();
+    expect(getIt.get(AuthService).isLogined).toBe(true);
+    expect(crash.captured.map(c => String(c.error))).toEqual([
+      'Error: keystore locked',
+      'Error: keystore gone',
+    ]);
+  });
+});
+
 describe('the route switch', () => {
   /** A root holder whose states the test sets. */
   class ScriptedAuthenticationBloc extends AuthenticationBloc {

@@ -23,6 +23,7 @@ export class ServiceInitTask implements LaunchTask {
           getIt.get(ProfileRepository),
           () => getIt.get(PushService),
           ApiProvider.shared,
+          text => getIt.get(kShowToast)(text),
         ).init(),
       {
         dependsOn: [StorageService],
