@@ -15,12 +15,14 @@ function describeAuthentication(auth: GoogleSignInAuthentication): string {
   return `GoogleSignInAuthentication(accessToken: ${has(auth.accessToken)}, idToken: ${has(auth.idToken)})`;
 }
 
+/** The process-wide Google sign-in client, made with the app's scope entry and iOS client id. */
+export function appGoogleSignInClient(iosClientId: string): () => GoogleSignInClient {
+  return () => googleSignInClient({scopes: kGoogleScopes, iosClientId});
+}
+
 /** Wraps the platform's Google sign-in. */
 export class GooleAuthService {
-  constructor(
-    private readonly clientOf: () => GoogleSignInClient = () =>
-      googleSignInClient({scopes: kGoogleScopes}),
-  ) {}
+  constructor(private readonly clientOf: () => GoogleSignInClient = appGoogleSignInClient('')) {}
 
   async init(): Promise<GooleAuthService> {
     Logger.d('GooleAuthService onReady!');

@@ -9,6 +9,8 @@ export abstract class Env {
   abstract get sentryDsn(): string;
   abstract get pushAccessId(): string;
   abstract get pushAccessKey(): string;
+  /** The Google sign-in's iOS client id; empty when none is set. */
+  abstract get googleIosClientId(): string;
 }
 
 export interface EnvSettings {
@@ -20,6 +22,8 @@ export interface EnvSettings {
   pushAccessKeyAndroid: string;
   pushAccessIdIos: string;
   pushAccessKeyIos: string;
+  /** Empty or left out where no Google sign-in on iOS is set up. */
+  googleIosClientId?: string;
 }
 
 /** The deployment settings, as Expo inlines them at build time (each must be read by its full name). */
@@ -33,6 +37,8 @@ export function settingsFromBuild(): EnvSettings {
     pushAccessKeyAndroid: process.env.EXPO_PUBLIC_PUSH_ACCESS_KEY_ANDROID ?? '',
     pushAccessIdIos: process.env.EXPO_PUBLIC_PUSH_ACCESS_ID_IOS ?? '',
     pushAccessKeyIos: process.env.EXPO_PUBLIC_PUSH_ACCESS_KEY_IOS ?? '',
+    // app.config.js reads it too, for the URL scheme through which the sign-in returns.
+    googleIosClientId: (process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '').trim(),
   };
 }
 
@@ -68,6 +74,9 @@ export class ProdEnv extends Env {
     return this.platform() === 'android'
       ? this.settings.pushAccessKeyAndroid
       : this.settings.pushAccessKeyIos;
+  }
+  get googleIosClientId(): string {
+    return this.settings.googleIosClientId ?? '';
   }
 }
 

@@ -12,7 +12,7 @@ import {DragDownToClose} from './drag_down_to_close';
 import {SheetContainer} from './sheet_container';
 import {Toast} from './toast';
 
-/** The notice for a camera or gallery the user has not allowed; fixed English like the other notices. */
+/** The notice for a camera the user has not allowed; fixed English like the other notices. */
 export const kPermissionRefused = 'Permission denied';
 
 /** A picked picture: its local path (on the web build, the address the browser gave it). */

@@ -12,6 +12,8 @@ export interface GoogleSignInAccount {
 
 export interface GoogleSignInOptions {
   scopes: string[];
+  /** The app's iOS client id, without which the sign-in cannot run on iOS; empty when none is set. */
+  iosClientId?: string;
 }
 
 /** What the app needs of the platform's Google sign-in. */

@@ -1,4 +1,5 @@
 import {GoogleSignin, isCancelledResponse} from '@react-native-google-signin/google-signin';
+import {Platform} from 'react-native';
 
 import type {
   GoogleSignInAccount,
@@ -8,11 +9,22 @@ import type {
 
 /** The device's Google sign-in. */
 class NativeGoogleSignInClient implements GoogleSignInClient {
+  /** Why the sign-in cannot run on this device, when it cannot. */
+  private readonly unconfigured: string | undefined;
+
   constructor(options: GoogleSignInOptions) {
-    GoogleSignin.configure({scopes: options.scopes});
+    if (Platform.OS !== 'ios') {
+      GoogleSignin.configure({scopes: options.scopes});
+    } else if (options.iosClientId) {
+      GoogleSignin.configure({scopes: options.scopes, iosClientId: options.iosClientId});
+    } else {
+      // iOS has no client id to fall back on here (no GoogleService-Info.plist is shipped).
+      this.unconfigured = 'Google sign-in on iOS needs an iOS client id, and none is set';
+    }
   }
 
   async signIn(): Promise<GoogleSignInAccount | null> {
+    if (this.unconfigured) throw new Error(this.unconfigured);
     const response = await GoogleSignin.signIn();
     if (isCancelledResponse(response)) return null;
     return {

@@ -8,16 +8,16 @@ import {ImagePermissionRefused, type ImagePicker, type ImageSource} from './imag
  */
 export class DeviceImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<string | undefined> {
-    const permission =
-      source === 'camera'
-        ? await ExpoImagePicker.requestCameraPermissionsAsync()
-        : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) throw new ImagePermissionRefused(source);
     const options: ExpoImagePicker.ImagePickerOptions = {mediaTypes: ['images']};
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    let result: ExpoImagePicker.ImagePickerResult;
+    if (source === 'camera') {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new ImagePermissionRefused(source);
+      result = await ExpoImagePicker.launchCameraAsync(options);
+    } else {
+      // The system's photo picker needs no library permission, so a refused one must not block it.
+      result = await ExpoImagePicker.launchImageLibraryAsync(options);
+    }
     if (result.canceled) return undefined;
     return result.assets?.[0]?.uri;
   }

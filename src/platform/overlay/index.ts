@@ -8,6 +8,7 @@ export {
   type ModalRouteHandle,
   type ModalRouteOptions,
   type OverlaySnapshot,
+  type TopRouteEntry,
 } from './overlay_controller';
 export {OverlayHost, useModalRoute} from './overlay_host';
 export {overlayNavigatorObserver} from './overlay_navigator_observer';

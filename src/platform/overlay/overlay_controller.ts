@@ -58,12 +58,20 @@ export interface ModalRouteEntry {
   readonly pop: (result?: unknown) => void;
 }
 
+/** A full-screen route of the layer's top (`pushTopRoute`). */
+export interface TopRouteEntry {
+  readonly id: number;
+  readonly builder: (route: ModalRouteHandle<unknown>) => React.ReactNode;
+  readonly pop: (result?: unknown) => void;
+}
+
 export interface OverlaySnapshot {
   readonly routes: readonly ModalRouteEntry[];
   readonly dialogs: readonly DialogEntry[];
   readonly loading: LoadingEntry | null;
   /** The toast on screen: the head of the queue. */
   readonly toast: ToastEntry | null;
+  readonly topRoutes: readonly TopRouteEntry[];
 }
 
 export interface DialogHandle {
@@ -85,7 +93,14 @@ export class OverlayController {
   private loading: LoadingEntry | null = null;
   private toasts: {entry: ToastEntry; resolve: () => void}[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
-  private snapshot: OverlaySnapshot = {routes: [], dialogs: [], loading: null, toast: null};
+  private topRoutes: TopRouteEntry[] = [];
+  private snapshot: OverlaySnapshot = {
+    routes: [],
+    dialogs: [],
+    loading: null,
+    toast: null,
+    topRoutes: [],
+  };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -186,10 +201,47 @@ export class OverlayController {
   }
 
   /**
-   * The system back action: closes the top dialog (when it allows it) or else the top modal route.
-   * Answers whether it was taken; a loading overlay swallows it, as the page below is blocked.
+   * Opens a full-screen route above everything of the layer but the toast, for a tool that must
+   * show over whatever is open (the log console); completes with what it was popped with.
+   */
+  pushTopRoute<T>(
+    builder: (route: ModalRouteHandle<T>) => React.ReactNode,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>(resolve => {
+      const id = this.nextId++;
+      let popped = false;
+      const pop = (result?: unknown) => {
+        if (popped) return;
+        popped = true;
+        this.topRoutes = this.topRoutes.filter(r => r.id !== id);
+        this.publish();
+        resolve(result as T | undefined);
+      };
+      this.topRoutes.push({
+        id,
+        builder: builder as (route: ModalRouteHandle<unknown>) => React.ReactNode,
+        pop,
+      });
+      this.publish();
+    });
+  }
+
+  /** Whether the layer covers the screens: a modal route, a dialog or the loading overlay is open. */
+  get coversScreens(): boolean {
+    return this.routes.length > 0 || this.dialogs.length > 0 || this.loading !== null;
+  }
+
+  /**
+   * The system back action: closes the top route of the layer's top, else the top dialog (when it
+   * allows it), else the top modal route. Answers whether it was taken; a loading overlay under no
+   * top route swallows it, as the page below is blocked.
    */
   handleBack(): boolean {
+    const top = this.topRoutes[this.topRoutes.length - 1];
+    if (top) {
+      top.pop();
+      return true;
+    }
     if (this.loading) return true;
     const dialog = this.dialogs[this.dialogs.length - 1];
     if (dialog) {
@@ -216,14 +268,17 @@ export class OverlayController {
     const toasts = this.toasts;
     const dialogs = this.dialogs;
     const routes = this.routes;
+    const topRoutes = this.topRoutes;
     this.toasts = [];
     this.dialogs = [];
     this.routes = [];
+    this.topRoutes = [];
     this.loading = null;
     this.publish();
     for (const t of toasts) t.resolve();
     for (const d of dialogs) d.resolve();
     for (const r of routes) r.pop();
+    for (const r of topRoutes) r.pop();
   }
 
   private startToastTimer(): void {
@@ -244,6 +299,7 @@ export class OverlayController {
       dialogs: this.dialogs.map(d => d.entry),
       loading: this.loading,
       toast: this.toasts[0]?.entry ?? null,
+      topRoutes: [...this.topRoutes],
     };
     for (const l of [...this.listeners]) l();
   }

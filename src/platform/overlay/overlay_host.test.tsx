@@ -156,6 +156,24 @@ describe('modal routes', () => {
     expect(controller.handleBack()).toBe(false);
   });
 
+  test('a top route lies over dialogs and the loading overlay, and back closes it even then', async () => {
+    let result: unknown = 'open';
+    act(() => {
+      controller.showDialog(() => <Text>dialog</Text>);
+      controller.showLoading('busy');
+      void controller.pushTopRoute(() => <Text>console</Text>).then(r => (result = r));
+    });
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('console')).toBeGreaterThan(tree.indexOf('busy'));
+
+    await act(async () => void controller.handleBack());
+    expect(result).toBeUndefined();
+    expect(screen.queryByText('console')).toBeNull();
+    // The loading overlay swallows the next one, as before.
+    expect(controller.handleBack()).toBe(true);
+    expect(screen.getByText('dialog', {includeHiddenElements: true})).toBeTruthy();
+  });
+
   test('the dimmed page of a route does nothing unless the route allows it', () => {
     act(() => {
       void controller.pushModalRoute(() => <Text>sheet</Text>);

@@ -21,6 +21,7 @@ import {
   type ModalRouteHandle,
   type OverlayController,
   type ToastEntry,
+  type TopRouteEntry,
 } from './overlay_controller';
 import {usePlatformColors} from '../platform_theme';
 
@@ -37,7 +38,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Draws the app with the overlay layer above it: modal routes, then dialogs, then the loading
- * overlay, then the toast. Mount it once, at the root, around every screen.
+ * overlay, then the top routes, then the toast. Mount it once, at the root, around every screen.
  */
 export function OverlayHost({
   children,
@@ -52,7 +53,10 @@ export function OverlayHost({
     controller.getSnapshot,
   );
   const takesBack =
-    snapshot.routes.length > 0 || snapshot.dialogs.length > 0 || snapshot.loading !== null;
+    snapshot.routes.length > 0 ||
+    snapshot.dialogs.length > 0 ||
+    snapshot.loading !== null ||
+    snapshot.topRoutes.length > 0;
 
   useEffect(() => {
     if (!takesBack) return undefined;
@@ -70,6 +74,9 @@ export function OverlayHost({
         <DialogView key={dialog.id} dialog={dialog} controller={controller} />
       ))}
       {snapshot.loading ? <LoadingView loading={snapshot.loading} /> : null}
+      {snapshot.topRoutes.map(route => (
+        <TopRouteView key={route.id} route={route} />
+      ))}
       {snapshot.toast ? <ToastView key={snapshot.toast.id} toast={snapshot.toast} /> : null}
     </View>
   );
@@ -121,6 +128,16 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
   ) : (
     <View testID="modal-route" style={layout}>
       {content}
+    </View>
+  );
+}
+
+function TopRouteView({route}: {route: TopRouteEntry}): React.JSX.Element {
+  return (
+    <View testID="top-route" style={StyleSheet.absoluteFill}>
+      <ModalRouteContext.Provider value={route as ModalRouteHandle<unknown>}>
+        {route.builder(route)}
+      </ModalRouteContext.Provider>
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import * as Sharing from 'expo-sharing';
+import {Platform, Share} from 'react-native';
+
 import type {ShareSheet} from './share_sheet';
 
 interface FileType {
@@ -19,6 +21,12 @@ function fileTypeOf(path: string): FileType {
 export function createDeviceShareSheet(): ShareSheet {
   return {
     async shareFile(path, text) {
+      if (Platform.OS === 'ios') {
+        // iOS's sheet takes the file and a text side by side; expo-sharing has no place for the text.
+        await Share.share({url: path, message: text});
+        return;
+      }
+      // On Android neither library sends a text with a file, so the text titles the chooser.
       const type = fileTypeOf(path);
       await Sharing.shareAsync(path, {dialogTitle: text, mimeType: type.mimeType, UTI: type.uti});
     },

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, render, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {StyleSheet, Text} from 'react-native';
+import {Platform, StyleSheet, Text} from 'react-native';
 
 import {
   ApplyLeaveSuccessEvent,
@@ -14,6 +14,10 @@ import {ApiProvider} from '../../core/api/api_provider';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
 import {LogConsole} from '../../log_console/log_console';
+import {LogConsoleOnShake} from '../../log_console/log_console_on_shake';
+import {FakeAccelerometer} from '../../platform/accelerometer/fake_accelerometer';
+import {backButton} from '../../platform/back_button';
+import type {FakeBackButton} from '../../platform/back_button/fake_back_button';
 import {portalEnvOf} from '../../testing/leave_portal';
 import {LocalHttpServer, sendJson, type ReceivedRequest} from '../../testing/local_http_server';
 import {ApplicationBlocObserver} from '../../bloc/application_bloc_observer';
@@ -59,6 +63,13 @@ jest.mock('react-native-safe-area-context', () => ({
     insets: {top: 47, left: 0, right: 0, bottom: 34},
   },
 }));
+
+// The phone's back button, pressed by hand.
+jest.mock('../../platform/back_button/device_back_button', () => {
+  const {FakeBackButton} = jest.requireActual('../../platform/back_button/fake_back_button');
+  const button = new FakeBackButton();
+  return {createDeviceBackButton: () => button};
+});
 
 const profileJson = {id: 7, user_name: 'jdoe', email: 'jdoe@example.com', role: ['employee']};
 const storedToken = new AuthenticationToken('bearer', 'AT-stored', 'RT-stored');
@@ -475,5 +486,64 @@ describe('the overlay layer', () => {
     await screen.findByText(text);
     const sheet = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
     expect(sheet.paddingBottom).toBe(34);
+  });
+
+  describe('the log console opened by a shake', () => {
+    const sensor = new FakeAccelerometer();
+    const wait = (ms: number) => act(() => new Promise(resolve => setTimeout(resolve, ms)));
+
+    /** Two strong readings far enough apart (and from the detector's start) to count as one shake. */
+    async function shake(): Promise<void> {
+      for (const sign of [1, -1]) {
+        await wait(200);
+        await act(async () => sensor.emit(20 * sign, 20, 20 * sign));
+      }
+    }
+
+    /** Android's back: the app's listeners, newest first, then the navigator's, which pops a page. */
+    function pressBack(): void {
+      act(() => {
+        if (!(backButton() as FakeBackButton).press()) AppNavigator.pop();
+      });
+    }
+
+    /** Where each text first appears in the drawn tree: what comes later is drawn above. */
+    const drawOrder = (...texts: string[]) => {
+      const tree = JSON.stringify(screen.toJSON());
+      return texts.map(text => tree.indexOf(text));
+    };
+
+    test.each([
+      ['a sheet', () => void showCustomBottomSheet('logout', 'Sure?'), 'Sure?'],
+      ['a dialog', () => void overlay.showDialog(() => <Text>A dialog</Text>), 'A dialog'],
+    ])('over %s shows above it, and back closes the console first', async (_n, show, text) => {
+      vault.values.set('token', JSON.stringify(storedToken.toJson()));
+      await launch();
+      await screen.findByText('MainPage');
+      screen.unmount();
+      render(
+        <ApplicationWidget
+          entryPointBuilder={child => (
+            <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
+          )}
+        />,
+      );
+      await screen.findByText('MainPage');
+      jest.replaceProperty(Platform, 'OS', 'android');
+      act(show);
+      await screen.findByText(text);
+
+      await shake();
+      await screen.findByText('Log Console');
+      const [sheet, logConsole] = drawOrder(text, 'Log Console');
+      expect(logConsole).toBeGreaterThan(sheet);
+
+      pressBack();
+      await waitFor(() => expect(screen.queryByText('Log Console')).toBeNull());
+      expect(screen.getByText(text)).toBeTruthy();
+      pressBack();
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(screen.getByText('MainPage')).toBeTruthy();
+    });
   });
 });

@@ -19,7 +19,7 @@ import {TranslationService} from '../../langs/translation_service';
 import {BlocProvider, useBloc, useBlocListener, useBlocState} from '../../platform/bloc_react';
 import {CrashReportNavigatorObserver} from '../../platform/crash_report/crash_report_navigator_observer';
 import {Localizations, preloadLocalizations} from '../../platform/localizations';
-import {OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
+import {overlay, OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
 import {PlatformTheme} from '../../platform/platform_theme';
 import {getIt} from '../../platform/service_locator';
@@ -45,7 +45,13 @@ export function prepareApplication(): void {
   registerRoutes(routeEntries);
   fixTextScaleFactor();
   setDoubleTapBackExitToast(text => Toast.showToast(text));
-  LogConsole.setOpener(() => AppNavigator.push({kind: 'page', builder: () => <LogConsolePage />}));
+  LogConsole.setOpener(() =>
+    // Over an open sheet, dialog or loading overlay a page of the navigator would lie under them:
+    // the console then opens in the layer's top, where the back action also closes it first.
+    overlay.coversScreens
+      ? overlay.pushTopRoute(route => <LogConsolePage onClose={() => route.pop()} />)
+      : AppNavigator.push({kind: 'page', builder: () => <LogConsolePage />}),
+  );
 }
 
 const kLocalizationDelegates = [AppLocalizationDelegate];

@@ -4,7 +4,7 @@ import {ProfileRepository} from '../../user/profile/domain/respositories/profile
 import {AppLauncher} from '../app_launcher';
 import {Logger} from '../../core/logger/logger';
 import {AuthService} from '../../services/auth_service';
-import {GooleAuthService} from '../../services/goole_auth_service';
+import {appGoogleSignInClient, GooleAuthService} from '../../services/goole_auth_service';
 import {PushService} from '../../services/push_service';
 import {StorageService} from '../../services/storage_service';
 import {Toast} from '../../widgets/toast';
@@ -37,9 +37,16 @@ export class ServiceInitTask implements LaunchTask {
     }));
     // The HTTP layer's notices (the 401 one) go through the app's toast layer.
     getIt.registerLazySingleton(kShowToast, () => (text: string) => void Toast.showToast(text));
-    getIt.registerSingletonAsync(GooleAuthService, () => new GooleAuthService().init(), {
-      dependsOn: [StorageService],
-    });
+    getIt.registerSingletonAsync(
+      GooleAuthService,
+      () =>
+        new GooleAuthService(
+          appGoogleSignInClient(getIt.get(AppLauncher).env.googleIosClientId),
+        ).init(),
+      {
+        dependsOn: [StorageService],
+      },
+    );
     getIt.registerSingletonAsync(
       PushService,
       () => new PushService(getIt.get(AppLauncher).env).init(),
