@@ -1,5 +1,8 @@
-import {act} from '@testing-library/react-native';
-import {DeviceEventEmitter, Dimensions, Platform} from 'react-native';
+import {act, fireEvent, type screen} from '@testing-library/react-native';
+import {DeviceEventEmitter, Dimensions, Platform, StyleSheet} from 'react-native';
+
+/** A view found on screen. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 /** The height of a phone's keyboard with its suggestion bar. */
 export const kKeyboardHeight = 336;
@@ -83,4 +86,55 @@ export function onPlatform(os: (typeof kPhonePlatforms)[number]): void {
     replaced = jest.replaceProperty(Platform, 'OS', os);
   });
   afterEach(() => replaced?.restore());
+}
+
+function nearest(
+  from: ReactTestInstance,
+  test: (node: ReactTestInstance) => boolean,
+): ReactTestInstance {
+  for (let node = from.parent; node; node = node.parent) if (test(node)) return node;
+  throw new Error('no such view around the field');
+}
+
+const scrollViewOf = (field: ReactTestInstance) =>
+  nearest(field, node => node.type === 'RCTScrollView');
+
+/**
+ * A text field laid out as the phone would: its box (the nearest view around it that follows its
+ * layout) at `y` in the scroll content, `height` high.
+ */
+export async function layOutField(
+  field: ReactTestInstance,
+  {y, height}: {y: number; height: number},
+): Promise<void> {
+  const box = nearest(field, node => typeof node.props.onLayout === 'function');
+  await act(async () => {
+    fireEvent(box, 'layout', {nativeEvent: {layout: {x: 0, y, width: 358, height}}});
+  });
+}
+
+/** The scroll view around the field laid out `height` high, as the phone does after each change. */
+export async function layOutScrollView(field: ReactTestInstance, height: number): Promise<void> {
+  await act(async () => {
+    fireEvent(scrollViewOf(field), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 390, height}},
+    });
+  });
+}
+
+/** The user scrolls the list around the field to `y`. */
+export async function scrollFieldList(field: ReactTestInstance, y: number): Promise<void> {
+  await act(async () => {
+    fireEvent.scroll(scrollViewOf(field), {nativeEvent: {contentOffset: {x: 0, y}}});
+  });
+}
+
+/** The space kept free below the scroll view around the field, as the views around it pad it. */
+export function spaceBelowList(field: ReactTestInstance): number {
+  let space = 0;
+  for (let node = scrollViewOf(field).parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    space += Number(StyleSheet.flatten(node.props.style)?.paddingBottom ?? 0);
+  }
+  return space;
 }
