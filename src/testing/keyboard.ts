@@ -129,12 +129,15 @@ export async function scrollFieldList(field: ReactTestInstance, y: number): Prom
   });
 }
 
-/** The space kept free below the scroll view around the field, as the views around it pad it. */
-export function spaceBelowList(field: ReactTestInstance): number {
+/** The space the views around `view` keep free at their foot. */
+export function spaceBelow(view: ReactTestInstance): number {
   let space = 0;
-  for (let node = scrollViewOf(field).parent; node; node = node.parent) {
+  for (let node = view.parent; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     space += Number(StyleSheet.flatten(node.props.style)?.paddingBottom ?? 0);
   }
   return space;
 }
+
+/** The space kept free below the scroll view around the field (not counting its content's own). */
+export const spaceBelowList = (field: ReactTestInstance): number => spaceBelow(scrollViewOf(field));
