@@ -2,7 +2,14 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {overlay} from '../platform/overlay';
-import {renderOverlay, resetOverlay} from '../testing/overlay';
+import {
+  kKeyboardHeight,
+  kPhonePlatforms,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+} from '../testing/keyboard';
+import {dialogBottomSpace, renderOverlay, resetOverlay} from '../testing/overlay';
 import {ApproveInputToastView} from './approve_input_toast_view';
 import {TranslationService} from '../langs/translation_service';
 
@@ -30,4 +37,28 @@ test('cancel closes the top dialog of the layer', () => {
   expect(screen.getByPlaceholderText('message')).toBeTruthy();
   fireEvent.press(screen.getByText('Cancel'));
   expect(screen.queryByText('Approve')).toBeNull();
+});
+
+describe.each(kPhonePlatforms)('on %s', os => {
+  onPlatform(os);
+  afterEach(lowerKeyboard);
+  const showCard = () =>
+    act(() => {
+      overlay.showDialog(() => <ApproveInputToastView title="Reject" onDone={jest.fn()} />);
+    });
+
+  test('the card rises above a keyboard that comes up for its message box', async () => {
+    showCard();
+    fireEvent(screen.getByLabelText('message'), 'focus');
+    await raiseKeyboard();
+    expect(dialogBottomSpace()).toBe(kKeyboardHeight);
+    await lowerKeyboard();
+    expect(dialogBottomSpace()).toBe(0);
+  });
+
+  test('the card opens above a keyboard that is already up', async () => {
+    await raiseKeyboard();
+    showCard();
+    expect(dialogBottomSpace()).toBe(kKeyboardHeight);
+  });
 });

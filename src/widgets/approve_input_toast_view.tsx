@@ -26,7 +26,8 @@ export function ApproveInputToastView({
   const hint = tr('message');
   return (
     <ScrollView
-      style={{flexGrow: 0, width: Math.min(width - 48, 420)}}
+      // It gives way to the keyboard's padding and scrolls, so its buttons stay in reach.
+      style={{flexGrow: 0, flexShrink: 1, width: Math.min(width - 48, 420)}}
       contentContainerStyle={styles.card}
       keyboardShouldPersistTaps="handled">
       <AppText style={styles.title}>{title}</AppText>

@@ -1,13 +1,5 @@
 import React, {useCallback, useState, useSyncExternalStore} from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import {ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View} from 'react-native';
 
 import {ApplyLeaveSuccessEvent, GlobalBloc} from '../../bloc/global_bloc/global_bloc';
 import {poppins} from '../../configs/app_theme';
@@ -17,6 +9,7 @@ import {ServerFailure} from '../../core/errors/failures';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {useContextTR} from '../../langs/translation_extension';
 import {BlocProvider, useBloc, useBlocListener, useBlocSelector} from '../../platform/bloc_react';
+import {KeyboardScrollView, useKeyboardField, useKeyboardHeight} from '../../platform/keyboard';
 import {overlay} from '../../platform/overlay';
 import {getIt} from '../../platform/service_locator';
 import type {TextEditingController} from '../../platform/text_editing_controller';
@@ -138,11 +131,13 @@ function ApplyLeaveForm(): React.JSX.Element {
       bloc.add(new ToTeamTextChangeEvent(s.toTeamController?.text ?? ''));
     Keyboard.dismiss();
   };
+  // The window keeps its size for the keyboard, so the form ends above it.
+  const keyboardHeight = useKeyboardHeight();
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, {paddingBottom: keyboardHeight}]}>
       <AppBar title={tr('applyLeave')} onBack={() => AppNavigator.pop()} />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <KeyboardScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={commitAndUnfocus} style={styles.column}>
           <ChooserRow type={SelectType.leaveType} />
           <ChooserRow type={SelectType.projectType} />
@@ -160,7 +155,7 @@ function ApplyLeaveForm(): React.JSX.Element {
           <MessageBox which={ToObjectType.toTeam} />
           <SubmitArea />
         </Pressable>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }
@@ -185,6 +180,8 @@ function ChooserRow({type}: {type: SelectType}) {
       );
     } else if (isDate && s.calendarModel) {
       const calendarModel = s.calendarModel;
+      // The sheet needs the screen's height: the keyboard goes down rather than cut it off.
+      Keyboard.dismiss();
       void overlay.pushModalRoute(
         () => (
           <SelectDateBottomView
@@ -201,7 +198,7 @@ function ChooserRow({type}: {type: SelectType}) {
             }}
           />
         ),
-        {barrierDismissible: true},
+        {barrierDismissible: true, avoidKeyboard: true},
       );
     } else {
       void Toast.showToast(tr('noData'));
@@ -319,6 +316,7 @@ function MessageBox({which}: {which: ToObjectType}) {
   const bloc = useBloc(ApplyLeaveBloc);
   const controller = useBlocSelector(bloc, s => controllerOf(s, which));
   const key = which === ToObjectType.toLeader ? 'messageToLeader' : 'messageToTeam';
+  const field = useKeyboardField();
   // The box shows its controller's text, which the copy mark also writes into.
   const text = useSyncExternalStore(
     useCallback(
@@ -328,7 +326,7 @@ function MessageBox({which}: {which: ToObjectType}) {
     () => controller?.text ?? '',
   );
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={field.onLayout}>
       <AppText style={styles.sectionTitle}>
         <AppText style={styles.required}>*</AppText>
         {tr(key)}
@@ -350,6 +348,8 @@ function MessageBox({which}: {which: ToObjectType}) {
                 : new ToTeamTextChangeEvent(t),
             );
           }}
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           placeholder={tr(key)}
           accessibilityLabel={tr(key)}
           placeholderTextColor={Palette.leaveGrey}

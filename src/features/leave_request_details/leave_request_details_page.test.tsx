@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
+import {ScrollView} from 'react-native';
 
 import {
   CancelApplyLeaveSuccessEvent,
@@ -16,6 +17,17 @@ import type {JsonMap} from '../../platform/json';
 import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
+import {
+  kKeyboardHeight,
+  kPhonePlatforms,
+  layOutField,
+  layOutScrollView,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+  scrollFieldList,
+  spaceBelowList,
+} from '../../testing/keyboard';
 import {pushOverMainPage} from '../../testing/screen_harness';
 import {LeaveRequestDetailsBloc} from './bloc/leave_request_details_bloc';
 import {LeaveRequestDetailsPage} from './leave_request_details_page';
@@ -285,4 +297,29 @@ test('a request with three attachments opens the preview on the tapped one', asy
   expect(await screen.findByTestId('photo-preview')).toBeTruthy();
   expect(screen.getByText(/\/3$/).props.children).toEqual([expect.anything(), '/', 3]);
   expect(screen.getByText('2')).toBeTruthy();
+});
+
+describe.each(kPhonePlatforms)('typing a reason on %s', os => {
+  onPlatform(os);
+  afterEach(lowerKeyboard);
+
+  test('below a tall request card, the reason field and the bar stay above the keyboard', async () => {
+    await open({status: 2, approve_status: true}, 1);
+    const reason = screen.getByLabelText('Leave you message');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // The list above the bar, scrolled so that the field shows at the foot of the screen.
+    await layOutScrollView(reason, 600);
+    await layOutField(reason, {y: 700, height: 110});
+    await scrollFieldList(reason, 250);
+    fireEvent(reason, 'focus');
+    await raiseKeyboard();
+    // The list and the bar under it end where the keyboard begins.
+    expect(spaceBelowList(reason)).toBe(kKeyboardHeight);
+    await layOutScrollView(reason, 600 - kKeyboardHeight);
+    const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
+    expect(target).toBeDefined();
+    expect(target!.y).toBeLessThanOrEqual(700);
+    expect(target!.y + 600 - kKeyboardHeight).toBeGreaterThanOrEqual(700 + 110);
+    scrollTo.mockRestore();
+  });
 });

@@ -1,13 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import {ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {CancelApplyLeaveSuccessEvent, GlobalBloc} from '../../bloc/global_bloc/global_bloc';
@@ -19,6 +11,7 @@ import {useRouteResult} from '../../core/routes/use_route_result';
 import {useContextTR} from '../../langs/translation_extension';
 import {backButton} from '../../platform/back_button';
 import {BlocProvider, useBloc, useBlocListener, useBlocSelector} from '../../platform/bloc_react';
+import {KeyboardScrollView, useKeyboardField, useKeyboardHeight} from '../../platform/keyboard';
 import {NetImage} from '../../platform/net_image';
 import {getIt} from '../../platform/service_locator';
 import type {TextEditingController} from '../../platform/text_editing_controller';
@@ -196,19 +189,22 @@ function DetailsView({tabIndex, leaveId}: {tabIndex: number; leaveId: number}) {
   const model = state.leaveRequestDetailsModel!;
   const bar = actionBarOf(state, tabIndex);
   const insets = React.useContext(SafeAreaInsetsContext);
+  // The page ends above the keyboard; the bar's own safe-area padding lies under the keyboard.
+  const keyboardHeight = useKeyboardHeight();
+  const keyboardSpace = Math.max(0, keyboardHeight - (bar.bar ? (insets?.bottom ?? 0) : 0));
   const dropFocus = () => {
     Keyboard.dismiss();
     bloc.add(new CheckLeaveMessageIsEmptyEvent(false));
   };
   return (
-    <View style={styles.fill}>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+    <View style={[styles.fill, {paddingBottom: keyboardSpace}]}>
+      <KeyboardScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={dropFocus} style={styles.list}>
           <RequestCard state={state} model={model} tabIndex={tabIndex} />
           {bar.reasonField ? <ReasonField state={state} tabIndex={tabIndex} /> : null}
           <ApprovalFlowCard steps={model.progress} />
         </Pressable>
-      </ScrollView>
+      </KeyboardScrollView>
       {bar.bar ? (
         <View style={[styles.actionBar, {paddingBottom: 12 + (insets?.bottom ?? 0)}]}>
           {bar.buttons.map(kind => (
@@ -424,8 +420,9 @@ function ReasonField({state, tabIndex}: {state: LeaveRequestDetailsState; tabInd
   const bloc = useBloc(LeaveRequestDetailsBloc);
   const controller = state.messageController;
   const cancelNote = tabIndex === 0 || state.cancellationOfApprovalCompletedVisible;
+  const field = useKeyboardField();
   return (
-    <View style={styles.reason}>
+    <View style={styles.reason} onLayout={field.onLayout}>
       <View
         testID="reason-box"
         style={[
@@ -436,6 +433,8 @@ function ReasonField({state, tabIndex}: {state: LeaveRequestDetailsState; tabInd
           key={controllerKey(controller)}
           initial={controller?.text ?? ''}
           hint={tr('leaveYouMessage')}
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           onChanged={text => {
             writeText(controller, text);
             bloc.add(new CheckLeaveMessageIsEmptyEvent(text === ''));
@@ -471,10 +470,14 @@ function controllerKey(controller: object | undefined): number {
 function ReasonInput({
   initial,
   hint,
+  onFocus,
+  onBlur,
   onChanged,
 }: {
   initial: string;
   hint: string;
+  onFocus: () => void;
+  onBlur: () => void;
   onChanged: (text: string) => void;
 }) {
   const [text, setText] = useState(initial);
@@ -485,6 +488,8 @@ function ReasonInput({
         setText(t);
         onChanged(t);
       }}
+      onFocus={onFocus}
+      onBlur={onBlur}
       placeholder={hint}
       accessibilityLabel={hint}
       placeholderTextColor={Palette.leaveGrey}

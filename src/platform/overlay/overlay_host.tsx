@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import {PlatformText} from '../platform_text';
 import {backButton} from '../back_button';
+import {useKeyboardHeight} from '../keyboard';
 import {
   overlay as defaultController,
   type DialogEntry,
@@ -120,13 +120,12 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
       </Animated.View>
     </>
   );
-  // Padding on Android too: with edge-to-edge bars the window no longer shrinks for the keyboard.
-  return avoidKeyboard ? (
-    <KeyboardAvoidingView testID="modal-route" behavior="padding" style={layout}>
-      {content}
-    </KeyboardAvoidingView>
-  ) : (
-    <View testID="modal-route" style={layout}>
+  // The keyboard may already be up when the route opens, so its height is read at mount too.
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <View
+      testID="modal-route"
+      style={[layout, avoidKeyboard ? {paddingBottom: keyboardHeight} : null]}>
       {content}
     </View>
   );
@@ -152,12 +151,16 @@ function DialogView({
   controller: OverlayController;
 }): React.JSX.Element {
   const colors = usePlatformColors();
+  // Every dialog with a field stays above the keyboard; with edge-to-edge bars Android no longer
+  // shrinks the window for it, so both platforms pad alike.
+  const keyboardHeight = useKeyboardHeight();
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <View
+      testID="dialog"
       style={[
         StyleSheet.absoluteFill,
         {justifyContent: dialogAlignment[dialog.alignment], alignItems: 'center'},
+        {paddingBottom: keyboardHeight},
       ]}>
       <Pressable
         testID="dialog-barrier"
@@ -166,7 +169,7 @@ function DialogView({
         onPress={dialog.barrierDismissible ? () => controller.closeDialog(dialog.id) : undefined}
       />
       {dialog.builder()}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -39,5 +39,6 @@ test('the date sheet rises above the keyboard', async () => {
   void open(() => showLogTimeCalendar([], () => undefined));
   await moveKeyboard(336);
   expect(modalRouteBottomSpace()).toBe(336);
+  await moveKeyboard(0);
   resetOverlay();
 });

@@ -1,6 +1,7 @@
 import React, {useLayoutEffect, useRef, type RefObject} from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -254,6 +255,8 @@ function LogTimeDateRow(): React.JSX.Element {
   const timeRange = useBlocSelector(bloc, s => s.timeRange);
   const text = WorkLogUtils.timeRangeDisplayName(timeRange);
   const onSelectDateTap = () => {
+    // The sheet is taller than the space a keyboard leaves; dropping it also commits the hours.
+    Keyboard.dismiss();
     void showLogTimeCalendar(bloc.state.timeRange, days => {
       if (!bloc.isClosed) bloc.add(new TimeRangeChangeEvent(days));
     });

@@ -1,0 +1,126 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Keyboard, ScrollView} from 'react-native';
+
+import {GlobalBloc} from '../../bloc/global_bloc/global_bloc';
+import {registerRoutes} from '../../core/routes/router_settings';
+import {standInRoutes} from '../../core/routes/screen_stand_ins';
+import {TranslationService} from '../../langs/translation_service';
+import {right} from '../../platform/either';
+import {overlay} from '../../platform/overlay';
+import {sessionReader} from '../../services/session_reader';
+import {flush} from '../../testing/flush';
+import {
+  kKeyboardHeight,
+  kPhonePlatforms,
+  layOutField,
+  layOutScrollView,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+  scrollFieldList,
+  spaceBelowList,
+} from '../../testing/keyboard';
+import {modalRouteBottomSpace} from '../../testing/overlay';
+import {pushOverMainPage} from '../../testing/screen_harness';
+import {UserOffice} from '../../user/profile/data/models/user';
+import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
+import {ApplyLeavePage} from './apply_leave_page';
+import {ApplyLeaveBloc, type ApplyLeaveBlocRepository} from './bloc/apply_leave_bloc';
+import {AutoCalculationModel} from './model/auto_calculation_model';
+import {CalendarModel} from './model/calendar_model';
+import {LeaveInfoModel} from './model/leave_info_model';
+import {MainProjectListModel} from './model/main_project_list_model';
+import {UploadInfoModel} from './model/upload_info_model';
+
+registerRoutes(standInRoutes);
+
+const repository: ApplyLeaveBlocRepository = {
+  fetchMainProject: async () =>
+    right(MainProjectListModel.fromJson({projects: [{id: 12, project_name: 'Portal'}]})),
+  fetchCalendar: async () => right(CalendarModel.fromJson({holiday: {}})),
+  autoCalculation: async () =>
+    right(AutoCalculationModel.fromJson({total_hours: 16, off_items: []})),
+  uploadPicture: async () => right(UploadInfoModel.fromJson({key: 'key'})),
+  applyForLeave: async () => right(LeaveInfoModel.fromJson({id: 99})),
+};
+
+beforeAll(() => TranslationService.load('en'));
+afterEach(async () => {
+  await lowerKeyboard();
+  jest.restoreAllMocks();
+  act(() => overlay.reset());
+  sessionReader.isLogined = () => false;
+});
+
+async function openForm() {
+  const globalBloc = new GlobalBloc({setLocale: async () => true});
+  await pushOverMainPage(
+    () => (
+      <ApplyLeavePage
+        createBloc={() =>
+          new ApplyLeaveBloc(repository, {
+            currentUser: () => ({userOffice: new UserOffice()}),
+            cachedLeaveTypes: () => new LeaveTypeListModel([new LeaveTypeModel(3, 'Annual')]),
+          })
+        }
+      />
+    ),
+    {globalBloc},
+  );
+  await screen.findByText('ApplyLeave');
+  await act(flush);
+}
+
+describe.each(kPhonePlatforms)('on %s', os => {
+  onPlatform(os);
+
+  describe('the date sheet', () => {
+    const openDateSheet = async () => {
+      fireEvent.press(screen.getByText('Pick Start Date'));
+      await act(flush);
+    };
+
+    test('opened while typing: the keyboard goes down, and the sheet stays above it until it has', async () => {
+      await openForm();
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      fireEvent(screen.getByLabelText('Message to team'), 'focus');
+      await raiseKeyboard();
+      await openDateSheet();
+      expect(dismiss).toHaveBeenCalled();
+      expect(modalRouteBottomSpace()).toBe(kKeyboardHeight);
+      await lowerKeyboard();
+      expect(modalRouteBottomSpace()).toBe(0);
+    });
+
+    test('a keyboard that comes up while the sheet is open lifts it', async () => {
+      await openForm();
+      await openDateSheet();
+      expect(modalRouteBottomSpace()).toBe(0);
+      await raiseKeyboard();
+      expect(modalRouteBottomSpace()).toBe(kKeyboardHeight);
+    });
+  });
+
+  test.each(['Message to team', 'Message to leader'])(
+    'the box "%s" stays in view above the keyboard while it has the focus',
+    async label => {
+      await openForm();
+      const box = screen.getByLabelText(label);
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      // A 700-high list scrolled to show the box at the foot of the screen, 112 above the form's end.
+      await layOutScrollView(box, 700);
+      await layOutField(box, {y: 900, height: 150});
+      await scrollFieldList(box, 400);
+      fireEvent(box, 'focus');
+      await raiseKeyboard();
+      expect(spaceBelowList(box)).toBe(kKeyboardHeight);
+      // The phone lays the list out again in the space left above the keyboard.
+      await layOutScrollView(box, 700 - kKeyboardHeight);
+      const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
+      expect(target).toBeDefined();
+      expect(target!.y).toBeLessThanOrEqual(900);
+      expect(target!.y + 700 - kKeyboardHeight).toBeGreaterThanOrEqual(900 + 150);
+    },
+  );
+});

@@ -1,0 +1,95 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Keyboard} from 'react-native';
+
+import {ServereEmptyDataException} from '../../../../core/errors/exceptions';
+import {registerRoutes} from '../../../../core/routes/router_settings';
+import {standInRoutes} from '../../../../core/routes/screen_stand_ins';
+import {TranslationService} from '../../../../langs/translation_service';
+import {overlay} from '../../../../platform/overlay';
+import {sessionReader} from '../../../../services/session_reader';
+import {flush} from '../../../../testing/flush';
+import {
+  kKeyboardHeight,
+  kPhonePlatforms,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+} from '../../../../testing/keyboard';
+import {modalRouteBottomSpace} from '../../../../testing/overlay';
+import {pushOverMainPage} from '../../../../testing/screen_harness';
+import {LogTimeProject} from '../../domain/entities/log_time_project';
+import {LogTimeBloc, type LogTimeRepository} from '../bloc/log_time_bloc';
+import {LogTimePage} from './log_time_page';
+
+registerRoutes(standInRoutes);
+
+const repository: LogTimeRepository = {
+  fetchProjects: async () => [
+    LogTimeProject.fromJson({
+      id: 13,
+      project_name: 'Training',
+      project_code: 'P13',
+      enable_jira_integration: 0,
+      status: 'active',
+    }),
+  ],
+  fetchWorkLogDetails: async () => {
+    throw new ServereEmptyDataException();
+  },
+  checkWorklogInDay: async () => {
+    throw new ServereEmptyDataException();
+  },
+  queryRepeatWorklog: async () => undefined,
+  createWorklog: async () => true,
+};
+
+beforeAll(() => TranslationService.load('en'));
+afterEach(async () => {
+  await lowerKeyboard();
+  jest.restoreAllMocks();
+  act(() => overlay.reset());
+  sessionReader.isLogined = () => false;
+});
+
+async function openForm() {
+  await pushOverMainPage(() => (
+    <LogTimePage
+      args={{isUpdateWorklog: false, preselectedDate: new Date(2024, 2, 5)}}
+      createBloc={a =>
+        new LogTimeBloc(false, a.preselectedDate ?? undefined, undefined, repository)
+      }
+    />
+  ));
+  await screen.findByPlaceholderText('Description');
+  await act(flush);
+}
+
+const openDateSheet = async () => {
+  fireEvent.press(screen.getByTestId('log-time-date'));
+  await act(flush);
+};
+
+describe.each(kPhonePlatforms)('the date sheet on %s', os => {
+  onPlatform(os);
+
+  test('opened while typing: the keyboard goes down, and the sheet stays above it until it has', async () => {
+    await openForm();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent(screen.getByPlaceholderText('Description'), 'focus');
+    await raiseKeyboard();
+    await openDateSheet();
+    expect(dismiss).toHaveBeenCalled();
+    expect(modalRouteBottomSpace()).toBe(kKeyboardHeight);
+    await lowerKeyboard();
+    expect(modalRouteBottomSpace()).toBe(0);
+  });
+
+  test('a keyboard that comes up while the sheet is open lifts it', async () => {
+    await openForm();
+    await openDateSheet();
+    expect(modalRouteBottomSpace()).toBe(0);
+    await raiseKeyboard();
+    expect(modalRouteBottomSpace()).toBe(kKeyboardHeight);
+  });
+});

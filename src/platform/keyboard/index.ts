@@ -1,0 +1,2 @@
+export {useKeyboardHeight} from './keyboard_height';
+export {KeyboardScrollView, useKeyboardField, type KeyboardField} from './keyboard_scroll_view';
