@@ -37,3 +37,16 @@ jest.mock('./src/platform/image_picker/device_image_picker', () => ({
   DeviceImagePicker: jest.requireActual('./src/platform/image_picker/stand_in_image_picker')
     .StandInImagePicker,
 }));
+
+// The share library's native side, under its own JavaScript: every share completes unless a test
+// gives `open` another answer (a dismissed chooser answers {success: false}).
+jest.mock('react-native-share/lib/commonjs/codegenSpec/NativeRNShare', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    open: jest.fn(async () => ({success: true, message: 'OK'})),
+    shareSingle: jest.fn(async () => ({success: true, message: 'OK'})),
+    isPackageInstalled: jest.fn(async () => false),
+    isBase64File: jest.fn(async url => url.startsWith('data:')),
+  },
+}));

@@ -1,34 +1,33 @@
-import * as Sharing from 'expo-sharing';
 import {Platform, Share} from 'react-native';
+import NativeShare from 'react-native-share';
 
 import type {ShareSheet} from './share_sheet';
 
-interface FileType {
-  mimeType: string;
-  uti: string;
-}
-
-const kPlainText: FileType = {mimeType: 'text/plain', uti: 'public.plain-text'};
-const kFileTypes: Record<string, FileType> = {log: kPlainText, txt: kPlainText};
-const kUnknownType: FileType = {mimeType: 'application/octet-stream', uti: 'public.data'};
+const kMimeTypes: Record<string, string> = {log: 'text/plain', txt: 'text/plain'};
 
 /** The receiving apps choose by type, so it is taken from the file's extension. */
-function fileTypeOf(path: string): FileType {
+function mimeTypeOf(path: string): string {
   const dot = path.lastIndexOf('.');
-  return (dot >= 0 && kFileTypes[path.slice(dot + 1).toLowerCase()]) || kUnknownType;
+  return (dot >= 0 && kMimeTypes[path.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
 export function createDeviceShareSheet(): ShareSheet {
   return {
     async shareFile(path, text) {
       if (Platform.OS === 'ios') {
-        // iOS's sheet takes the file and a text side by side; expo-sharing has no place for the text.
+        // iOS's activity sheet takes the file URL and the text side by side.
         await Share.share({url: path, message: text});
         return;
       }
-      // On Android neither library sends a text with a file, so the text titles the chooser.
-      const type = fileTypeOf(path);
-      await Sharing.shareAsync(path, {dialogTitle: text, mimeType: type.mimeType, UTI: type.uti});
+      // React Native's Share sends no file on Android; this intent carries the file and the text,
+      // and a dismissed chooser is an answer, not a failure.
+      await NativeShare.open({
+        url: path,
+        type: mimeTypeOf(path),
+        message: text,
+        title: text,
+        failOnCancel: false,
+      });
     },
   };
 }
