@@ -175,17 +175,10 @@ export class OverlayController {
     builder: (route: ModalRouteHandle<T>) => React.ReactNode,
     options: ModalRouteOptions = {},
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>(resolve => {
-      const id = this.nextId++;
-      let popped = false;
-      const pop = (result?: unknown) => {
-        if (popped) return;
-        popped = true;
-        this.routes = this.routes.filter(r => r.id !== id);
-        this.publish();
-        resolve(result as T | undefined);
-      };
-      this.routes.push({
+    return this.openRoute<T, ModalRouteEntry>(
+      () => this.routes,
+      routes => (this.routes = routes),
+      (id, pop) => ({
         id,
         builder: builder as (route: ModalRouteHandle<unknown>) => React.ReactNode,
         options: {
@@ -195,9 +188,8 @@ export class OverlayController {
           avoidKeyboard: options.avoidKeyboard ?? false,
         },
         pop,
-      });
-      this.publish();
-    });
+      }),
+    );
   }
 
   /**
@@ -207,21 +199,34 @@ export class OverlayController {
   pushTopRoute<T>(
     builder: (route: ModalRouteHandle<T>) => React.ReactNode,
   ): Promise<T | undefined> {
+    return this.openRoute<T, TopRouteEntry>(
+      () => this.topRoutes,
+      routes => (this.topRoutes = routes),
+      (id, pop) => ({
+        id,
+        builder: builder as (route: ModalRouteHandle<unknown>) => React.ReactNode,
+        pop,
+      }),
+    );
+  }
+
+  /** Adds a route to one of the layer's route lists; it leaves the list, once, when popped. */
+  private openRoute<T, E extends {id: number}>(
+    list: () => E[],
+    setList: (routes: E[]) => void,
+    entry: (id: number, pop: (result?: unknown) => void) => E,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>(resolve => {
       const id = this.nextId++;
       let popped = false;
       const pop = (result?: unknown) => {
         if (popped) return;
         popped = true;
-        this.topRoutes = this.topRoutes.filter(r => r.id !== id);
+        setList(list().filter(r => r.id !== id));
         this.publish();
         resolve(result as T | undefined);
       };
-      this.topRoutes.push({
-        id,
-        builder: builder as (route: ModalRouteHandle<unknown>) => React.ReactNode,
-        pop,
-      });
+      list().push(entry(id, pop));
       this.publish();
     });
   }
