@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**
  * The persistent text store, loaded once so that reads are synchronous. Writes change the loaded
- * copy at once and reach the disk in the order they were made; a write that fails puts back what
- * the disk still holds.
+ * copy at once and reach the disk in the order they were made; a write that fails keeps the new
+ * value for this run, unless its caller asks to put back what the disk still holds.
  */
 export class SharedPreferences {
   private writes: Promise<unknown> = Promise.resolve();
@@ -29,14 +29,22 @@ export class SharedPreferences {
     return this.values.get(key);
   }
 
-  /** Completes with true once the value is on disk; a failed write fails with the store's error. */
-  async setString(key: string, value: string): Promise<boolean> {
+  /**
+   * Completes with true once the value is on disk; a failed write fails with the store's error.
+   * With `undoOnFailure` the loaded copy then goes back to what the disk holds, for a value that
+   * must not show before it is stored (the language).
+   */
+  async setString(
+    key: string,
+    value: string,
+    {undoOnFailure = false}: {undoOnFailure?: boolean} = {},
+  ): Promise<boolean> {
     const write = this.mark(key);
     this.values.set(key, value);
     try {
       await this.enqueue(() => AsyncStorage.setItem(key, value));
     } catch (error) {
-      if (this.newest.get(key) === write) this.restore(key);
+      if (undoOnFailure && this.newest.get(key) === write) this.restore(key);
       throw error;
     }
     this.stored.set(key, value);

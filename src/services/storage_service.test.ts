@@ -7,6 +7,7 @@ import {LaunchContext} from '../startup/app_launcher';
 import {initGetIt} from '../startup/system';
 import {ProdEnv} from '../startup/env';
 import {ServiceInitTask} from '../startup/tasks/service_init_task';
+import {LeaveTypeListModel, LeaveTypeModel} from '../features/my_leave/model/leave_type_model';
 import {AuthenticationToken} from '../user/auth/data/models/authentication_token';
 import {User} from '../user/profile/data/models/user';
 import {StorageService} from './storage_service';
@@ -122,13 +123,38 @@ describe('a write the disk refuses', () => {
     expect((await open()).locale).toBe(shown);
   });
 
-  test('makes a record writer answer false and keeps the stored record', async () => {
-    const storage = await open();
-    await storage.setProfile(user);
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(refused);
-    expect(await storage.setProfile(new User({id: 9, userName: 'other'}))).toBe(false);
-    expect(storage.profile?.equals(user)).toBe(true);
-  });
+  // The records stay in memory for the run: the leave form has no other source of its leave types.
+  test.each([
+    [
+      'the profile',
+      (storage: StorageService) => storage.setProfile(user),
+      (storage: StorageService) => storage.setProfile(new User({id: 9, userName: 'other'})),
+      (storage: StorageService) => storage.profile?.userName,
+      {shown: 'other', afterRestart: 'jdoe'},
+    ],
+    [
+      'the leave types',
+      (storage: StorageService) =>
+        storage.setConditionScreeningData(
+          new LeaveTypeListModel([new LeaveTypeModel(1, 'Annual')]),
+        ),
+      (storage: StorageService) =>
+        storage.setConditionScreeningData(new LeaveTypeListModel([new LeaveTypeModel(2, 'Sick')])),
+      (storage: StorageService) => storage.conditionScreeningData?.list.map(t => t.name).join(),
+      // The old list is removed before the new one is written, so the disk holds none.
+      {shown: 'Sick', afterRestart: undefined},
+    ],
+  ])(
+    'a record writer answers false for %s and keeps the new record for the run, the disk the old',
+    async (_name, first, second, read, {shown, afterRestart}) => {
+      const storage = await open();
+      await first(storage);
+      (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(refused);
+      expect(await second(storage)).toBe(false);
+      expect(read(storage)).toBe(shown);
+      expect(read(await open())).toBe(afterRestart);
+    },
+  );
 });
 
 test('writes to one key land in the order they were started', async () => {

@@ -46,7 +46,8 @@ export class StorageService {
 
   /** Completes with true once stored; a failed write fails with the store's own error. */
   setLocale(code: string): Promise<boolean> {
-    return this.prefs.setString(kLocale, code);
+    // The root draws the language from the loaded copy, so one the disk refused must not stay there.
+    return this.prefs.setString(kLocale, code, {undoOnFailure: true});
   }
 
   get token(): AuthenticationToken | undefined {
