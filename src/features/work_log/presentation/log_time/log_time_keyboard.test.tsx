@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Keyboard} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet} from 'react-native';
 
 import {ServereEmptyDataException} from '../../../../core/errors/exceptions';
 import {registerRoutes} from '../../../../core/routes/router_settings';
@@ -12,9 +12,13 @@ import {flush} from '../../../../testing/flush';
 import {
   kKeyboardHeight,
   kPhonePlatforms,
+  layOutField,
+  layOutScrollView,
   lowerKeyboard,
   onPlatform,
   raiseKeyboard,
+  scrollFieldList,
+  spaceBelowList,
 } from '../../../../testing/keyboard';
 import {modalRouteBottomSpace} from '../../../../testing/overlay';
 import {pushOverMainPage} from '../../../../testing/screen_harness';
@@ -92,4 +96,58 @@ describe.each(kPhonePlatforms)('the date sheet on %s', os => {
     await raiseKeyboard();
     expect(modalRouteBottomSpace()).toBe(kKeyboardHeight);
   });
+});
+
+/** How far above the window's foot the floating Submit button ends. */
+function submitBottom(): number {
+  for (let node = screen.getByTestId('log-time-submit'); node; node = node.parent!) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute') return Number(style.bottom);
+  }
+  throw new Error('Submit does not float');
+}
+
+describe.each(kPhonePlatforms)('the fields on %s', os => {
+  onPlatform(os);
+
+  test.each([
+    // Below a Jira row with chips, at the foot of the screen.
+    {
+      name: 'description',
+      find: () => screen.getByPlaceholderText('Description'),
+      y: 300,
+      height: 180,
+      scrolled: 0,
+    },
+    // Scrolled out of sight at the top while reading the tickets.
+    {name: 'hours', find: () => screen.getByDisplayValue('8'), y: 100, height: 50, scrolled: 250},
+  ])(
+    'the $name field stays in view above the keyboard and Submit while it has the focus',
+    async ({find, y, height, scrolled}) => {
+      await openForm();
+      const field = find();
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      await layOutScrollView(field, 700);
+      await layOutField(field, {y, height});
+      await scrollFieldList(field, scrolled);
+      expect(submitBottom()).toBe(20);
+
+      fireEvent(field, 'focus');
+      await raiseKeyboard();
+      // Submit rides on the keyboard, and the list ends above Submit (44 high).
+      expect(submitBottom()).toBe(kKeyboardHeight + 20);
+      expect(spaceBelowList(field)).toBe(kKeyboardHeight + 20 + 44);
+      // The phone lays the list out again in the space left.
+      const visible = 700 - spaceBelowList(field);
+      await layOutScrollView(field, visible);
+      const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
+      expect(target).toBeDefined();
+      expect(target!.y).toBeLessThanOrEqual(y);
+      expect(target!.y + visible).toBeGreaterThanOrEqual(y + height);
+
+      await lowerKeyboard();
+      expect(submitBottom()).toBe(20);
+      expect(spaceBelowList(field)).toBe(0);
+    },
+  );
 });

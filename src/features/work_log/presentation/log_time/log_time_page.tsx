@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -20,6 +19,12 @@ import {
   useBlocListener,
   useBlocSelector,
 } from '../../../../platform/bloc_react';
+import {
+  KeyboardScrollView,
+  useKeyboardField,
+  useKeyboardHeight,
+  type KeyboardField,
+} from '../../../../platform/keyboard';
 import {getIt} from '../../../../platform/service_locator';
 import {AppLauncher} from '../../../../startup/app_launcher';
 import {AppImage} from '../../../../widgets/app_image';
@@ -183,26 +188,40 @@ function LogTimeView(): React.JSX.Element {
     bloc,
     s => s.selectedProject?.enableJiraIntegration === 1 && s.isSingleWorkLog,
   );
+  // The window keeps its size for the keyboard. While it is up, Submit rides on it in a band of
+  // its own, and the list ends above that band, so Submit never covers the field being typed in.
+  const keyboardHeight = useKeyboardHeight();
+  const listFoot = keyboardHeight > 0 ? keyboardHeight + kSubmitBand : 0;
   return (
     <View style={styles.form}>
       <ListenContainer />
-      {/* A tap on the form outside its controls drops the keyboard. */}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <LogTimeProjectRow />
-        <LogTimeDateRow />
-        <LogTimeWorkPerDayRow />
-        {showJira ? <JIRATicketView /> : null}
-        <LogTimeDescriptionRow shownRef={descriptionRef} />
-      </ScrollView>
-      <LogTimeSubmitButton descriptionRef={descriptionRef} />
+      <View style={[styles.listArea, {paddingBottom: listFoot}]}>
+        {/* A tap on the form outside its controls drops the keyboard. */}
+        <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+          <LogTimeProjectRow />
+          <LogTimeDateRow />
+          <LogTimeWorkPerDayRow />
+          {showJira ? <JIRATicketView /> : null}
+          <LogTimeDescriptionRow shownRef={descriptionRef} />
+        </KeyboardScrollView>
+      </View>
+      <LogTimeSubmitButton descriptionRef={descriptionRef} keyboardHeight={keyboardHeight} />
     </View>
   );
 }
 
-function LogTimeRow({titleKey, action}: {titleKey: string; action: React.ReactNode}) {
+function LogTimeRow({
+  titleKey,
+  action,
+  onLayout,
+}: {
+  titleKey: string;
+  action: React.ReactNode;
+  onLayout?: KeyboardField['onLayout'];
+}) {
   const {tr} = useContextTR();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout}>
       <AppText style={styles.star}>* </AppText>
       <AppText style={styles.rowTitle}>{tr(titleKey)}</AppText>
       <View style={styles.action}>{action}</View>
@@ -285,9 +304,11 @@ function LogTimeWorkPerDayRow(): React.JSX.Element {
   const workPerDay = useBlocSelector(bloc, s => s.workPerDay);
   // A new key with the same hours still writes the normalised number back into the field.
   useBlocSelector(bloc, s => s.updateKey);
+  const field = useKeyboardField();
   return (
     <LogTimeRow
       titleKey="logTimePerDayTitle"
+      onLayout={field.onLayout}
       action={
         <View style={styles.hours}>
           <View style={{width: 70}}>
@@ -297,7 +318,12 @@ function LogTimeWorkPerDayRow(): React.JSX.Element {
               allowedPattern={'([0-9]\\d*\\.?\\d*)|(0\\.\\d*[0-9])'}
               style={{color: Palette.cardText, fontSize: 15}}
               onFocusChanged={(hasFocus, text) => {
-                if (!hasFocus) bloc.add(new JiraTicketItemWorkPerDayChangeEvent(text));
+                if (hasFocus) {
+                  field.onFocus();
+                } else {
+                  field.onBlur();
+                  bloc.add(new JiraTicketItemWorkPerDayChangeEvent(text));
+                }
               }}
             />
           </View>
@@ -347,12 +373,13 @@ function LogTimeDescriptionRow({shownRef}: {shownRef: RefObject<string>}): React
   const {tr} = useContextTR();
   const bloc = useBloc(LogTimeBloc);
   const workLog = useBlocSelector(bloc, s => s.workLog);
+  const field = useKeyboardField();
   // Each redraw writes the state's description into the field (after the field's own effect).
   useLayoutEffect(() => {
     shownRef.current = workLog;
   });
   return (
-    <View style={styles.description}>
+    <View style={styles.description} onLayout={field.onLayout}>
       <AppTextField
         text={workLog}
         hintText={tr('logTimeDescription')}
@@ -360,6 +387,7 @@ function LogTimeDescriptionRow({shownRef}: {shownRef: RefObject<string>}): React
         hideBorder
         textInputAction="default"
         style={{color: Palette.cardText, fontSize: 14}}
+        onFocusChanged={hasFocus => (hasFocus ? field.onFocus() : field.onBlur())}
         onChanged={text => {
           shownRef.current = text;
           bloc.add(new LogTimeDescChangeEvent(text));
@@ -382,8 +410,10 @@ const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms
 
 function LogTimeSubmitButton({
   descriptionRef,
+  keyboardHeight,
 }: {
   descriptionRef: RefObject<string>;
+  keyboardHeight: number;
 }): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(LogTimeBloc);
@@ -405,7 +435,7 @@ function LogTimeSubmitButton({
     bloc.add(new LogTimeSubmitEvent(s.selectedProject, s.timeRange, s.selectedJiraTickets, desc));
   };
   return (
-    <View style={styles.submit}>
+    <View style={[styles.submit, {bottom: kSubmitGap + keyboardHeight}]}>
       <AppRectangleButton
         testID="log-time-submit"
         title={tr('submit')}
@@ -415,10 +445,16 @@ function LogTimeSubmitButton({
   );
 }
 
+const kSubmitGap = 20;
+const kSubmitHeight = 44;
+/** The foot Submit takes over the list: the button and the gap below it. */
+const kSubmitBand = kSubmitGap + kSubmitHeight;
+
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Palette.white},
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   form: {flex: 1},
+  listArea: {flex: 1},
   list: {paddingHorizontal: 20, paddingBottom: 100},
   row: {
     height: 50,
@@ -461,5 +497,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
   },
-  submit: {position: 'absolute', left: 20, right: 20, bottom: 20, height: 44},
+  submit: {position: 'absolute', left: 20, right: 20, height: kSubmitHeight},
 });
