@@ -144,7 +144,11 @@ function TopRouteView({route}: {route: TopRouteEntry}): React.JSX.Element {
   );
 }
 
-const contentStyle = {bottom: {width: '100%'}, center: null, fill: StyleSheet.absoluteFill} as const;
+const contentStyle = {
+  bottom: {width: '100%'},
+  center: null,
+  fill: StyleSheet.absoluteFill,
+} as const;
 
 const dialogAlignment = {center: 'center', top: 'flex-start', bottom: 'flex-end'} as const;
 
