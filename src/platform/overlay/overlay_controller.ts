@@ -36,8 +36,11 @@ export interface DialogEntry {
 export interface ModalRouteOptions {
   /** Whether a tap on the dimmed page closes the route (with no result). */
   barrierDismissible?: boolean;
-  /** Where the content sits: sheets slide up at the bottom, dialogs sit in the middle. */
-  alignment?: 'bottom' | 'center';
+  /**
+   * Where the content sits: sheets slide up at the bottom, dialogs sit in the middle; with 'fill'
+   * the content spans the screen, places itself (a menu at its anchor) and does not slide.
+   */
+  alignment?: 'bottom' | 'center' | 'fill';
   /** Whether the route's own view dims the page (a sheet on a transparent ground still dims). */
   barrierColor?: string;
   /** Whether the content rises above the keyboard while it is up. */

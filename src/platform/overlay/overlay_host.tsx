@@ -101,7 +101,7 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
       ? [{translateY: progress.interpolate({inputRange: [0, 1], outputRange: [height, 0]})}]
       : [];
 
-  const layout = [StyleSheet.absoluteFill, alignment === 'bottom' ? styles.bottom : styles.center];
+  const layout = [StyleSheet.absoluteFill, alignment === 'fill' ? null : styles[alignment]];
   const content = (
     <>
       <Animated.View
@@ -113,7 +113,10 @@ function ModalRouteView({route}: {route: ModalRouteEntry}): React.JSX.Element {
           onPress={barrierDismissible ? () => route.pop() : undefined}
         />
       </Animated.View>
-      <Animated.View style={[alignment === 'bottom' ? styles.sheet : null, {transform: slide}]}>
+      <Animated.View
+        // Content that fills the screen lets taps beside its own views through to the barrier.
+        pointerEvents={alignment === 'fill' ? 'box-none' : 'auto'}
+        style={[contentStyle[alignment], {transform: slide}]}>
         <ModalRouteContext.Provider value={route as ModalRouteHandle<unknown>}>
           {route.builder(route)}
         </ModalRouteContext.Provider>
@@ -140,6 +143,12 @@ function TopRouteView({route}: {route: TopRouteEntry}): React.JSX.Element {
     </View>
   );
 }
+
+const contentStyle = {
+  bottom: {width: '100%'},
+  center: null,
+  fill: StyleSheet.absoluteFill,
+} as const;
 
 const dialogAlignment = {center: 'center', top: 'flex-start', bottom: 'flex-end'} as const;
 
@@ -212,7 +221,6 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   center: {justifyContent: 'center', alignItems: 'center'},
   bottom: {justifyContent: 'flex-end'},
-  sheet: {width: '100%'},
   loadingBox: {
     minWidth: 120,
     paddingHorizontal: 20,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import React from 'react';
 import {Platform, StyleSheet, Text} from 'react-native';
 
@@ -11,6 +11,7 @@ import {
   SwitchLanguageEvent,
 } from '../../bloc/global_bloc/global_bloc';
 import {ApiProvider} from '../../core/api/api_provider';
+import {NormalPopMenu} from '../../features/my_leave/widgets/normal_pop_menu';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
 import {LogConsole} from '../../log_console/log_console';
@@ -39,6 +40,7 @@ import {AuthenticationState} from '../../user/auth/presentation/bloc/authenticat
 import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
 import {flush} from '../../testing/flush';
+import {placeInWindow} from '../../testing/window_frame';
 import {Palette} from '../../configs/colors';
 import {overlay} from '../../platform/overlay';
 import {showCustomBottomListSheet} from '../../widgets/custom_bottom_list_sheet';
@@ -513,37 +515,73 @@ describe('the overlay layer', () => {
       return texts.map(text => tree.indexOf(text));
     };
 
+    /** A page of the leave tab's kind, with its pop menu open. */
+    async function openPopMenu(): Promise<void> {
+      act(() => {
+        void AppNavigator.push({
+          kind: 'page',
+          builder: () => (
+            <NormalPopMenu
+              testID="menu"
+              names={['All', 'Sick Leave']}
+              selected={0}
+              onSelected={() => undefined}
+            />
+          ),
+        });
+      });
+      placeInWindow(await screen.findByTestId('menu'), {x: 24, y: 180, width: 110, height: 30});
+      await act(async () => fireEvent.press(screen.getByTestId('menu')));
+    }
+
+    // Each: what is open, how it opens, a text only it shows, and a text of the page under it.
     test.each([
-      ['a sheet', () => void showCustomBottomSheet('logout', 'Sure?'), 'Sure?'],
-      ['a dialog', () => void overlay.showDialog(() => <Text>A dialog</Text>), 'A dialog'],
-    ])('over %s shows above it, and back closes the console first', async (_n, show, text) => {
-      vault.values.set('token', JSON.stringify(storedToken.toJson()));
-      await launch();
-      await screen.findByText('MainPage');
-      screen.unmount();
-      render(
-        <ApplicationWidget
-          entryPointBuilder={child => (
-            <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
-          )}
-        />,
-      );
-      await screen.findByText('MainPage');
-      jest.replaceProperty(Platform, 'OS', 'android');
-      act(show);
-      await screen.findByText(text);
+      [
+        'a sheet',
+        () => act(() => void showCustomBottomSheet('logout', 'Sure?')),
+        'Sure?',
+        'MainPage',
+      ],
+      [
+        'a dialog',
+        () => act(() => void overlay.showDialog(() => <Text>A dialog</Text>)),
+        'A dialog',
+        'MainPage',
+      ],
+      ["the leave tab's pop menu", openPopMenu, 'Sick Leave', 'All'],
+    ])(
+      'over %s shows above it, and back closes the console first',
+      async (_n, show, text, page) => {
+        vault.values.set('token', JSON.stringify(storedToken.toJson()));
+        await launch();
+        await screen.findByText('MainPage');
+        screen.unmount();
+        render(
+          <ApplicationWidget
+            entryPointBuilder={child => (
+              <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
+            )}
+          />,
+        );
+        await screen.findByText('MainPage');
+        jest.replaceProperty(Platform, 'OS', 'android');
+        await show();
+        await screen.findByText(text);
 
-      await shake();
-      await screen.findByText('Log Console');
-      const [sheet, logConsole] = drawOrder(text, 'Log Console');
-      expect(logConsole).toBeGreaterThan(sheet);
+        await shake();
+        await screen.findByText('Log Console');
+        // The layer saw what is open and put the console in its top, above all it draws.
+        expect(within(screen.getByTestId('top-route')).getByText('Log Console')).toBeTruthy();
+        const [sheet, logConsole] = drawOrder(text, 'Log Console');
+        expect(logConsole).toBeGreaterThan(sheet);
 
-      pressBack();
-      await waitFor(() => expect(screen.queryByText('Log Console')).toBeNull());
-      expect(screen.getByText(text)).toBeTruthy();
-      pressBack();
-      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-      expect(screen.getByText('MainPage')).toBeTruthy();
-    });
+        pressBack();
+        await waitFor(() => expect(screen.queryByText('Log Console')).toBeNull());
+        expect(screen.getByText(text)).toBeTruthy();
+        pressBack();
+        await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+        expect(screen.getByText(page)).toBeTruthy();
+      },
+    );
   });
 });

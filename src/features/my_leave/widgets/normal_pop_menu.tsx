@@ -1,16 +1,10 @@
-import React, {useRef, useState} from 'react';
-import {Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions} from 'react-native';
+import React, {useEffect, useRef} from 'react';
+import {Pressable, ScrollView, StyleSheet, View, useWindowDimensions} from 'react-native';
 
 import {Palette} from '../../../configs/colors';
+import {overlay, useModalRoute, type ModalRouteHandle} from '../../../platform/overlay';
 import {AppImage} from '../../../widgets/app_image';
 import {AppText} from '../../../widgets/app_text';
-
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /**
  * A menu anchor showing the chosen row's name with a down arrow; a tap opens the rows just below
@@ -28,49 +22,75 @@ export function NormalPopMenu({
   testID?: string;
 }): React.JSX.Element {
   const anchorRef = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const {height: screenHeight} = useWindowDimensions();
+  // Whether a tap has opened the menu, and the route it is drawn in once it is on screen.
+  const isOpen = useRef(false);
+  const menuRoute = useRef<ModalRouteHandle<number> | null>(null);
+  // A menu still open when its page goes away goes with it.
+  useEffect(() => () => menuRoute.current?.pop(), []);
 
-  const open = () =>
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({x, y, width, height}));
+  const open = () => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    anchorRef.current?.measureInWindow(async (x, y, _width, height) => {
+      // Drawn in the overlay layer, so whatever opens above it later (the log console) lies above.
+      const chosen = await overlay.pushModalRoute<number>(
+        route => {
+          menuRoute.current = route;
+          return <MenuRows names={names} selected={selected} left={x} top={y + height + 4} />;
+        },
+        {alignment: 'fill', barrierDismissible: true, barrierColor: 'transparent'},
+      );
+      isOpen.current = false;
+      menuRoute.current = null;
+      if (chosen !== undefined) onSelected(String(chosen));
+    });
+  };
 
-  const top = anchor ? anchor.y + anchor.height + 4 : 0;
   return (
-    <>
-      <Pressable ref={anchorRef} testID={testID} onPress={open} style={styles.anchor}>
-        <AppText style={styles.anchorText} numberOfLines={1}>
-          {names[selected] ?? ''}
-        </AppText>
-        {AppImage.svg('choose_arrow', {size: 12})}
-      </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
-        {anchor ? (
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, {top, left: anchor.x, maxHeight: screenHeight - top - 24}]}>
-            <ScrollView>
-              {names.map((name, i) => (
-                <Pressable
-                  key={i}
-                  accessibilityRole="menuitem"
-                  style={styles.item}
-                  onPress={() => {
-                    setAnchor(null);
-                    onSelected(String(i));
-                  }}>
-                  <AppText
-                    style={[styles.itemText, i === selected ? styles.itemChosen : null]}
-                    numberOfLines={1}>
-                    {name}
-                  </AppText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-      </Modal>
-    </>
+    <Pressable ref={anchorRef} testID={testID} onPress={open} style={styles.anchor}>
+      <AppText style={styles.anchorText} numberOfLines={1}>
+        {names[selected] ?? ''}
+      </AppText>
+      {AppImage.svg('choose_arrow', {size: 12})}
+    </Pressable>
+  );
+}
+
+/** The rows, just below the anchor and no lower than the screen allows; a tap on one closes with it. */
+function MenuRows({
+  names,
+  selected,
+  left,
+  top,
+}: {
+  names: readonly string[];
+  selected: number;
+  left: number;
+  top: number;
+}): React.JSX.Element {
+  const route = useModalRoute<number>();
+  const {height: screenHeight} = useWindowDimensions();
+  return (
+    <View
+      testID="pop-menu"
+      accessibilityRole="menu"
+      style={[styles.menu, {top, left, maxHeight: screenHeight - top - 24}]}>
+      <ScrollView>
+        {names.map((name, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="menuitem"
+            style={styles.item}
+            onPress={() => route.pop(i)}>
+            <AppText
+              style={[styles.itemText, i === selected ? styles.itemChosen : null]}
+              numberOfLines={1}>
+              {name}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
