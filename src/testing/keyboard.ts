@@ -141,3 +141,18 @@ export function spaceBelow(view: ReactTestInstance): number {
 
 /** The space kept free below the scroll view around the field (not counting its content's own). */
 export const spaceBelowList = (field: ReactTestInstance): number => spaceBelow(scrollViewOf(field));
+
+/**
+ * The list's last scroll (`scrollTo`, a spy on ScrollView's) shows the whole of a field at `y`,
+ * `height` high, in the `visible` height left to the list.
+ */
+export function expectScrolledIntoView(
+  scrollTo: jest.SpyInstance,
+  {y, height}: {y: number; height: number},
+  visible: number,
+): void {
+  const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
+  expect(target).toBeDefined();
+  expect(target!.y).toBeLessThanOrEqual(y);
+  expect(target!.y + visible).toBeGreaterThanOrEqual(y + height);
+}

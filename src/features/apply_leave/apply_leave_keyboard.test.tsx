@@ -11,6 +11,7 @@ import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
 import {
+  expectScrolledIntoView,
   kKeyboardHeight,
   kPhonePlatforms,
   layOutField,
@@ -117,10 +118,7 @@ describe.each(kPhonePlatforms)('on %s', os => {
       expect(spaceBelowList(box)).toBe(kKeyboardHeight);
       // The phone lays the list out again in the space left above the keyboard.
       await layOutScrollView(box, 700 - kKeyboardHeight);
-      const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
-      expect(target).toBeDefined();
-      expect(target!.y).toBeLessThanOrEqual(900);
-      expect(target!.y + 700 - kKeyboardHeight).toBeGreaterThanOrEqual(900 + 150);
+      expectScrolledIntoView(scrollTo, {y: 900, height: 150}, 700 - kKeyboardHeight);
     },
   );
 });

@@ -18,6 +18,7 @@ import {overlay} from '../../platform/overlay';
 import {sessionReader} from '../../services/session_reader';
 import {flush} from '../../testing/flush';
 import {
+  expectScrolledIntoView,
   kKeyboardHeight,
   kPhonePlatforms,
   layOutField,
@@ -316,10 +317,7 @@ describe.each(kPhonePlatforms)('typing a reason on %s', os => {
     // The list and the bar under it end where the keyboard begins.
     expect(spaceBelowList(reason)).toBe(kKeyboardHeight);
     await layOutScrollView(reason, 600 - kKeyboardHeight);
-    const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
-    expect(target).toBeDefined();
-    expect(target!.y).toBeLessThanOrEqual(700);
-    expect(target!.y + 600 - kKeyboardHeight).toBeGreaterThanOrEqual(700 + 110);
+    expectScrolledIntoView(scrollTo, {y: 700, height: 110}, 600 - kKeyboardHeight);
     scrollTo.mockRestore();
   });
 });

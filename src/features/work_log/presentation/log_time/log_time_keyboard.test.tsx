@@ -10,6 +10,7 @@ import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
 import {
+  expectScrolledIntoView,
   kKeyboardHeight,
   kPhonePlatforms,
   layOutField,
@@ -140,10 +141,7 @@ describe.each(kPhonePlatforms)('the fields on %s', os => {
       // The phone lays the list out again in the space left.
       const visible = 700 - spaceBelowList(field);
       await layOutScrollView(field, visible);
-      const target = scrollTo.mock.lastCall?.[0] as {y: number} | undefined;
-      expect(target).toBeDefined();
-      expect(target!.y).toBeLessThanOrEqual(y);
-      expect(target!.y + visible).toBeGreaterThanOrEqual(y + height);
+      expectScrolledIntoView(scrollTo, {y, height}, visible);
 
       await lowerKeyboard();
       expect(submitBottom()).toBe(20);
