@@ -1,12 +1,15 @@
 import React from 'react';
-import {StyleSheet, Text, type TextProps} from 'react-native';
+import {StyleSheet, Text, type StyleProp, type TextProps, type TextStyle} from 'react-native';
 
-import {usePlatformFont} from './platform_theme';
+import {usePlatformFont, type PlatformFont} from './platform_theme';
 
-/** The text of this folder's views, in the font handed in through PlatformTheme; a style that names its own family keeps it. */
-export function PlatformText({style, ...rest}: TextProps): React.JSX.Element {
-  const font = usePlatformFont();
+/** `style` with `font` at the weight it asks for; a style that names its own family keeps it. */
+export function withFont(style: StyleProp<TextStyle>, font: PlatformFont): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
-  const own = flat.fontFamily ? undefined : font(flat.fontWeight);
-  return <Text {...rest} style={own ? [style, own] : style} />;
+  return flat.fontFamily ? style : [style, font(flat.fontWeight)];
+}
+
+/** The text of this folder's views, in the font handed in through PlatformTheme. */
+export function PlatformText({style, ...rest}: TextProps): React.JSX.Element {
+  return <Text {...rest} style={withFont(style, usePlatformFont())} />;
 }

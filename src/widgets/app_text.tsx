@@ -1,7 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text, type TextProps} from 'react-native';
+import {Text, type TextProps} from 'react-native';
 
 import {poppins} from '../configs/app_theme';
+import {withFont} from '../platform/platform_text';
 
 /**
  * The app's one text component: every text takes the theme font at the weight its style asks for.
@@ -9,8 +10,6 @@ import {poppins} from '../configs/app_theme';
  */
 export const AppText = React.forwardRef<React.ComponentRef<typeof Text>, TextProps>(
   function AppText({style, ...rest}, ref) {
-    const flat = StyleSheet.flatten(style) ?? {};
-    const font = flat.fontFamily ? undefined : poppins(flat.fontWeight);
-    return <Text ref={ref} {...rest} style={font ? [style, font] : style} />;
+    return <Text ref={ref} {...rest} style={withFont(style, poppins)} />;
   },
 );
