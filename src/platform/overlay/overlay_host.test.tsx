@@ -2,9 +2,18 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 
+import {backButton} from '../back_button';
+import type {FakeBackButton} from '../back_button/fake_back_button';
 import {overlay, OverlayController} from './overlay_controller';
 import {OverlayHost, useModalRoute} from './overlay_host';
 import {overlayNavigatorObserver} from './overlay_navigator_observer';
+
+// The phone's back button, pressed by hand.
+jest.mock('../back_button/device_back_button', () => {
+  const {FakeBackButton} = jest.requireActual('../back_button/fake_back_button');
+  const button = new FakeBackButton();
+  return {createDeviceBackButton: () => button};
+});
 
 let controller: OverlayController;
 
@@ -172,6 +181,27 @@ describe('modal routes', () => {
     // The loading overlay swallows the next one, as before.
     expect(controller.handleBack()).toBe(true);
     expect(screen.getByText('dialog', {includeHiddenElements: true})).toBeTruthy();
+  });
+
+  test("a top route left alone (what lay under it has gone) still takes the phone's back; a reset closes it", async () => {
+    const press = () => (backButton() as FakeBackButton).press();
+    let result: unknown = 'open';
+    act(() => {
+      void controller.pushTopRoute(() => <Text>console</Text>).then(r => (result = r));
+    });
+    let taken = false;
+    act(() => void (taken = press()));
+    expect(taken).toBe(true);
+    expect(screen.queryByText('console')).toBeNull();
+    expect(press()).toBe(false);
+
+    act(() => {
+      void controller.pushTopRoute(() => <Text>console</Text>).then(r => (result = r));
+    });
+    result = 'open';
+    await act(async () => controller.reset());
+    expect(result).toBeUndefined();
+    expect(screen.queryByText('console')).toBeNull();
   });
 
   test('the dimmed page of a route does nothing unless the route allows it', () => {
