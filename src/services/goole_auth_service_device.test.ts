@@ -4,6 +4,11 @@ import {Platform} from 'react-native';
 import {LogConsole} from '../log_console/log_console';
 import {RecordingCrashReportClient, setCrashReportClient} from '../platform/crash_report';
 import {setGoogleSignInClient} from '../platform/google_sign_in';
+import {getIt} from '../platform/service_locator';
+import {LaunchContext} from '../startup/app_launcher';
+import {ProdEnv, settingsFromBuild} from '../startup/env';
+import {initGetIt} from '../startup/system';
+import {ServiceInitTask} from '../startup/tasks/service_init_task';
 import {appGoogleSignInClient, GooleAuthService} from './goole_auth_service';
 
 // The phone's sign-in library, where the user picks an account.
@@ -54,4 +59,15 @@ test('on iOS without a client id the sign-in fails before the library, and the l
   expect(logText()).toContain(
     'GooleAuthService Login error: Error: Google sign-in on iOS needs an iOS client id, and none is set',
   );
+});
+
+test("the app's service set-up hands the environment's iOS client id to the sign-in", async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  getIt.reset();
+  await initGetIt(getIt, new ProdEnv({...settingsFromBuild(), googleIosClientId: kIosClientId}));
+  await new ServiceInitTask().initialize(new LaunchContext(getIt));
+  await expect(getIt.get(GooleAuthService).signIn()).resolves.toBe('ya29.token');
+  expect((GoogleSignin.configure as jest.Mock).mock.calls).toEqual([
+    [{scopes: ['profile email'], iosClientId: kIosClientId}],
+  ]);
 });
