@@ -100,7 +100,13 @@ export function RootNavigator({observers, theme}: RootNavigatorProps): React.JSX
         <Stack.Screen
           name={SLIDE_ROUTE_NAME}
           component={SlideRouteScreen}
-          options={{presentation: 'transparentModal', animation: 'none', gestureEnabled: false}}
+          // Contained: iOS shows it inside the stack's own view, so the overlay layer drawn after
+          // the navigator stays above it (a plain transparent modal covers the whole root view).
+          options={{
+            presentation: 'containedTransparentModal',
+            animation: 'none',
+            gestureEnabled: false,
+          }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -12,6 +12,7 @@ import {
 } from '../../bloc/global_bloc/global_bloc';
 import {ApiProvider} from '../../core/api/api_provider';
 import {NormalPopMenu} from '../../features/my_leave/widgets/normal_pop_menu';
+import {PageRoutes} from '../../core/routes/animation';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {kRouteNames} from '../../core/routes/router_navigator_observer';
 import {LogConsole} from '../../log_console/log_console';
@@ -40,6 +41,7 @@ import {AuthenticationState} from '../../user/auth/presentation/bloc/authenticat
 import {User} from '../../user/profile/data/models/user';
 import {ProfileRepository} from '../../user/profile/domain/respositories/profile_repository';
 import {flush} from '../../testing/flush';
+import {drawnAbove} from '../../testing/native_layers';
 import {placeInWindow} from '../../testing/window_frame';
 import {Palette} from '../../configs/colors';
 import {overlay} from '../../platform/overlay';
@@ -515,6 +517,22 @@ describe('the overlay layer', () => {
       return texts.map(text => tree.indexOf(text));
     };
 
+    /** Starts signed in, with the console's shake trigger around the app as the main page puts it. */
+    async function launchSignedInWithShake(): Promise<void> {
+      vault.values.set('token', JSON.stringify(storedToken.toJson()));
+      await launch();
+      await screen.findByText('MainPage');
+      screen.unmount();
+      render(
+        <ApplicationWidget
+          entryPointBuilder={child => (
+            <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
+          )}
+        />,
+      );
+      await screen.findByText('MainPage');
+    }
+
     /** A page of the leave tab's kind, with its pop menu open. */
     async function openPopMenu(): Promise<void> {
       act(() => {
@@ -534,6 +552,34 @@ describe('the overlay layer', () => {
       await act(async () => fireEvent.press(screen.getByTestId('menu')));
     }
 
+    // The profile slides up in a screen of the navigator, and iOS presents such a screen natively.
+    test.each([
+      ['alone', () => undefined],
+      [
+        'with its sign-out sheet open',
+        () => act(() => void showCustomBottomSheet('logout', 'Sure?')),
+      ],
+    ])(
+      'on iOS over the slid-up profile %s, shows above the profile and closes back to it',
+      async (_n, openOnProfile) => {
+        jest.replaceProperty(Platform, 'OS', 'ios');
+        await launchSignedInWithShake();
+        act(() => void AppNavigator.push(PageRoutes.slide(() => <Text>profile card</Text>)));
+        await screen.findByText('profile card');
+        openOnProfile();
+
+        await shake();
+        const logConsole = await screen.findByText('Log Console');
+        // What lies over the profile hides it from the accessibility tree: look it up all the same.
+        const profile = screen.getByText('profile card', {includeHiddenElements: true});
+        expect(drawnAbove(logConsole, profile)).toBe(true);
+
+        await act(async () => fireEvent.press(screen.getByLabelText('close')));
+        await waitFor(() => expect(screen.queryByText('Log Console')).toBeNull());
+        expect(screen.getByText('profile card')).toBeTruthy();
+      },
+    );
+
     // Each: what is open, how it opens, a text only it shows, and a text of the page under it.
     test.each([
       [
@@ -552,18 +598,7 @@ describe('the overlay layer', () => {
     ])(
       'over %s shows above it, and back closes the console first',
       async (_n, show, text, page) => {
-        vault.values.set('token', JSON.stringify(storedToken.toJson()));
-        await launch();
-        await screen.findByText('MainPage');
-        screen.unmount();
-        render(
-          <ApplicationWidget
-            entryPointBuilder={child => (
-              <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
-            )}
-          />,
-        );
-        await screen.findByText('MainPage');
+        await launchSignedInWithShake();
         jest.replaceProperty(Platform, 'OS', 'android');
         await show();
         await screen.findByText(text);

@@ -2,16 +2,25 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {Language, SwitchLanguageEvent} from '../../../bloc/global_bloc/global_bloc';
+import {PageRoutes} from '../../../core/routes/animation';
+import {AppNavigator} from '../../../core/routes/app_navigator';
+import {RootNavigator} from '../../../core/routes/root_navigator';
+import {registerRoutes} from '../../../core/routes/router_settings';
+import {standInRoutes} from '../../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../../langs/translation_service';
 import {LogConsole} from '../../../log_console/log_console';
 import {Bloc} from '../../../platform/bloc';
 import {overlay} from '../../../platform/overlay';
+import {sessionReader} from '../../../services/session_reader';
+import {kPhonePlatforms, onPlatform} from '../../../testing/keyboard';
+import {drawnAbove} from '../../../testing/native_layers';
 import {
   clearOverlayAfterEach,
   registerForScreens,
   renderScreen,
 } from '../../../testing/screen_harness';
 import {startMemorySession} from '../../../testing/session';
+import {Toast} from '../../../widgets/toast';
 import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
 import {AuthenticationState} from '../../auth/presentation/bloc/authentication_state';
 import {User, UserOffice} from '../data/models/user';
@@ -30,12 +39,12 @@ const alice = User.fromJson({id: 7, user_name: 'alice', email: 'alice@example.co
 let globalBloc: RecordingBloc<unknown>;
 let authentication: RecordingBloc<AuthenticationState>;
 
-async function show(user: User = alice) {
+async function show(user: User = alice, page: React.ReactElement = <ProfilePage />) {
   const {session} = await startMemorySession({user});
   registerForScreens({session});
   globalBloc = new RecordingBloc<unknown>(null);
   authentication = new RecordingBloc(AuthenticationState.unknown());
-  renderScreen(<ProfilePage />, {globalBloc, authentication});
+  renderScreen(page, {globalBloc, authentication});
 }
 
 beforeEach(() => TranslationService.load('en'));
@@ -111,5 +120,32 @@ describe('sign-out', () => {
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(authentication.events).toEqual([]);
     expect(screen.getByText('alice')).toBeTruthy();
+  });
+});
+
+describe.each(kPhonePlatforms)('slid up over the main page, as the avatar opens it, on %s', os => {
+  onPlatform(os);
+  registerRoutes(standInRoutes);
+  afterEach(() => {
+    sessionReader.isLogined = () => false;
+  });
+
+  async function slideUp() {
+    sessionReader.isLogined = () => true;
+    await show(alice, <RootNavigator />);
+    await screen.findByText('MainPage');
+    act(() => void AppNavigator.push(PageRoutes.slide(() => <ProfilePage />)));
+    await screen.findByText('alice');
+  }
+
+  // Each: what the page opens, and a text only that shows.
+  test.each([
+    ['the sign-out sheet', () => fireEvent.press(screen.getByText('Logout')), 'Cancel'],
+    ['the language sheet', () => fireEvent.press(screen.getByText('Language')), 'Spanish'],
+    ['a toast', () => act(() => void Toast.showToast('Saved')), 'Saved'],
+  ])('%s is drawn above the page', async (_n, open, text) => {
+    await slideUp();
+    open();
+    expect(drawnAbove(await screen.findByText(text), screen.getByText('alice'))).toBe(true);
   });
 });
