@@ -40,3 +40,8 @@ export function dialogBottomSpace(): number {
   const dialogs = screen.getAllByTestId('dialog');
   return StyleSheet.flatten(dialogs[dialogs.length - 1].props.style).paddingBottom ?? 0;
 }
+
+/** How far above the window's foot the toast's area ends (the toast keeps its own margin above that). */
+export function toastAreaBottom(): number {
+  return StyleSheet.flatten(screen.getByTestId('toast-area').props.style).bottom ?? 0;
+}

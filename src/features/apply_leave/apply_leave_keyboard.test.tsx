@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Keyboard, ScrollView} from 'react-native';
 
@@ -22,7 +22,7 @@ import {
   scrollFieldList,
   spaceBelowList,
 } from '../../testing/keyboard';
-import {modalRouteBottomSpace} from '../../testing/overlay';
+import {modalRouteBottomSpace, toastAreaBottom} from '../../testing/overlay';
 import {pushOverMainPage} from '../../testing/screen_harness';
 import {UserOffice} from '../../user/profile/data/models/user';
 import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
@@ -101,6 +101,16 @@ describe.each(kPhonePlatforms)('on %s', os => {
       await raiseKeyboard();
       expect(modalRouteBottomSpace()).toBe(kKeyboardHeight);
     });
+  });
+
+  test('the copy mark tapped while typing tells its notice above the keyboard', async () => {
+    await openForm();
+    fireEvent(screen.getByLabelText('Message to team'), 'focus');
+    await raiseKeyboard();
+    // The leader's box is still empty: the mark only says what it needs.
+    fireEvent.press(screen.getByLabelText('Set same as message to team'));
+    expect(within(screen.getByTestId('toast-area')).getByText('Message to leader')).toBeTruthy();
+    expect(toastAreaBottom()).toBe(kKeyboardHeight);
   });
 
   test.each(['Message to team', 'Message to leader'])(

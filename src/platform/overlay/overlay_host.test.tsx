@@ -2,6 +2,14 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 
+import {
+  kKeyboardHeight,
+  kPhonePlatforms,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+} from '../../testing/keyboard';
+import {toastAreaBottom} from '../../testing/overlay';
 import {backButton} from '../back_button';
 import type {FakeBackButton} from '../back_button/fake_back_button';
 import {overlay, OverlayController} from './overlay_controller';
@@ -73,6 +81,26 @@ describe('toasts', () => {
     act(() => void controller.showToast('hello'));
     fireEvent.press(screen.getByText('press me'));
     expect(pressed).toHaveBeenCalled();
+  });
+});
+
+describe.each(kPhonePlatforms)('a toast on %s', os => {
+  onPlatform(os);
+  afterEach(lowerKeyboard);
+
+  test('stays above a keyboard that comes up while it shows, and goes back down with it', async () => {
+    act(() => void controller.showToast('Quota exceeded', 5000));
+    expect(toastAreaBottom()).toBe(0);
+    await raiseKeyboard();
+    expect(toastAreaBottom()).toBe(kKeyboardHeight);
+    await lowerKeyboard();
+    expect(toastAreaBottom()).toBe(0);
+  });
+
+  test('shown while the keyboard is up, lies above it from its first frame', async () => {
+    await raiseKeyboard();
+    act(() => void controller.showToast('Please enter a reason', 5000));
+    expect(toastAreaBottom()).toBe(kKeyboardHeight);
   });
 });
 

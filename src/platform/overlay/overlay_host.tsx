@@ -203,8 +203,13 @@ function LoadingView({loading}: {loading: LoadingEntry}): React.JSX.Element {
 
 function ToastView({toast}: {toast: ToastEntry}): React.JSX.Element {
   const colors = usePlatformColors();
+  // The forms keep the keyboard up while they answer: the toast keeps its place above it.
+  const keyboardHeight = useKeyboardHeight();
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea]}>
+    <View
+      testID="toast-area"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.toastArea, {bottom: keyboardHeight}]}>
       <View
         style={[styles.toastBox, {backgroundColor: colors.toastBox}]}
         accessibilityRole="alert"
