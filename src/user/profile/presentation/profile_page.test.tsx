@@ -11,6 +11,7 @@ import {
   registerForScreens,
   renderScreen,
 } from '../../../testing/screen_harness';
+import {onPlatform, spaceBelow} from '../../../testing/keyboard';
 import {startMemorySession} from '../../../testing/session';
 import {AuthenticationLogoutRequested} from '../../auth/presentation/bloc/authentication_event';
 import {AuthenticationState} from '../../auth/presentation/bloc/authentication_state';
@@ -30,12 +31,12 @@ const alice = User.fromJson({id: 7, user_name: 'alice', email: 'alice@example.co
 let globalBloc: RecordingBloc<unknown>;
 let authentication: RecordingBloc<AuthenticationState>;
 
-async function show(user: User = alice) {
+async function show(user: User = alice, insets?: {top: number; bottom: number}) {
   const {session} = await startMemorySession({user});
   registerForScreens({session});
   globalBloc = new RecordingBloc<unknown>(null);
   authentication = new RecordingBloc(AuthenticationState.unknown());
-  renderScreen(<ProfilePage />, {globalBloc, authentication});
+  renderScreen(<ProfilePage />, {globalBloc, authentication, insets});
 }
 
 beforeEach(() => TranslationService.load('en'));
@@ -111,5 +112,17 @@ describe('sign-out', () => {
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     expect(authentication.events).toEqual([]);
     expect(screen.getByText('alice')).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['android', 48],
+  ['ios', 34],
+] as const)('on %s with a bottom inset of %p', (os, bottom) => {
+  onPlatform(os);
+
+  test('the sign-out button keeps 40 above it', async () => {
+    await show(alice, {top: 47, bottom});
+    expect(spaceBelow(screen.getByText('Logout'))).toBe(40 + bottom);
   });
 });
