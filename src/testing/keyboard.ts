@@ -129,12 +129,17 @@ export async function scrollFieldList(field: ReactTestInstance, y: number): Prom
   });
 }
 
-/** The space the views around `view` keep free at their foot. */
+/**
+ * The space the views around `view` keep free at their foot, a scroll view's content container
+ * (which jest's stand-in does not draw with its style) among them.
+ */
 export function spaceBelow(view: ReactTestInstance): number {
   let space = 0;
   for (let node = view.parent; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     space += Number(StyleSheet.flatten(node.props.style)?.paddingBottom ?? 0);
+    if (node.type === 'RCTScrollView')
+      space += Number(StyleSheet.flatten(node.props.contentContainerStyle)?.paddingBottom ?? 0);
   }
   return space;
 }

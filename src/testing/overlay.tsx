@@ -1,13 +1,22 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
+import type {EdgeInsets} from 'react-native-safe-area-context';
 
 import {overlay, OverlayHost} from '../platform/overlay';
 import {lowerKeyboard, raiseKeyboard} from './keyboard';
+import {withSafeAreaInsets} from './system_bars';
 
-/** Renders the overlay layer alone, for tests of what opens in it. */
-export function renderOverlay(children?: React.ReactNode) {
-  return render(<OverlayHost>{children}</OverlayHost>);
+/**
+ * Renders the overlay layer alone, for tests of what opens in it, on a phone whose bars take
+ * `insets` when given.
+ */
+export function renderOverlay(
+  children?: React.ReactNode,
+  {insets}: {insets?: Partial<EdgeInsets>} = {},
+) {
+  const layer = <OverlayHost>{children}</OverlayHost>;
+  return render(insets ? withSafeAreaInsets(insets, layer) : layer);
 }
 
 /** Opens something in the layer and hands back its pending completion. */

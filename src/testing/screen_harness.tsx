@@ -1,5 +1,6 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import type {EdgeInsets} from 'react-native-safe-area-context';
 
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
 import {AppNavigator} from '../core/routes/app_navigator';
@@ -14,6 +15,7 @@ import {sessionReader} from '../services/session_reader';
 import {AuthenticationRepository} from '../user/auth/domain/respositories/authentication_repository';
 import {AuthenticationBloc} from '../user/auth/presentation/bloc/authentication_bloc';
 import {resetOverlay} from './overlay';
+import {withSafeAreaInsets} from './system_bars';
 
 export interface ScreenWiring {
   session?: AuthService;
@@ -36,11 +38,15 @@ export function registerForScreens({
 
 /**
  * Draws a screen as the root view does: under the overlay layer, below the app-wide state holders
- * it reads (the test's stand-ins in their place).
+ * it reads (the test's stand-ins in their place), on a phone whose bars take `insets` when given.
  */
 export function renderScreen(
   page: React.ReactElement,
-  {globalBloc, authentication}: {globalBloc?: AnyBloc; authentication?: AnyBloc} = {},
+  {
+    globalBloc,
+    authentication,
+    insets,
+  }: {globalBloc?: AnyBloc; authentication?: AnyBloc; insets?: Partial<EdgeInsets>} = {},
 ): ReturnType<typeof render> {
   let tree = page;
   if (authentication)
@@ -55,17 +61,18 @@ export function renderScreen(
         {tree}
       </BlocProvider>
     );
-  return render(<OverlayHost>{tree}</OverlayHost>);
+  const root = <OverlayHost>{tree}</OverlayHost>;
+  return render(insets ? withSafeAreaInsets(insets, root) : root);
 }
 
 /**
  * Signs in, draws the app's navigator on its main page and pushes `page` over it, as a screen that
  * opens another does; `result` is what the page closes with. `globalBloc` stands in for the app's
- * own under the navigator.
+ * own under the navigator; `insets`, when given, are those of the phone's bars.
  */
 export async function pushOverMainPage(
   page: () => React.ReactElement,
-  {globalBloc}: {globalBloc?: AnyBloc} = {},
+  {globalBloc, insets}: {globalBloc?: AnyBloc; insets?: Partial<EdgeInsets>} = {},
 ): Promise<{result: Promise<unknown>}> {
   sessionReader.isLogined = () => true;
   const navigator = globalBloc ? (
@@ -75,7 +82,8 @@ export async function pushOverMainPage(
   ) : (
     <RootNavigator />
   );
-  render(<OverlayHost>{navigator}</OverlayHost>);
+  const root = <OverlayHost>{navigator}</OverlayHost>;
+  render(insets ? withSafeAreaInsets(insets, root) : root);
   await screen.findByText('MainPage');
   let result!: Promise<unknown>;
   act(() => {

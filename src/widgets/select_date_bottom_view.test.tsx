@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {addDays, format, getDay, startOfMonth} from 'date-fns';
+import {addDays, endOfMonth, format, getDay, startOfMonth} from 'date-fns';
 import React from 'react';
+import {StyleSheet} from 'react-native';
 
 import {CalendarModel} from '../features/apply_leave/model/calendar_model';
 import {LeaveMenuType} from '../features/apply_leave/model/leave_menu_type';
@@ -8,6 +9,7 @@ import {TranslationService} from '../langs/translation_service';
 import {overlay} from '../platform/overlay';
 import {open, renderOverlay, resetOverlay} from '../testing/overlay';
 import {flush} from '../testing/flush';
+import {onPlatform, spaceBelow} from '../testing/keyboard';
 import {isDayRefused, SelectDateBottomView} from './select_date_bottom_view';
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -39,9 +41,9 @@ const calendar = CalendarModel.fromJson({
 beforeAll(() => TranslationService.load('en'));
 afterEach(resetOverlay);
 
-async function show(kind: LeaveMenuType) {
+async function show(kind: LeaveMenuType, insets?: {top: number; bottom: number}) {
   const picked: string[] = [];
-  renderOverlay();
+  renderOverlay(undefined, {insets});
   const closed = open(() =>
     overlay.pushModalRoute(() => (
       <SelectDateBottomView
@@ -122,4 +124,20 @@ test('a day of another year than the calendar is judged by its weekday alone', (
   };
   expect(isDayRefused(sameWeekday(days.dayOff), calendar)).toBe(false);
   expect(isDayRefused(sameWeekday(days.workingSaturday), calendar)).toBe(true);
+});
+
+describe.each([
+  ['android', 48],
+  ['ios', 34],
+] as const)('on %s with a bottom inset of %p', (os, bottom) => {
+  onPlatform(os);
+
+  test("the month's last row stays above it, the panel keeping its height", async () => {
+    await show(LeaveMenuType.regular, {top: 47, bottom});
+    expect(spaceBelow(screen.getByTestId(`calendar-day-${day(endOfMonth(today))}`))).toBe(bottom);
+    // The room lies below the panel, not within it.
+    const panel = screen.getByTestId('date-sheet-panel');
+    expect(spaceBelow(panel)).toBe(bottom);
+    expect(StyleSheet.flatten(panel.props.style).height).toBe(470);
+  });
 });

@@ -11,6 +11,7 @@ import {isSameDay} from '../platform/calendar/calendar_dates';
 import {useModalRoute} from '../platform/overlay';
 import {AppText} from './app_text';
 import {RoundTabIndicator} from './round_tab_indicator';
+import {SheetContainer} from './sheet_container';
 import {TimePointPicker} from './time_point_picker';
 import {Toast} from './toast';
 
@@ -114,81 +115,84 @@ export function SelectDateBottomView({
   const tabs = [date, time, tr('done')];
   const rect = tabRects[selectIndex];
   return (
-    <View style={styles.sheet}>
-      <View style={styles.tabBar}>
-        {rect ? (
-          <RoundTabIndicator
-            fillColor={Palette.white}
-            color={Palette.appBlue}
-            radius={10}
-            rect={{left: rect.x, top: rect.y, width: rect.width, height: rect.height}}
-          />
-        ) : null}
-        {tabs.map((text, i) => (
-          <Pressable
-            key={i}
-            testID={`date-sheet-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{selected: i === selectIndex}}
-            style={styles.tab}
-            onLayout={e => {
-              const layout = e.nativeEvent.layout;
-              setTabRects(r => ({...r, [i]: layout}));
-            }}
-            onPress={() => onTab(i)}>
-            <AppText
-              style={
-                i === 2 ? styles.done : i === selectIndex ? styles.tabChosen : styles.tabOther
-              }>
-              {text}
-            </AppText>
-          </Pressable>
-        ))}
-      </View>
-      {selectIndex === 0 ? (
-        <CalendarView
-          format="month"
-          firstDay={kSelectDateFirstDay}
-          lastDay={kSelectDateLastDay}
-          focusedDay={focusedDay}
-          rowHeight={52}
-          weekdayLabels={weekdayLabels}
-          calendarStyle={kCalendarStyle}
-          selectedDayPredicate={day => isSameDay(day, selectedDay)}
-          holidayPredicate={day => isDayOff(day, calendarModel)}
-          onDaySelected={onDateSelected}
-          onPageChanged={setFocusedDay}
-          builders={{
-            headerTitleBuilder: day => <AppText style={styles.title}>{monthTitle(day)}</AppText>,
-            selectedBuilder: day => (
-              <View style={[styles.cell, styles.selected]}>
-                <AppText style={styles.selectedText}>{day.getDate()}</AppText>
-              </View>
-            ),
-            todayBuilder: day => (
-              <View style={styles.cell}>
-                <AppText style={styles.todayText}>{day.getDate()}</AppText>
-                <AppText style={styles.caption}>{tr('today')}</AppText>
-              </View>
-            ),
-            holidayBuilder: day => (
-              <View style={styles.cell}>
-                <AppText style={styles.greyText}>{day.getDate()}</AppText>
-                <AppText style={[styles.caption, styles.vacation]}>{tr('vacation')}</AppText>
-              </View>
-            ),
-            markerBuilder: day =>
-              isExtraWorkingDay(day, calendarModel) ? (
-                <AppText style={[styles.caption, styles.work]}>{tr('work')}</AppText>
-              ) : null,
-          }}
-        />
-      ) : (
-        <View style={styles.timePage}>
-          <TimePointPicker onChanged={p => setTime(`${p.hour}:${p.minute}`)} />
+    // The panel keeps its height above the bottom safe area, where a month's last row would lie.
+    <SheetContainer>
+      <View testID="date-sheet-panel" style={styles.panel}>
+        <View style={styles.tabBar}>
+          {rect ? (
+            <RoundTabIndicator
+              fillColor={Palette.white}
+              color={Palette.appBlue}
+              radius={10}
+              rect={{left: rect.x, top: rect.y, width: rect.width, height: rect.height}}
+            />
+          ) : null}
+          {tabs.map((text, i) => (
+            <Pressable
+              key={i}
+              testID={`date-sheet-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{selected: i === selectIndex}}
+              style={styles.tab}
+              onLayout={e => {
+                const layout = e.nativeEvent.layout;
+                setTabRects(r => ({...r, [i]: layout}));
+              }}
+              onPress={() => onTab(i)}>
+              <AppText
+                style={
+                  i === 2 ? styles.done : i === selectIndex ? styles.tabChosen : styles.tabOther
+                }>
+                {text}
+              </AppText>
+            </Pressable>
+          ))}
         </View>
-      )}
-    </View>
+        {selectIndex === 0 ? (
+          <CalendarView
+            format="month"
+            firstDay={kSelectDateFirstDay}
+            lastDay={kSelectDateLastDay}
+            focusedDay={focusedDay}
+            rowHeight={52}
+            weekdayLabels={weekdayLabels}
+            calendarStyle={kCalendarStyle}
+            selectedDayPredicate={day => isSameDay(day, selectedDay)}
+            holidayPredicate={day => isDayOff(day, calendarModel)}
+            onDaySelected={onDateSelected}
+            onPageChanged={setFocusedDay}
+            builders={{
+              headerTitleBuilder: day => <AppText style={styles.title}>{monthTitle(day)}</AppText>,
+              selectedBuilder: day => (
+                <View style={[styles.cell, styles.selected]}>
+                  <AppText style={styles.selectedText}>{day.getDate()}</AppText>
+                </View>
+              ),
+              todayBuilder: day => (
+                <View style={styles.cell}>
+                  <AppText style={styles.todayText}>{day.getDate()}</AppText>
+                  <AppText style={styles.caption}>{tr('today')}</AppText>
+                </View>
+              ),
+              holidayBuilder: day => (
+                <View style={styles.cell}>
+                  <AppText style={styles.greyText}>{day.getDate()}</AppText>
+                  <AppText style={[styles.caption, styles.vacation]}>{tr('vacation')}</AppText>
+                </View>
+              ),
+              markerBuilder: day =>
+                isExtraWorkingDay(day, calendarModel) ? (
+                  <AppText style={[styles.caption, styles.work]}>{tr('work')}</AppText>
+                ) : null,
+            }}
+          />
+        ) : (
+          <View style={styles.timePage}>
+            <TimePointPicker onChanged={p => setTime(`${p.hour}:${p.minute}`)} />
+          </View>
+        )}
+      </View>
+    </SheetContainer>
   );
 }
 
@@ -201,13 +205,7 @@ const kCalendarStyle = {
 };
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    height: 470,
-    overflow: 'hidden',
-  },
+  panel: {height: 470},
   tabBar: {flexDirection: 'row', height: 52, backgroundColor: Palette.pageGrey},
   tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   tabChosen: {fontSize: 15, fontWeight: '600', color: Palette.leaveDark},

@@ -7,6 +7,13 @@ import {TranslationService} from '../../langs/translation_service';
 import {left, right} from '../../platform/either';
 import {flush} from '../../testing/flush';
 import {
+  kKeyboardHeight,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+  spaceBelow,
+} from '../../testing/keyboard';
+import {
   approverSession,
   discardingLeaveTypeStore,
   fakeMyLeaveCalls,
@@ -18,6 +25,7 @@ import {ProjectTypeListModel} from '../leave_request/model/project_type_model';
 import {LeaveTypeListModel} from '../my_leave/model/leave_type_model';
 import {RegularLeaveListModel} from '../my_leave/model/regular_leave_info_model';
 import {UsersListModel} from '../my_leave/model/users_list_model';
+import {withSafeAreaInsets} from '../../testing/system_bars';
 import {SearchPage} from './search_page';
 
 const people = UsersListModel.fromJson({
@@ -140,5 +148,33 @@ describe('the field and the users list agree', () => {
     expect(screen.queryByTestId('search-clear')).toBeNull();
     expect(screen.getByText('Ann Lee')).toBeTruthy();
     expect(screen.getByText('Bob Stone')).toBeTruthy();
+  });
+});
+
+describe.each([
+  ['ios', 34, kKeyboardHeight],
+  // Android reports the keyboard from the navigation bar up, over which the page is drawn.
+  ['android', 48, kKeyboardHeight + 48],
+] as const)('on %s with a bottom inset of %p', (os, bottom, keyboardCover) => {
+  onPlatform(os);
+  afterEach(lowerKeyboard);
+
+  test('the last user scrolls above the keyboard, and above the bottom bar once it is down', async () => {
+    const bloc = new MyLeaveBloc(
+      fakeMyLeaveCalls({getUsersList: async () => right(people)}),
+      approverSession,
+      discardingLeaveTypeStore,
+    );
+    await act(async () => {
+      bloc.add(new InitEvent());
+      bloc.add(new SearchUserListEvent());
+      await flush();
+    });
+    render(withSafeAreaInsets({top: 47, bottom}, <SearchPage bloc={bloc} />));
+    // The field has the focus as the screen opens.
+    await raiseKeyboard();
+    expect(spaceBelow(screen.getByText('Bob Stone'))).toBe(keyboardCover);
+    await lowerKeyboard();
+    expect(spaceBelow(screen.getByText('Bob Stone'))).toBe(bottom);
   });
 });

@@ -7,6 +7,7 @@ import {Palette} from '../../configs/colors';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {useContextTR} from '../../langs/translation_extension';
 import {BlocProvider, useBlocState} from '../../platform/bloc_react';
+import {useCoveredFootHeight} from '../../platform/keyboard';
 import type {TextEditingController} from '../../platform/text_editing_controller';
 import {AppImage} from '../../widgets/app_image';
 import {AppText} from '../../widgets/app_text';
@@ -47,6 +48,8 @@ function SearchBody({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element {
   const state = useBlocState(bloc);
   const controller = state.searchController;
   const text = useControllerText(controller);
+  // The screen opens with the keyboard up: the last users scroll above it and the bottom bar.
+  const coveredFoot = useCoveredFootHeight();
 
   const change = (value: string) => {
     controller?.setText(value);
@@ -70,6 +73,7 @@ function SearchBody({bloc}: {bloc: MyLeaveBloc}): React.JSX.Element {
         data={state.usersList ?? []}
         keyExtractor={(user, i) => `${user.id}:${i}`}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{paddingBottom: coveredFoot}}
         renderItem={({item, index}) => <UserRow user={item} onPress={() => choose(index)} />}
       />
     );

@@ -74,3 +74,13 @@ export function useKeyboardHeight(): number {
   if (height === 0) return 0;
   return Platform.OS === 'android' ? height + bottomBar : height;
 }
+
+/**
+ * The height covered at the foot of the window: the keyboard while it is up, else the bottom
+ * safe area (the home indicator, or Android's navigation bar drawn over the page).
+ */
+export function useCoveredFootHeight(): number {
+  const keyboardHeight = useKeyboardHeight();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return Math.max(keyboardHeight, bottomInset);
+}

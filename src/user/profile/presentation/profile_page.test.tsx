@@ -12,7 +12,7 @@ import {LogConsole} from '../../../log_console/log_console';
 import {Bloc} from '../../../platform/bloc';
 import {overlay} from '../../../platform/overlay';
 import {sessionReader} from '../../../services/session_reader';
-import {kPhonePlatforms, onPlatform} from '../../../testing/keyboard';
+import {kPhonePlatforms, onPlatform, spaceBelow} from '../../../testing/keyboard';
 import {drawnAbove} from '../../../testing/native_layers';
 import {
   clearOverlayAfterEach,
@@ -39,12 +39,16 @@ const alice = User.fromJson({id: 7, user_name: 'alice', email: 'alice@example.co
 let globalBloc: RecordingBloc<unknown>;
 let authentication: RecordingBloc<AuthenticationState>;
 
-async function show(user: User = alice, page: React.ReactElement = <ProfilePage />) {
+async function show(
+  user: User = alice,
+  page: React.ReactElement = <ProfilePage />,
+  insets?: {top: number; bottom: number},
+) {
   const {session} = await startMemorySession({user});
   registerForScreens({session});
   globalBloc = new RecordingBloc<unknown>(null);
   authentication = new RecordingBloc(AuthenticationState.unknown());
-  renderScreen(page, {globalBloc, authentication});
+  renderScreen(page, {globalBloc, authentication, insets});
 }
 
 beforeEach(() => TranslationService.load('en'));
@@ -147,5 +151,17 @@ describe.each(kPhonePlatforms)('slid up over the main page, as the avatar opens 
     await slideUp();
     open();
     expect(drawnAbove(await screen.findByText(text), screen.getByText('alice'))).toBe(true);
+  });
+});
+
+describe.each([
+  ['android', 48],
+  ['ios', 34],
+] as const)('on %s with a bottom inset of %p', (os, bottom) => {
+  onPlatform(os);
+
+  test('the sign-out button keeps 40 above it', async () => {
+    await show(alice, <ProfilePage />, {top: 47, bottom});
+    expect(spaceBelow(screen.getByText('Logout'))).toBe(40 + bottom);
   });
 });

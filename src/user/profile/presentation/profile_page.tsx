@@ -28,6 +28,8 @@ import type {User} from '../data/models/user';
 import {Palette} from '../../../configs/colors';
 
 const kLightBlue = Palette.profileHeader;
+// The room below the sign-out button, above the bottom safe area.
+const kLogoutFoot = 40;
 // The languages in the order the picker lists them, matching `TranslationService.languages`.
 const kLanguages = [Language.english, Language.chinese, Language.spanish];
 
@@ -93,6 +95,9 @@ function ProfileListView(): React.JSX.Element {
     globalBloc.add(new SwitchLanguageEvent(kLanguages[index]));
   };
 
+  // The button stands clear of the home indicator or of Android's navigation bar over the page.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
   const logout = async () => {
     const confirmed = await showCustomBottomSheet(tr('logout'), tr('logoutTips'));
     if (confirmed) authenticationBloc.add(new AuthenticationLogoutRequested());
@@ -115,7 +120,7 @@ function ProfileListView(): React.JSX.Element {
           onTap={() => void pickLanguage()}
         />
       </ScrollView>
-      <View style={styles.logout}>
+      <View style={[styles.logout, {paddingBottom: kLogoutFoot + bottomInset}]}>
         <AppRectangleButton
           title={tr('logout')}
           backgroundColor={Palette.greyButton}
@@ -192,5 +197,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Palette.unselectedGrey,
   },
-  logout: {paddingHorizontal: 20, paddingBottom: 40},
+  logout: {paddingHorizontal: 20},
 });

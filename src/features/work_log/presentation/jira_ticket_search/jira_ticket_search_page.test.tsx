@@ -7,6 +7,13 @@ import {TranslationService} from '../../../../langs/translation_service';
 import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
+import {
+  kKeyboardHeight,
+  lowerKeyboard,
+  onPlatform,
+  raiseKeyboard,
+  spaceBelow,
+} from '../../../../testing/keyboard';
 import {pushOverMainPage} from '../../../../testing/screen_harness';
 import {JiraTicket} from '../../domain/entities/jira_ticket';
 import {JiraTicketSearchBloc} from '../jira_ticket_search_bloc/jira_ticket_search_bloc';
@@ -39,15 +46,21 @@ afterEach(() => {
   sessionReader.isLogined = () => false;
 });
 
-/** Opens the search from the form's stand-in with the tickets chosen there; `result` is what it closes with. */
-async function open(selectedJiraTickets: JiraTicket[]) {
+/**
+ * Opens the search from the form's stand-in with the tickets chosen there, on a phone whose bars
+ * take `insets`; `result` is what it closes with.
+ */
+async function open(selectedJiraTickets: JiraTicket[], insets?: {top: number; bottom: number}) {
   const repository = new FakeRepository();
-  const {result} = await pushOverMainPage(() => (
-    <JIRATicketSearchPage
-      args={{projectID: 11, selectedJiraTickets}}
-      createBloc={id => new JiraTicketSearchBloc(id, repository)}
-    />
-  ));
+  const {result} = await pushOverMainPage(
+    () => (
+      <JIRATicketSearchPage
+        args={{projectID: 11, selectedJiraTickets}}
+        createBloc={id => new JiraTicketSearchBloc(id, repository)}
+      />
+    ),
+    {insets},
+  );
   await screen.findByPlaceholderText('Input JIRA Ticket Name or Number');
   await act(flush);
   return {repository, result};
@@ -96,4 +109,27 @@ test('Blocked picked while a search runs still asks for its description', async 
   fireEvent.press(screen.getByText('Submit'));
   await screen.findByText('Waiting for the design');
   expect(screen.getByText('Blocked')).toBeTruthy();
+});
+
+describe.each([
+  ['ios', 34, kKeyboardHeight],
+  // Android reports the keyboard from the navigation bar up, over which the page is drawn.
+  ['android', 48, kKeyboardHeight + 48],
+] as const)('on %s with a bottom inset of %p', (os, bottom, keyboardCover) => {
+  onPlatform(os);
+  afterEach(lowerKeyboard);
+
+  test('the last chosen and the last found ticket scroll above the keyboard, and above the bottom bar once it is down', async () => {
+    const {repository} = await open(chosen, {top: 47, bottom});
+    // The field has the focus as the screen opens.
+    await raiseKeyboard();
+    expect(spaceBelow(screen.getByText('TAV-102:  Duplicate check'))).toBe(keyboardCover);
+    fireEvent.changeText(screen.getByPlaceholderText('Input JIRA Ticket Name or Number'), 'TAV');
+    await wait(250);
+    act(() => repository.answer([ticket(201, 'Leave sheet'), ticket(202, 'Approvals paging')]));
+    const last = await screen.findByText('TAV-202:  Approvals paging');
+    expect(spaceBelow(last)).toBe(keyboardCover);
+    await lowerKeyboard();
+    expect(spaceBelow(last)).toBe(bottom);
+  });
 });

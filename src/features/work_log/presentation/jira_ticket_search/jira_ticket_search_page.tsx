@@ -12,6 +12,7 @@ import {
   useBlocListener,
   useBlocSelector,
 } from '../../../../platform/bloc_react';
+import {useCoveredFootHeight} from '../../../../platform/keyboard';
 import {getIt} from '../../../../platform/service_locator';
 import {AppLauncher} from '../../../../startup/app_launcher';
 import {AppImage} from '../../../../widgets/app_image';
@@ -196,6 +197,8 @@ function SearchBody(): React.JSX.Element {
   const jiraTickets = useBlocSelector(bloc, s => s.jiraTickets);
   const selected = useBlocSelector(bloc, s => s.selectedJiraTickets);
   const tickets = model === JiraTicketModel.search ? jiraTickets : selected;
+  // The screen opens with the keyboard up: the last tickets scroll above it and the bottom bar.
+  const coveredFoot = useCoveredFootHeight();
   return (
     <FlatList
       testID={model === JiraTicketModel.search ? 'jira-search-list' : 'jira-selected-list'}
@@ -203,6 +206,7 @@ function SearchBody(): React.JSX.Element {
       keyExtractor={t => String(t.id)}
       renderItem={({item}) => <SearchListCell ticket={item} />}
       keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{paddingBottom: coveredFoot}}
     />
   );
 }

@@ -19,6 +19,7 @@ import {
   onPlatform,
   raiseKeyboard,
   scrollFieldList,
+  spaceBelow,
   spaceBelowList,
 } from '../../../../testing/keyboard';
 import {modalRouteBottomSpace} from '../../../../testing/overlay';
@@ -57,15 +58,19 @@ afterEach(async () => {
   sessionReader.isLogined = () => false;
 });
 
-async function openForm() {
-  await pushOverMainPage(() => (
-    <LogTimePage
-      args={{isUpdateWorklog: false, preselectedDate: new Date(2024, 2, 5)}}
-      createBloc={a =>
-        new LogTimeBloc(false, a.preselectedDate ?? undefined, undefined, repository)
-      }
-    />
-  ));
+/** Opens the form, on a phone whose bars take `insets` when given. */
+async function openForm(insets?: {top: number; bottom: number}) {
+  await pushOverMainPage(
+    () => (
+      <LogTimePage
+        args={{isUpdateWorklog: false, preselectedDate: new Date(2024, 2, 5)}}
+        createBloc={a =>
+          new LogTimeBloc(false, a.preselectedDate ?? undefined, undefined, repository)
+        }
+      />
+    ),
+    {insets},
+  );
   await screen.findByPlaceholderText('Description');
   await act(flush);
 }
@@ -148,4 +153,28 @@ describe.each(kPhonePlatforms)('the fields on %s', os => {
       expect(spaceBelowList(field)).toBe(0);
     },
   );
+});
+
+describe.each([
+  ['ios', 34, kKeyboardHeight],
+  // Android reports the keyboard from the navigation bar up, over which the page is drawn.
+  ['android', 48, kKeyboardHeight + 48],
+] as const)('Submit on %s with a bottom inset of %p', (os, bottom, keyboardCover) => {
+  onPlatform(os);
+
+  test('keeps 20 above the bottom bar, and 20 above the keyboard while it is up', async () => {
+    await openForm({top: 47, bottom});
+    const description = screen.getByPlaceholderText('Description');
+    expect(submitBottom()).toBe(20 + bottom);
+    // The description, the list's last row, scrolls up clear of Submit (44 high).
+    expect(spaceBelow(description)).toBeGreaterThan(submitBottom() + 44);
+
+    fireEvent(description, 'focus');
+    await raiseKeyboard();
+    expect(submitBottom()).toBe(keyboardCover + 20);
+    expect(spaceBelowList(description)).toBe(keyboardCover + 20 + 44);
+
+    await lowerKeyboard();
+    expect(submitBottom()).toBe(20 + bottom);
+  });
 });

@@ -21,6 +21,7 @@ import {
 } from '../../../../platform/bloc_react';
 import {
   KeyboardScrollView,
+  useCoveredFootHeight,
   useKeyboardField,
   useKeyboardHeight,
   type KeyboardField,
@@ -192,12 +193,17 @@ function LogTimeView(): React.JSX.Element {
   // its own, and the list ends above that band, so Submit never covers the field being typed in.
   const keyboardHeight = useKeyboardHeight();
   const listFoot = keyboardHeight > 0 ? keyboardHeight + kSubmitBand : 0;
+  // While it is down, Submit keeps clear of the bottom bar, and the list's end scrolls above both.
+  const coveredFoot = useCoveredFootHeight();
+  const contentFoot = kListContentFoot + (keyboardHeight > 0 ? 0 : coveredFoot);
   return (
     <View style={styles.form}>
       <ListenContainer />
       <View style={[styles.listArea, {paddingBottom: listFoot}]}>
         {/* A tap on the form outside its controls drops the keyboard. */}
-        <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <KeyboardScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.list, {paddingBottom: contentFoot}]}>
           <LogTimeProjectRow />
           <LogTimeDateRow />
           <LogTimeWorkPerDayRow />
@@ -205,7 +211,7 @@ function LogTimeView(): React.JSX.Element {
           <LogTimeDescriptionRow shownRef={descriptionRef} />
         </KeyboardScrollView>
       </View>
-      <LogTimeSubmitButton descriptionRef={descriptionRef} keyboardHeight={keyboardHeight} />
+      <LogTimeSubmitButton descriptionRef={descriptionRef} coveredFoot={coveredFoot} />
     </View>
   );
 }
@@ -410,10 +416,11 @@ const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms
 
 function LogTimeSubmitButton({
   descriptionRef,
-  keyboardHeight,
+  coveredFoot,
 }: {
   descriptionRef: RefObject<string>;
-  keyboardHeight: number;
+  /** The keyboard's height while it is up, else the bottom bar's. */
+  coveredFoot: number;
 }): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(LogTimeBloc);
@@ -435,7 +442,7 @@ function LogTimeSubmitButton({
     bloc.add(new LogTimeSubmitEvent(s.selectedProject, s.timeRange, s.selectedJiraTickets, desc));
   };
   return (
-    <View style={[styles.submit, {bottom: kSubmitGap + keyboardHeight}]}>
+    <View style={[styles.submit, {bottom: kSubmitGap + coveredFoot}]}>
       <AppRectangleButton
         testID="log-time-submit"
         title={tr('submit')}
@@ -449,13 +456,15 @@ const kSubmitGap = 20;
 const kSubmitHeight = 44;
 /** The foot Submit takes over the list: the button and the gap below it. */
 const kSubmitBand = kSubmitGap + kSubmitHeight;
+/** The room at the end of the list that lets its last row scroll above Submit. */
+const kListContentFoot = 100;
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: Palette.white},
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   form: {flex: 1},
   listArea: {flex: 1},
-  list: {paddingHorizontal: 20, paddingBottom: 100},
+  list: {paddingHorizontal: 20},
   row: {
     height: 50,
     flexDirection: 'row',
