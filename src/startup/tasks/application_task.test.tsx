@@ -451,6 +451,7 @@ describe('the root view', () => {
     screen.unmount();
     render(
       <ApplicationWidget
+        authentication={rootHolder}
         entryPointBuilder={child => (
           <>
             <Text>wrapped</Text>
@@ -558,6 +559,7 @@ describe('the overlay layer', () => {
         screen.unmount();
         render(
           <ApplicationWidget
+            authentication={rootHolder}
             entryPointBuilder={child => (
               <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
             )}
