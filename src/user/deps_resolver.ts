@@ -48,7 +48,7 @@ export class UserDepsResolver {
       const stop = holder.subscribe(state => {
         if (state.status !== AuthenticationStatus.unauthenticated) return;
         stop();
-        void holder.release();
+        void holder.close();
       });
       holder.add(new AuthenticationLogoutRequested());
     });

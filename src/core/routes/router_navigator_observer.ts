@@ -12,6 +12,11 @@ export function isOnTheLoginPage(): boolean {
   return kRouteNames[kRouteNames.length - 1] === '/login';
 }
 
+/** The root navigator went away with all its routes: the next one starts the names afresh. */
+export function clearRouteNames(): void {
+  kRouteNames.length = 0;
+}
+
 function removeFirst(name: string): void {
   const index = kRouteNames.indexOf(name);
   if (index >= 0) kRouteNames.splice(index, 1);

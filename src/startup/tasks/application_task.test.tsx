@@ -453,6 +453,7 @@ describe('the root view', () => {
     screen.unmount();
     render(
       <ApplicationWidget
+        authentication={rootHolder}
         entryPointBuilder={child => (
           <>
             <Text>wrapped</Text>
@@ -525,6 +526,7 @@ describe('the overlay layer', () => {
       screen.unmount();
       render(
         <ApplicationWidget
+          authentication={rootHolder}
           entryPointBuilder={child => (
             <LogConsoleOnShake accelerometer={sensor}>{child}</LogConsoleOnShake>
           )}

@@ -8,6 +8,7 @@ import {AppTheme, poppins} from '../../configs/app_theme';
 import {AppNavigator} from '../../core/routes/app_navigator';
 import {RootNavigator} from '../../core/routes/root_navigator';
 import {
+  clearRouteNames,
   isOnTheLoginPage,
   isOnTheMainPage,
   RouterNavigatorObserver,
@@ -22,7 +23,7 @@ import {Localizations, preloadLocalizations} from '../../platform/localizations'
 import {overlay, OverlayHost, overlayNavigatorObserver} from '../../platform/overlay';
 import type {NavigatorObserver} from '../../platform/navigator_observer';
 import {PlatformTheme} from '../../platform/platform_theme';
-import {getIt} from '../../platform/service_locator';
+import {getIt, type ServiceLocator} from '../../platform/service_locator';
 import {StorageService} from '../../services/storage_service';
 import {fixTextScaleFactor} from '../../platform/text_scale';
 import {AuthenticationStatus} from '../../user/auth/data/models/authentication_status';
@@ -68,16 +69,34 @@ export async function preloadAppLocale(storage: StorageService): Promise<void> {
 export interface ApplicationWidgetProps {
   /** The registered entry point's builder; an answer of null leaves the app unwrapped. */
   entryPointBuilder: (child: React.ReactNode) => React.ReactNode;
+  /** The root's authentication holder for the run (`rootAuthenticationOf`). */
+  authentication: () => AuthenticationBloc;
+}
+
+/**
+ * The root's authentication holder, taken from the registry at its first read and kept for the
+ * run: Android may draw the root view again while the JavaScript lives (it remakes its activity),
+ * and every drawing must drive the one holder that the sign-in, the sign-out and the 401 reach.
+ */
+export function rootAuthenticationOf(registry: ServiceLocator): () => AuthenticationBloc {
+  let holder: AuthenticationBloc | undefined;
+  return () => (holder ??= registry.get(AuthenticationBloc));
 }
 
 /** The root view: the app-wide state holders for every screen, the app rebuilt on every global state, and the route switch. */
-export function ApplicationWidget({entryPointBuilder}: ApplicationWidgetProps): React.JSX.Element {
+export function ApplicationWidget({
+  entryPointBuilder,
+  authentication: rootAuthentication,
+}: ApplicationWidgetProps): React.JSX.Element {
   const [globalBloc] = useState(() => getIt.get(GlobalBloc));
   const [storage] = useState(() => getIt.get(StorageService));
+  const [authentication] = useState(rootAuthentication);
+  // The navigator's routes go with this drawing; one drawn again starts from its first route.
+  useEffect(() => clearRouteNames, []);
   return (
-    // The global channel belongs to the registry; the authentication holder belongs to the root.
+    // Both holders outlive one drawing of the root: neither is closed when it goes.
     <BlocProvider type={GlobalBloc} value={globalBloc}>
-      <BlocProvider type={AuthenticationBloc} create={() => getIt.get(AuthenticationBloc)}>
+      <BlocProvider type={AuthenticationBloc} value={authentication}>
         <BuiltApp entryPointBuilder={entryPointBuilder} storage={storage} />
       </BlocProvider>
     </BlocProvider>
@@ -88,7 +107,9 @@ export function ApplicationWidget({entryPointBuilder}: ApplicationWidgetProps): 
 function BuiltApp({
   entryPointBuilder,
   storage,
-}: ApplicationWidgetProps & {storage: StorageService}): React.JSX.Element {
+}: Pick<ApplicationWidgetProps, 'entryPointBuilder'> & {
+  storage: StorageService;
+}): React.JSX.Element {
   const globalState = useBlocState(useBloc(GlobalBloc));
   // Made anew for each global state only: a new theme redraws every screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,7 +150,9 @@ function windowWithoutInsets(): Metrics {
 function AppBuilder({
   entryPointBuilder,
   children,
-}: ApplicationWidgetProps & {children?: React.ReactNode}): React.JSX.Element {
+}: Pick<ApplicationWidgetProps, 'entryPointBuilder'> & {
+  children?: React.ReactNode;
+}): React.JSX.Element {
   // The toast, loading and dialog layer lies over every screen.
   const layer = <OverlayHost>{children ?? <View />}</OverlayHost>;
   const wrapped = entryPointBuilder(layer);

@@ -37,7 +37,6 @@ let profiles: FakeProfileRepository;
 let started: MemorySession;
 let google: StandInGoogleSignInClient;
 let crash: RecordingCrashReportClient;
-const open: AuthenticationBloc[] = [];
 
 function holder(): {bloc: AuthenticationBloc; states: AuthenticationState[]} {
   const bloc = new AuthenticationBloc(
@@ -46,7 +45,6 @@ function holder(): {bloc: AuthenticationBloc; states: AuthenticationState[]} {
     started.session,
     new GooleAuthService(() => google),
   );
-  open.push(bloc);
   const states: AuthenticationState[] = [];
   bloc.subscribe(s => states.push(s));
   return {bloc, states};
@@ -61,11 +59,6 @@ beforeEach(async () => {
   repository = new AuthenticationRepositoryImpl(channel, new ProdEnv(), ApiProvider.shared);
   profiles = new FakeProfileRepository();
   profiles.answer = () => right(jdoe);
-});
-
-afterEach(() => {
-  // Closing one would close the shared channel for the others; these end with the test.
-  open.length = 0;
 });
 
 test('a new holder hears unknown first and emits nothing: it already is in the initial state', async () => {
@@ -152,12 +145,18 @@ test('a failing Google sign-out is logged and reported, and the sign-out still c
   expect(crash.captured.map(c => String(c.error))).toEqual(['Error: SIGN_OUT_FAILED']);
 });
 
-test('closing a holder closes the channel: the others hear nothing more', async () => {
+test('closing a holder leaves the channel open: the others, and a holder made later, go on hearing it', async () => {
   const root = holder();
   const other = holder();
   await root.bloc.close();
+  const later = holder();
+  await started.session.setToken(token);
   channel.next(AuthenticationStatus.authenticated);
   await settle();
-  expect(other.states).toEqual([]);
-  expect(channel.observed).toBe(false);
+  expect(root.states).toEqual([]);
+  for (const live of [other, later])
+    expect(live.states).toEqual([
+      AuthenticationState.fetchProfile(),
+      AuthenticationState.authenticated(jdoe),
+    ]);
 });

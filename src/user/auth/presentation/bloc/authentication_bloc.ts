@@ -37,14 +37,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     );
   }
 
+  /** Stops hearing the status channel and leaves it open: the channel lives as long as the app's JavaScript. */
   override async close(): Promise<void> {
-    this._authenticationStatusSubscription.unsubscribe();
-    this.authenticationRepository.dispose();
-    await super.close();
-  }
-
-  /** Stops hearing the status channel without closing it: for a holder made for one sign-out. */
-  async release(): Promise<void> {
     this._authenticationStatusSubscription.unsubscribe();
     await super.close();
   }
