@@ -1,5 +1,6 @@
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import type {EdgeInsets} from 'react-native-safe-area-context';
 
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
 import {AppNavigator} from '../core/routes/app_navigator';
@@ -14,6 +15,7 @@ import {sessionReader} from '../services/session_reader';
 import {AuthenticationRepository} from '../user/auth/domain/respositories/authentication_repository';
 import {AuthenticationBloc} from '../user/auth/presentation/bloc/authentication_bloc';
 import {resetOverlay} from './overlay';
+import {withSafeAreaInsets} from './system_bars';
 
 export interface ScreenWiring {
   session?: AuthService;
@@ -61,11 +63,11 @@ export function renderScreen(
 /**
  * Signs in, draws the app's navigator on its main page and pushes `page` over it, as a screen that
  * opens another does; `result` is what the page closes with. `globalBloc` stands in for the app's
- * own under the navigator.
+ * own under the navigator; `insets`, when given, are the phone's safe-area insets.
  */
 export async function pushOverMainPage(
   page: () => React.ReactElement,
-  {globalBloc}: {globalBloc?: AnyBloc} = {},
+  {globalBloc, insets}: {globalBloc?: AnyBloc; insets?: Partial<EdgeInsets>} = {},
 ): Promise<{result: Promise<unknown>}> {
   sessionReader.isLogined = () => true;
   const navigator = globalBloc ? (
@@ -75,7 +77,8 @@ export async function pushOverMainPage(
   ) : (
     <RootNavigator />
   );
-  render(<OverlayHost>{navigator}</OverlayHost>);
+  const root = <OverlayHost>{navigator}</OverlayHost>;
+  render(insets ? withSafeAreaInsets(insets, root) : root);
   await screen.findByText('MainPage');
   let result!: Promise<unknown>;
   act(() => {
