@@ -6,7 +6,7 @@ import {RecordingCrashReportClient, setCrashReportClient} from '../platform/cras
 import {setGoogleSignInClient} from '../platform/google_sign_in';
 import {getIt} from '../platform/service_locator';
 import {LaunchContext} from '../startup/app_launcher';
-import {ProdEnv, settingsFromBuild} from '../startup/env';
+import {ProdEnv} from '../startup/env';
 import {initGetIt} from '../startup/system';
 import {ServiceInitTask} from '../startup/tasks/service_init_task';
 import {appGoogleSignInClient, GooleAuthService} from './goole_auth_service';
@@ -37,7 +37,10 @@ beforeEach(() => {
   setCrashReportClient(new RecordingCrashReportClient());
   jest.clearAllMocks();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
+});
 
 test.each([
   {os: 'ios', configured: [{scopes: ['profile email'], iosClientId: kIosClientId}]},
@@ -61,10 +64,13 @@ test('on iOS without a client id the sign-in fails before the library, and the l
   );
 });
 
-test("the app's service set-up hands the environment's iOS client id to the sign-in", async () => {
+test("the build's iOS client id reaches the sign-in through the app's service set-up", async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
+  // Under jest the build's variables are read from the process, where a release build inlines
+  // them; the id as an edited .env file may hold it, with stray white space.
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID = ` ${kIosClientId}\n`;
   getIt.reset();
-  await initGetIt(getIt, new ProdEnv({...settingsFromBuild(), googleIosClientId: kIosClientId}));
+  await initGetIt(getIt, new ProdEnv());
   await new ServiceInitTask().initialize(new LaunchContext(getIt));
   await expect(getIt.get(GooleAuthService).signIn()).resolves.toBe('ya29.token');
   expect((GoogleSignin.configure as jest.Mock).mock.calls).toEqual([

@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {ScrollView} from 'react-native';
+import type {EdgeInsets} from 'react-native-safe-area-context';
 
 import {
   CancelApplyLeaveSuccessEvent,
@@ -20,7 +21,6 @@ import {flush} from '../../testing/flush';
 import {
   expectScrolledIntoView,
   kKeyboardHeight,
-  kPhonePlatforms,
   layOutField,
   layOutScrollView,
   lowerKeyboard,
@@ -96,12 +96,16 @@ interface Opened {
   result: Promise<unknown>;
 }
 
-/** Opens the page on a real navigator, as the leave tab does, for `roles` and a request of `json`. */
+/**
+ * Opens the page on a real navigator, as the leave tab does, for `roles` and a request of `json`,
+ * on a phone with the safe-area `insets` given.
+ */
 async function open(
   json: JsonMap,
   tabIndex: number,
   roles: string[] = [],
   prepare: (repository: FakeRepository) => void = () => undefined,
+  insets?: Partial<EdgeInsets>,
 ): Promise<Opened> {
   const repository = new FakeRepository(json);
   prepare(repository);
@@ -116,7 +120,7 @@ async function open(
         />
       </BlocProvider>
     ),
-    {globalBloc: global},
+    {globalBloc: global, insets},
   );
   await screen.findByText('Leave Request Details');
   await act(flush);
@@ -300,12 +304,17 @@ test('a request with three attachments opens the preview on the tapped one', asy
   expect(screen.getByText('2')).toBeTruthy();
 });
 
-describe.each(kPhonePlatforms)('typing a reason on %s', os => {
+// The keyboard covers 336 on iOS (the home indicator's 34 included) and 336 + 48 on Android, which
+// reports it from the navigation bar up; the bar's padding for the inset lies under the keyboard.
+describe.each([
+  {os: 'ios', bottom: 34, belowList: kKeyboardHeight - 34},
+  {os: 'android', bottom: 48, belowList: kKeyboardHeight},
+] as const)('typing a reason on $os with a bottom inset of $bottom', ({os, bottom, belowList}) => {
   onPlatform(os);
   afterEach(lowerKeyboard);
 
   test('below a tall request card, the reason field and the bar stay above the keyboard', async () => {
-    await open({status: 2, approve_status: true}, 1);
+    await open({status: 2, approve_status: true}, 1, [], undefined, {bottom});
     const reason = screen.getByLabelText('Leave you message');
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     // The list above the bar, scrolled so that the field shows at the foot of the screen.
@@ -314,10 +323,10 @@ describe.each(kPhonePlatforms)('typing a reason on %s', os => {
     await scrollFieldList(reason, 250);
     fireEvent(reason, 'focus');
     await raiseKeyboard();
-    // The list and the bar under it end where the keyboard begins.
-    expect(spaceBelowList(reason)).toBe(kKeyboardHeight);
-    await layOutScrollView(reason, 600 - kKeyboardHeight);
-    expectScrolledIntoView(scrollTo, {y: 700, height: 110}, 600 - kKeyboardHeight);
+    // The list, and the bar under it less its inset padding, end where the keyboard begins.
+    expect(spaceBelowList(reason)).toBe(belowList);
+    await layOutScrollView(reason, 600 - belowList);
+    expectScrolledIntoView(scrollTo, {y: 700, height: 110}, 600 - belowList);
     scrollTo.mockRestore();
   });
 });

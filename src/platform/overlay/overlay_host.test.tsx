@@ -213,22 +213,29 @@ describe('modal routes', () => {
 
   test("a top route left alone (what lay under it has gone) still takes the phone's back; a reset closes it", async () => {
     const press = () => (backButton() as FakeBackButton).press();
-    let result: unknown = 'open';
-    act(() => {
-      void controller.pushTopRoute(() => <Text>console</Text>).then(r => (result = r));
-    });
+    const openConsole = () => {
+      const done = {closed: false};
+      act(() => {
+        void controller.pushTopRoute(() => <Text>console</Text>).then(() => (done.closed = true));
+      });
+      return done;
+    };
+    const backed = openConsole();
     let taken = false;
     act(() => void (taken = press()));
     expect(taken).toBe(true);
     expect(screen.queryByText('console')).toBeNull();
     expect(press()).toBe(false);
+    await act(async () => undefined);
+    expect(backed.closed).toBe(true);
 
-    act(() => {
-      void controller.pushTopRoute(() => <Text>console</Text>).then(r => (result = r));
-    });
-    result = 'open';
+    // A console of its own, so that only the reset can close it.
+    const reset = openConsole();
+    await act(async () => undefined);
+    expect(screen.getByText('console')).toBeTruthy();
+    expect(reset.closed).toBe(false);
     await act(async () => controller.reset());
-    expect(result).toBeUndefined();
+    expect(reset.closed).toBe(true);
     expect(screen.queryByText('console')).toBeNull();
   });
 
