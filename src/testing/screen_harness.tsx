@@ -4,9 +4,10 @@ import React from 'react';
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
 import {AppNavigator} from '../core/routes/app_navigator';
 import {RootNavigator} from '../core/routes/root_navigator';
+import {RouterNavigatorObserver} from '../core/routes/router_navigator_observer';
 import type {AnyBloc} from '../platform/bloc';
 import {BlocProvider} from '../platform/bloc_react';
-import {OverlayHost} from '../platform/overlay';
+import {OverlayHost, overlayNavigatorObserver} from '../platform/overlay';
 import {getIt} from '../platform/service_locator';
 import {AuthService} from '../services/auth_service';
 import {GooleAuthService} from '../services/goole_auth_service';
@@ -61,19 +62,22 @@ export function renderScreen(
 /**
  * Signs in, draws the app's navigator on its main page and pushes `page` over it, as a screen that
  * opens another does; `result` is what the page closes with. `globalBloc` stands in for the app's
- * own under the navigator.
+ * own under the navigator, which tells the overlay layer of its pages as the app's does.
  */
 export async function pushOverMainPage(
   page: () => React.ReactElement,
   {globalBloc}: {globalBloc?: AnyBloc} = {},
 ): Promise<{result: Promise<unknown>}> {
   sessionReader.isLogined = () => true;
+  const observed = (
+    <RootNavigator observers={[overlayNavigatorObserver, new RouterNavigatorObserver()]} />
+  );
   const navigator = globalBloc ? (
     <BlocProvider type={GlobalBloc as never} value={globalBloc}>
-      <RootNavigator />
+      {observed}
     </BlocProvider>
   ) : (
-    <RootNavigator />
+    observed
   );
   render(<OverlayHost>{navigator}</OverlayHost>);
   await screen.findByText('MainPage');
