@@ -5,9 +5,10 @@ import type {EdgeInsets} from 'react-native-safe-area-context';
 import {GlobalBloc} from '../bloc/global_bloc/global_bloc';
 import {AppNavigator} from '../core/routes/app_navigator';
 import {RootNavigator} from '../core/routes/root_navigator';
+import {RouterNavigatorObserver} from '../core/routes/router_navigator_observer';
 import type {AnyBloc} from '../platform/bloc';
 import {BlocProvider} from '../platform/bloc_react';
-import {OverlayHost} from '../platform/overlay';
+import {OverlayHost, overlayNavigatorObserver} from '../platform/overlay';
 import {getIt} from '../platform/service_locator';
 import {AuthService} from '../services/auth_service';
 import {GooleAuthService} from '../services/goole_auth_service';
@@ -68,19 +69,23 @@ export function renderScreen(
 /**
  * Signs in, draws the app's navigator on its main page and pushes `page` over it, as a screen that
  * opens another does; `result` is what the page closes with. `globalBloc` stands in for the app's
- * own under the navigator; `insets`, when given, are those of the phone's bars.
+ * own under the navigator, which tells the overlay layer of its pages as the app's does; `insets`,
+ * when given, are those of the phone's bars.
  */
 export async function pushOverMainPage(
   page: () => React.ReactElement,
   {globalBloc, insets}: {globalBloc?: AnyBloc; insets?: Partial<EdgeInsets>} = {},
 ): Promise<{result: Promise<unknown>}> {
   sessionReader.isLogined = () => true;
+  const observed = (
+    <RootNavigator observers={[overlayNavigatorObserver, new RouterNavigatorObserver()]} />
+  );
   const navigator = globalBloc ? (
     <BlocProvider type={GlobalBloc as never} value={globalBloc}>
-      <RootNavigator />
+      {observed}
     </BlocProvider>
   ) : (
-    <RootNavigator />
+    observed
   );
   const root = <OverlayHost>{navigator}</OverlayHost>;
   render(insets ? withSafeAreaInsets(insets, root) : root);

@@ -52,4 +52,17 @@ export const AppNavigator = {
     setRouteResult(nav.getCurrentRoute()?.params, result);
     nav.goBack();
   },
+
+  /**
+   * Closes the route `key` wherever it lies, handing `result` to the one that opened it; the
+   * routes above it stay. Does nothing when it has already gone or is the first route.
+   */
+  popRoute(key: string, result?: unknown): void {
+    const nav = AppGlobals.nav;
+    const state = nav.getRootState();
+    const index = state?.routes.findIndex(r => r.key === key) ?? -1;
+    if (!state || index < 1) return;
+    setRouteResult(state.routes[index].params, result);
+    nav.dispatch({...StackActions.pop(), source: key, target: state.key});
+  },
 } as const;

@@ -1,6 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {Platform} from 'react-native';
+import {Platform, Text} from 'react-native';
 
 import {
   ApplyLeaveSuccessEvent,
@@ -255,8 +255,10 @@ describe('while the application is being sent', () => {
     const {repository, global, result, application} = await sending();
     // The pop's animation keeps the form on screen, and touchable, for a while.
     const pops: (() => void)[] = [];
-    const pop = AppNavigator.pop;
-    jest.spyOn(AppNavigator, 'pop').mockImplementation(r => void pops.push(() => pop(r)));
+    const popRoute = AppNavigator.popRoute;
+    jest
+      .spyOn(AppNavigator, 'popRoute')
+      .mockImplementation((key, r) => void pops.push(() => popRoute(key, r)));
     await act(async () => {
       application.answer(right(LeaveInfoModel.fromJson({id: 99})));
       await flush();
@@ -269,6 +271,57 @@ describe('while the application is being sent', () => {
     act(() => pops[0]());
     await expect(result).resolves.toBe(true);
     expect(global.sent).toEqual([new ApplyLeaveSuccessEvent()]);
+  });
+
+  const picker = () => screen.queryByText('Cancel');
+  test.each([
+    ['the leave type picker', () => screen.getByText('Annual'), picker],
+    ['the project picker', () => screen.getByText('Portal'), picker],
+    [
+      'the date sheet',
+      () => screen.getByText('2026-03-02 09:00'),
+      () => screen.queryByTestId('date-sheet-tab-0'),
+    ],
+    [
+      'the picture sheet',
+      () => screen.getByLabelText('add picture'),
+      () => screen.queryByTestId('picture-sheet'),
+    ],
+  ])(
+    '%s opened meanwhile goes with the form when the success closes it',
+    async (_n, control, sheet) => {
+      const {result, bloc, application} = await sending();
+      fireEvent.press(control());
+      await act(flush);
+      expect(sheet()).toBeTruthy();
+      await act(async () => {
+        application.answer(right(LeaveInfoModel.fromJson({id: 99})));
+        await flush();
+      });
+      await expect(result).resolves.toBe(true);
+      expect(screen.getByText('MainPage')).toBeTruthy();
+      expect(bloc.isClosed).toBe(true);
+      // Nothing is left over the leave tab to hand a choice to the closed state holder.
+      expect(overlay.getSnapshot().routes).toEqual([]);
+      expect(sheet()).toBeNull();
+    },
+  );
+
+  test('a page pushed over the form meanwhile (the console of a shake) stays; the success closes the form under it', async () => {
+    const {result, application} = await sending();
+    let closedWith: unknown = 'still open';
+    void result.then(r => (closedWith = r));
+    act(() => void AppNavigator.push({kind: 'page', builder: () => <Text>Log Console</Text>}));
+    await screen.findByText('Log Console');
+    await act(async () => {
+      application.answer(right(LeaveInfoModel.fromJson({id: 99})));
+      await flush();
+    });
+    expect(closedWith).toBe(true);
+    expect(screen.getByText('Log Console')).toBeTruthy();
+    expect(screen.queryByText('ApplyLeave')).toBeNull();
+    act(() => AppNavigator.pop());
+    await screen.findByText('MainPage');
   });
 
   test('an hour calculation refused meanwhile is told after a refused application', async () => {

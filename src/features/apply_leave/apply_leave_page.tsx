@@ -7,6 +7,7 @@ import {Palette} from '../../configs/colors';
 import {ApiProvider} from '../../core/api/api_provider';
 import {ServerFailure} from '../../core/errors/failures';
 import {AppNavigator} from '../../core/routes/app_navigator';
+import {usePopOwnRoute} from '../../core/routes/use_route_result';
 import {useContextTR} from '../../langs/translation_extension';
 import {BlocProvider, useBloc, useBlocListener, useBlocSelector} from '../../platform/bloc_react';
 import {KeyboardScrollView, useKeyboardField, useKeyboardHeight} from '../../platform/keyboard';
@@ -93,6 +94,7 @@ function ApplyLeaveForm(): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(ApplyLeaveBloc);
   const globalBloc = useBloc(GlobalBloc);
+  const close = usePopOwnRoute();
 
   // An outcome is acted on when it arrives: a late calculation answer keeps the status and must not report it again.
   useBlocListener(
@@ -106,7 +108,7 @@ function ApplyLeaveForm(): React.JSX.Element {
         case ApplyLeaveStatus.applyFinish:
           globalBloc.add(new ApplyLeaveSuccessEvent());
           void Toast.showToast(tr('applySuccessful'));
-          AppNavigator.pop(true);
+          close(true);
           break;
         default:
           break;

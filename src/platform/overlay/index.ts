@@ -11,4 +11,4 @@ export {
   type TopRouteEntry,
 } from './overlay_controller';
 export {OverlayHost, useModalRoute} from './overlay_host';
-export {overlayNavigatorObserver} from './overlay_navigator_observer';
+export {OverlayNavigatorObserver, overlayNavigatorObserver} from './overlay_navigator_observer';

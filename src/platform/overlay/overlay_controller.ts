@@ -87,7 +87,8 @@ export interface DialogHandle {
 /**
  * The state of the layer that lies over every screen: modal routes (sheets, dialog routes), the
  * dialog stack, one loading slot and a toast queue shown one at a time. Views read it through
- * `OverlayHost`; code anywhere drives it through the functions below.
+ * `OverlayHost`; code anywhere drives it through the functions below. Each route, top route and
+ * dialog belongs to the page that was on top when it opened, and goes when that page goes.
  */
 export class OverlayController {
   private nextId = 1;
@@ -97,6 +98,9 @@ export class OverlayController {
   private toasts: {entry: ToastEntry; resolve: () => void}[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private topRoutes: TopRouteEntry[] = [];
+  // The navigator's top page, and the page each open route and dialog was opened over, by id.
+  private page: string | undefined;
+  private readonly owners = new Map<number, string>();
   private snapshot: OverlaySnapshot = {
     routes: [],
     dialogs: [],
@@ -158,6 +162,7 @@ export class OverlayController {
     let resolve!: () => void;
     const closed = new Promise<void>(r => (resolve = r));
     this.dialogs.push({entry, resolve});
+    this.own(entry.id);
     this.publish();
     return {id: entry.id, close: () => this.closeDialog(entry.id), closed};
   }
@@ -166,6 +171,7 @@ export class OverlayController {
     const index = this.dialogs.findIndex(d => d.entry.id === id);
     if (index < 0) return;
     const [removed] = this.dialogs.splice(index, 1);
+    this.owners.delete(id);
     this.publish();
     removed.resolve();
   }
@@ -226,10 +232,12 @@ export class OverlayController {
         if (popped) return;
         popped = true;
         setList(list().filter(r => r.id !== id));
+        this.owners.delete(id);
         this.publish();
         resolve(result as T | undefined);
       };
       list().push(entry(id, pop));
+      this.own(id);
       this.publish();
     });
   }
@@ -264,9 +272,25 @@ export class OverlayController {
     return false;
   }
 
-  /** Pops every modal route, as when the screens under them are all replaced. */
-  popAllModalRoutes(): void {
-    for (const route of [...this.routes].reverse()) route.pop();
+  /** The navigator's page now on top: what opens from now on lies over it. */
+  pageOnTop(key: string | undefined): void {
+    this.page = key;
+  }
+
+  /**
+   * The page `key` has left the navigator: what was opened over it closes, newest first (its top
+   * routes, then its dialogs, then its modal routes), each completing as when closed without a result.
+   */
+  pageLeft(key: string): void {
+    const ownedByPage = (id: number) => this.owners.get(id) === key;
+    for (const route of this.topRoutes.filter(r => ownedByPage(r.id)).reverse()) route.pop();
+    for (const {entry} of this.dialogs.filter(d => ownedByPage(d.entry.id)).reverse())
+      this.closeDialog(entry.id);
+    for (const route of this.routes.filter(r => ownedByPage(r.id)).reverse()) route.pop();
+  }
+
+  private own(id: number): void {
+    if (this.page !== undefined) this.owners.set(id, this.page);
   }
 
   /** Empties the layer at once (tests). Pending toasts and dialogs complete. */
@@ -281,6 +305,7 @@ export class OverlayController {
     this.dialogs = [];
     this.routes = [];
     this.topRoutes = [];
+    this.owners.clear();
     this.loading = null;
     this.publish();
     for (const t of toasts) t.resolve();

@@ -12,9 +12,10 @@ import {
 import {toastAreaBottom} from '../../testing/overlay';
 import {backButton} from '../back_button';
 import type {FakeBackButton} from '../back_button/fake_back_button';
-import {overlay, OverlayController} from './overlay_controller';
+import {NavigatorObservation} from '../navigator_observer';
+import {OverlayController} from './overlay_controller';
 import {OverlayHost, useModalRoute} from './overlay_host';
-import {overlayNavigatorObserver} from './overlay_navigator_observer';
+import {OverlayNavigatorObserver} from './overlay_navigator_observer';
 
 // The phone's back button, pressed by hand.
 jest.mock('../back_button/device_back_button', () => {
@@ -248,13 +249,75 @@ describe('modal routes', () => {
   });
 });
 
-test('the navigator observer closes the modal routes when routes are removed under them', async () => {
-  render(<OverlayHost />);
-  let result: unknown = 'open';
-  act(() => {
-    void overlay.pushModalRoute(() => <Text>over the old page</Text>).then(r => (result = r));
+describe('what opens over a page goes with it', () => {
+  // The root navigator's stacks, as it hands them to its observers.
+  let navigator: NavigatorObservation;
+  const show = (keys: string[], byReplace = false) =>
+    act(() =>
+      navigator.update(
+        keys.map(key => ({key, name: key})),
+        byReplace,
+      ),
+    );
+  let closed: string[];
+
+  /** Opens a sheet, a dialog and the console in the layer's top over the page now on top. */
+  function openOver(page: string) {
+    act(() => {
+      void controller
+        .pushModalRoute(() => <Text>{`${page} sheet`}</Text>)
+        .then(() => closed.push(`${page} sheet`));
+      void controller
+        .showDialog(() => <Text>{`${page} dialog`}</Text>)
+        .closed.then(() => closed.push(`${page} dialog`));
+      void controller
+        .pushTopRoute(() => <Text>{`${page} console`}</Text>)
+        .then(() => closed.push(`${page} console`));
+    });
+  }
+  const shown = (page: string) =>
+    ['sheet', 'dialog', 'console'].filter(
+      what => screen.queryByText(`${page} ${what}`, {includeHiddenElements: true}) !== null,
+    );
+
+  beforeEach(() => {
+    navigator = new NavigatorObservation([new OverlayNavigatorObserver(controller)]);
+    closed = [];
+    show(['main']);
+    openOver('main');
+    show(['main', 'form']);
+    openOver('form');
   });
-  await act(async () => overlayNavigatorObserver.didRemove?.({key: 'old'}));
-  expect(result).toBeUndefined();
-  expect(screen.queryByText('over the old page')).toBeNull();
+
+  test.each([
+    ['it is popped', () => show(['main']), ['form']],
+    [
+      'it is removed under a page pushed over it',
+      () => {
+        show(['main', 'form', 'logs']);
+        show(['main', 'logs']);
+      },
+      ['form'],
+    ],
+    ['it is replaced', () => show(['main', 'next'], true), ['form']],
+    ['a route switch replaces every page', () => show(['login']), ['form', 'main']],
+  ])('when %s, newest first; what other pages opened stays', async (_n, leave, gone) => {
+    await act(async () => leave());
+    expect(closed).toEqual(
+      gone.flatMap(page => [`${page} console`, `${page} dialog`, `${page} sheet`]),
+    );
+    for (const page of ['main', 'form'])
+      expect(shown(page)).toEqual(gone.includes(page) ? [] : ['sheet', 'dialog', 'console']);
+  });
+
+  test('the page on top again, or put in place by a route switch, owns what opens next', async () => {
+    show(['main']);
+    act(() => void controller.pushModalRoute(() => <Text>later sheet</Text>));
+    await act(async () => show(['login']));
+    expect(screen.queryByText('later sheet')).toBeNull();
+
+    openOver('login');
+    expect(shown('login')).toEqual(['sheet', 'dialog', 'console']);
+    expect(closed).not.toContain('login sheet');
+  });
 });

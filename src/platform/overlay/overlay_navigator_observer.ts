@@ -1,10 +1,43 @@
-import type {NavigatorObserver} from '../navigator_observer';
-import {overlay} from './overlay_controller';
+import type {NavigatorObserver, ObservedRoute} from '../navigator_observer';
+import {overlay, type OverlayController} from './overlay_controller';
 
 /**
- * The overlay layer's navigator observer: when routes are removed from the navigator (as when every
- * screen is replaced), the modal routes opened over them go too.
+ * The overlay layer's navigator observer: it tells the layer which page is on top, so that what
+ * opens belongs to that page, and which pages leave the navigator (popped, removed, replaced, or
+ * all replaced by a route switch), so that what was opened over them goes with them.
  */
-export const overlayNavigatorObserver: NavigatorObserver = {
-  didRemove: () => overlay.popAllModalRoutes(),
-};
+export class OverlayNavigatorObserver implements NavigatorObserver {
+  private top: string | undefined;
+
+  constructor(private readonly controller: OverlayController = overlay) {}
+
+  didPush(route: ObservedRoute): void {
+    // Pushes come bottom first, so the last one is the top; a reset pushes before it removes.
+    this.setTop(route.key);
+  }
+
+  didPop(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    this.leave(route, previousRoute?.key);
+  }
+
+  didRemove(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    this.leave(route, previousRoute?.key);
+  }
+
+  didReplace(newRoute?: ObservedRoute, oldRoute?: ObservedRoute): void {
+    if (oldRoute) this.leave(oldRoute, newRoute?.key);
+  }
+
+  private leave(route: ObservedRoute, nowOnTop: string | undefined): void {
+    if (route.key === this.top) this.setTop(nowOnTop);
+    this.controller.pageLeft(route.key);
+  }
+
+  private setTop(key: string | undefined): void {
+    this.top = key;
+    this.controller.pageOnTop(key);
+  }
+}
+
+/** The observer of the app's one layer, first of the root navigator's observers. */
+export const overlayNavigatorObserver: NavigatorObserver = new OverlayNavigatorObserver();

@@ -49,6 +49,7 @@ import {showCustomBottomListSheet} from '../../widgets/custom_bottom_list_sheet'
 import {showCustomBottomSheet} from '../../widgets/custom_bottom_sheet';
 import {SingleImagePicker} from '../../widgets/single_image_picker';
 import {Toast} from '../../widgets/toast';
+import {ApproveInputToastView} from '../../widgets/approve_input_toast_view';
 import {AppLauncher} from '../app_launcher';
 import {System} from '../system';
 import {AppGlobals, ApplicationWidget} from './application_task';
@@ -581,6 +582,32 @@ describe('the overlay layer', () => {
         expect(screen.getByText('profile card')).toBeTruthy();
       },
     );
+
+    test('a route switch leaves nothing of the pages it replaced: their dialogs, sheets, nor the console over them', async () => {
+      await launchSignedInWithShake();
+      let confirmed: boolean | undefined;
+      act(() => {
+        // The approvals' filter panel and comment card, and a sheet over them.
+        overlay.showDialog(() => <Text>Filter panel</Text>, {alignment: 'top'});
+        overlay.showDialog(() => <ApproveInputToastView title="Reject" onDone={() => undefined} />);
+        void showCustomBottomSheet('logout', 'Sure?').then(r => (confirmed = r));
+      });
+      await shake();
+      await screen.findByText('Log Console');
+
+      // What the route switch does when the session ends.
+      await act(async () => AppNavigator.pushNamedAndRemoveUntil('/login'));
+      await screen.findByText('LoginPage');
+      expect(overlay.getSnapshot()).toMatchObject({routes: [], dialogs: [], topRoutes: []});
+      for (const text of ['Filter panel', 'Reject', 'Sure?', 'Log Console'])
+        expect(screen.queryByText(text, {includeHiddenElements: true})).toBeNull();
+      expect(confirmed).toBe(false);
+
+      // The console was closed, not lost: a shake on the sign-in page opens it again.
+      await shake();
+      expect(await screen.findByText('Log Console')).toBeTruthy();
+      expect(screen.queryByTestId('top-route')).toBeNull();
+    });
 
     // Each: what is open, how it opens, a text only it shows, and a text of the page under it.
     test.each([

@@ -1,6 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import React from 'react';
-import {Platform} from 'react-native';
+import {Platform, Text} from 'react-native';
 
 import {ServerException, ServereEmptyDataException} from '../../../../core/errors/exceptions';
 import {AppNavigator} from '../../../../core/routes/app_navigator';
@@ -175,6 +175,48 @@ test('a log the portal refuses as invalid closes the form with its mark, after t
   const {result} = await open(editMode, repository);
   expect(await closing(result)).toBe('isInvalidWorklog');
   expect(screen.getByText('Invalid worklog!')).toBeTruthy();
+});
+
+describe('an answer that closes the form closes that form', () => {
+  test('the success also closes what was opened over the form: the console in the layer over the loading overlay', async () => {
+    const repository = new FakeRepository();
+    let answer!: () => void;
+    const posted = new Promise<void>(resolve => (answer = resolve));
+    repository.createWorklog = async () => {
+      await posted;
+      return true;
+    };
+    const {result} = await open(editMode, repository);
+    await screen.findByDisplayValue('Reviewed pull requests');
+    fireEvent.press(screen.getByText('Submit'));
+    await act(() => new Promise(r => setTimeout(r, 800)));
+    expect(overlay.getSnapshot().loading).not.toBeNull();
+    // Where a shake opens the console while the loading overlay covers the form.
+    act(() => void overlay.pushTopRoute(() => <Text>Log Console</Text>));
+
+    act(answer);
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(screen.getByText('MainPage')).toBeTruthy();
+    expect(screen.queryByText('Log Console')).toBeNull();
+    expect(overlay.getSnapshot()).toMatchObject({loading: null, topRoutes: [], routes: []});
+  });
+
+  test('an invalid log found while a page lies over the form closes the form, not that page', async () => {
+    const repository = new FakeRepository();
+    let refuse!: () => void;
+    repository.details = () =>
+      new Promise((_resolve, reject) => {
+        refuse = () => reject(new ServerException(50001006, 'Invalid worklog (50001006)'));
+      });
+    const {result} = await open(editMode, repository);
+    act(() => void AppNavigator.push({kind: 'page', builder: () => <Text>Log Console</Text>}));
+    await screen.findByText('Log Console');
+
+    act(refuse);
+    expect(await closing(result)).toBe('isInvalidWorklog');
+    expect(screen.getByText('Log Console')).toBeTruthy();
+    expect(screen.queryByText('Log Time')).toBeNull();
+  });
 });
 
 test('0 hours typed and left become 0.25 in the field', async () => {

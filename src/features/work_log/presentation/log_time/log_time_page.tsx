@@ -11,6 +11,7 @@ import {
 import {Palette} from '../../../../configs/colors';
 import {ApiProvider} from '../../../../core/api/api_provider';
 import {AppNavigator} from '../../../../core/routes/app_navigator';
+import {usePopOwnRoute} from '../../../../core/routes/use_route_result';
 import {RouteNames} from '../../../../core/routes/router_settings';
 import {ContextTR, useContextTR} from '../../../../langs/translation_extension';
 import {
@@ -107,13 +108,14 @@ function LogTimePageBody(): React.JSX.Element {
   const {tr} = useContextTR();
   const bloc = useBloc(LogTimeBloc);
   const status = useBlocSelector(bloc, s => s.status);
+  const close = usePopOwnRoute();
 
   useBlocListener(
     bloc,
     state => {
       Toast.dismiss();
       void Toast.showToast(state.failureMsg);
-      if (state.isInvalidWorklog) AppNavigator.pop('isInvalidWorklog');
+      if (state.isInvalidWorklog) close('isInvalidWorklog');
     },
     (previous, current) =>
       previous.status !== current.status && current.status === LogTimeStatus.failure,
@@ -141,6 +143,7 @@ function LogTimePageBody(): React.JSX.Element {
 /** Shows the loading overlay and the failures of the submission and of the day check. */
 function ListenContainer(): null {
   const bloc = useBloc(LogTimeBloc);
+  const close = usePopOwnRoute();
   useBlocListener(
     bloc,
     state => {
@@ -150,7 +153,7 @@ function ListenContainer(): null {
           break;
         case LogTimeSubmitStatus.submitDone:
           Toast.dismiss();
-          AppNavigator.pop('isSubmitDone');
+          close('isSubmitDone');
           break;
         case LogTimeSubmitStatus.submitFailure:
           Toast.dismiss();
