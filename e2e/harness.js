@@ -67,11 +67,13 @@ async function launchBrowser() {
   });
 }
 
+/** A phone-sized page in a context of its own; `hasTouch` gives it a touch screen as well as the mouse. */
 async function newPhonePage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: {width: 390, height: 844},
     timezoneId: options.timezoneId || 'Asia/Shanghai',
     locale: 'en-US',
+    hasTouch: options.hasTouch === true,
   });
   const page = await context.newPage();
   page.errors = [];
@@ -103,15 +105,15 @@ function stubAndBrowserForFile() {
  * A fresh phone page for each test of the calling file: the stub is reset first (`resetData` also
  * puts the demo records back), `setUp(page)` runs before the test (a pinned clock, a first page),
  * `use(page)` hands the page to the file; after the test it is screenshotted as `name-<test>` and
- * must have thrown no uncaught error.
+ * must have thrown no uncaught error. `hasTouch` gives every page a touch screen.
  */
-function phonePagePerTest(env, name, use, {resetData = false, setUp} = {}) {
+function phonePagePerTest(env, name, use, {resetData = false, setUp, hasTouch = false} = {}) {
   const {afterEach, beforeEach} = require('node:test');
   const assert = require('node:assert/strict');
   let page;
   beforeEach(async () => {
     await (resetData ? env.stub.resetData() : env.stub.reset());
-    page = await newPhonePage(env.browser);
+    page = await newPhonePage(env.browser, {hasTouch});
     use(page);
     if (setUp) await setUp(page);
   });

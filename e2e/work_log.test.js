@@ -41,6 +41,8 @@ const monthDays = Array.from({length: new Date(year, month + 1, 0).getDate()}, (
 
 phonePagePerTest(env, 'work_log', p => (page = p), {
   resetData: true,
+  // A phone's screen: the calendar is swiped with the finger as well as dragged with the mouse.
+  hasTouch: true,
   setUp: async p => {
     // Noon in the browser's zone (Asia/Shanghai, UTC+8) of the stub's day.
     await p.clock.install({time: new Date(Date.UTC(year, month, today.getDate(), 4))});
@@ -60,6 +62,25 @@ async function swipe(fromX, toX) {
   const step = fromX < toX ? 20 : -20;
   for (let x = fromX; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, y);
   await page.mouse.up();
+}
+
+/**
+ * A finger swipe across the calendar's days from `fromX` to `toX`, drifting `driftY` down on the
+ * way, sent as the touch screen's own events.
+ */
+async function touchSwipe(fromX, toX, driftY = 0) {
+  const box = await page.getByTestId('calendar-pages').last().boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, t) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{x: fromX + (toX - fromX) * t, y: y + driftY * t}],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', i / 12);
+  await touch('touchEnd', 1);
+  await cdp.detach();
 }
 
 async function openMonth() {
@@ -152,6 +173,50 @@ describe('the calendar', () => {
     const spanish = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto'];
     spanish.push('Septiembre', 'Octubre', 'Noviembre', 'Diciembre');
     await visible(`${spanish[month]} ${year}`);
+  });
+
+  test('a finger swipe either way, also one that drifts, turns the week and the month; the app stays', async () => {
+    const start = new Date(today);
+    start.setDate(today.getDate() - today.getDay());
+    const nextSaturday = new Date(start);
+    nextSaturday.setDate(start.getDate() + 13);
+    await signIn(page, env.stub.url, 'employee');
+    await visible('Total Hours: ');
+    await visible(ymd(start));
+    const home = page.url();
+    // A swipe the browser takes as its back gesture leaves the app for the page before it.
+    const turnsTo = async text => {
+      try {
+        await visible(text);
+      } catch (error) {
+        assert.equal(page.url(), home, 'the swipe stays in the app');
+        throw error;
+      }
+    };
+
+    await touchSwipe(320, 60);
+    await turnsTo(ymd(nextSaturday));
+    await touchSwipe(60, 320);
+    await turnsTo(ymd(start));
+    await touchSwipe(330, 70, 30);
+    await turnsTo(ymd(nextSaturday));
+    await touchSwipe(70, 330, -30);
+    await turnsTo(ymd(start));
+
+    // The month view opens on a month of the week shown (either, in a week of two months).
+    const saturday = new Date(start);
+    saturday.setDate(start.getDate() + 6);
+    const months = [start, saturday].map(d => monthTitle(d.getFullYear(), d.getMonth()));
+    await page.getByTestId('calendar-expand').click();
+    const title = page.getByText(new RegExp(`^(${months.join('|')})$`)).first();
+    await title.waitFor({timeout: 15000});
+    const shown = [start, saturday][months.indexOf(await title.textContent())];
+    const [y, m] = [shown.getFullYear(), shown.getMonth()];
+    await touchSwipe(60, 320);
+    await turnsTo(monthTitle(y, m - 1));
+    await touchSwipe(320, 60, 25);
+    await turnsTo(monthTitle(y, m));
+    assert.equal(page.url(), home);
   });
 
   test('a weekday holiday and an ordinary Sunday cannot be picked, the working Saturday can; a day shows its cards, a free day says so', async () => {

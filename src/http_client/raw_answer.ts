@@ -2,8 +2,11 @@ import type {InternalAxiosRequestConfig} from 'axios';
 
 const rawAnswers = new WeakMap<object, string>();
 
-// How an HTML document opens; no JSON text can begin this way.
-const kWebPageStart = /^\s*<(!doctype html|html)/i;
+// How an HTML document opens, after any comments and an XML prologue (declaration, processing
+// instructions); no JSON text can begin this way. Neither may hold its own closing mark, so each
+// ends at the first one and a long body is read once.
+const kWebPageStart =
+  /^(?:\s|<!--(?:[^-]|-(?!->))*-->|<\?(?:[^?]|\?(?!>))*\?>)*<(!doctype html|html)/i;
 
 /** A body-decoding step that keeps the answer's text as received, by its request. */
 export function rememberRawAnswer(

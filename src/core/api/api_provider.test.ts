@@ -185,6 +185,9 @@ describe('failures', () => {
     ['POST', 'text/plain', '\n  <!DOCTYPE html>\n<html lang="en"></html>', kPoor],
     ['PUT', kNoType, '<!doctype HTML><title>Proxy</title>', kPoor],
     ['DELETE', kNoType, ' \t<HTML>', kPoor],
+    ['POST', 'text/html', '<!-- portal --><html></html>', kPoor],
+    ['PUT', kNoType, '<?xml version="1.0"?><!DOCTYPE html><html></html>', kPoor],
+    ['GET', 'text/html', '<?xml version="1.0" encoding="utf-8"?>\n<!-- a - b -->\n<html>', kPoor],
     ['GET', 'application/octet-stream', kPage, kPoor],
     ['GET', 'text/html', '{"id":1}', {id: 1}],
     ['POST', 'text/html; charset=utf-8', '[{"id":1}]', {list: [{id: 1}]}],
@@ -192,6 +195,8 @@ describe('failures', () => {
     ['GET', 'text/html', 'done', {data: 'done'}],
     ['DELETE', 'text/plain', 'see <html>', {data: 'see <html>'}],
     ['POST', kNoType, '<p>saved</p>', {data: '<p>saved</p>'}],
+    ['GET', 'text/xml', '<?xml version="1.0"?><ok/>', {data: '<?xml version="1.0"?><ok/>'}],
+    ['POST', 'text/html', '<!-- <html> -->saved', {data: '<!-- <html> -->saved'}],
   ])('a %s answered with 200, %s and %j', async (method, type, body, expected) => {
     const path = method === 'PUT' ? 'basic/page' : 'api/page';
     server.on(method, path, (_q, r) =>

@@ -199,7 +199,7 @@ test('an upload failure keeps the form and sends nothing; the next submit succee
     bloc.state.selectImageController!.put(0, 'file:///a.jpg');
   });
   await act(flush);
-  expect(screen.getByTestId('hours-input').props.value).toBe('16.0');
+  expect(screen.getByTestId('hours-input').props.value).toBe('16');
   repository.upload = async () => left(new ServerFailure(413, 'File too large'));
   await press('Submit');
   expect(screen.getByText('File too large')).toBeTruthy();

@@ -137,6 +137,9 @@ const pageMove = {duration: 300, easing: Easing.out(Easing.cubic)};
 
 // A browser scrolls even an overflow-hidden box to bring a focused day into view; clipping forbids it.
 const webClip = Platform.OS === 'web' ? ({overflow: 'clip'} as unknown as ViewStyle) : null;
+// A browser keeps a finger's sideways pans for itself (a rightward one goes back in its history);
+// the strip claims them, and leaves the vertical ones to the page's scrolling.
+const webSwipe = Platform.OS === 'web' ? ({touchAction: 'pan-y'} as unknown as ViewStyle) : null;
 
 /** The day's text in a cell's test id and accessibility label: "2024-03-05". */
 export function calendarDayId(day: Date): string {
@@ -551,6 +554,7 @@ export function CalendarView({
           {...swipe}
           style={[
             styles.strip,
+            webSwipe,
             width > 0 ? {width: width * (lastPage + 1), transform: [{translateX: offset}]} : null,
           ]}>
           {pages.map(index =>

@@ -236,7 +236,7 @@ describe('hour rule', () => {
       new StartDateChooseEvent('2026-03-02 09:00'),
       new EndDateChooseEvent('2026-03-03 18:00'),
     );
-    expect([bloc.state.totalHours, bloc.state.submitButtonClickable]).toEqual(['16.0', true]);
+    expect([bloc.state.totalHours, bloc.state.submitButtonClickable]).toEqual(['16', true]);
   });
 });
 
@@ -261,9 +261,9 @@ describe('hour calculation', () => {
   });
 
   test.each([
-    [16, '16.0'],
+    [16, '16'],
     [7.5, '7.5'],
-    [0, '0.0'],
+    [0, '0'],
   ])('a total of %p hours shows as %p', async (total, text) => {
     const s = await started();
     s.repository.total = total;
@@ -301,7 +301,7 @@ describe('hour calculation', () => {
       new ToLeaderTextChangeEvent('away'),
       new ToTeamTextChangeEvent('away'),
     );
-    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['16.0', true]);
+    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['16', true]);
 
     const slow = deferred<Either<ServerFailure, AutoCalculationModel>>();
     s.repository.calculation = () => slow.promise;
@@ -309,7 +309,7 @@ describe('hour calculation', () => {
     expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['', false]);
     slow.resolve(right(AutoCalculationModel.fromJson({total_hours: 8, off_items: []})));
     await flush();
-    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['8.0', true]);
+    expect([s.bloc.state.totalHours, s.bloc.state.submitButtonClickable]).toEqual(['8', true]);
 
     s.repository.calculation = () => failure('Outside office hours');
     await s.act(new StartDateChooseEvent('2026-03-02 10:00'));
@@ -334,7 +334,7 @@ describe('hour calculation', () => {
     await s.act(new EndDateChooseEvent('2026-03-02 12:00'));
     slow.resolve(right(AutoCalculationModel.fromJson({total_hours: 16, off_items: []})));
     await flush();
-    expect(s.bloc.state.totalHours).toBe('3.0');
+    expect(s.bloc.state.totalHours).toBe('3');
   });
 
   test('switching the kind, also to the same one, clears both dates and the hours each time', async () => {
@@ -343,7 +343,7 @@ describe('hour calculation', () => {
       new StartDateChooseEvent('2026-03-02 09:00'),
       new EndDateChooseEvent('2026-03-03 18:00'),
     );
-    expect(bloc.state.totalHours).toBe('16.0');
+    expect(bloc.state.totalHours).toBe('16');
     for (const kind of [LeaveMenuType.regular, LeaveMenuType.special, LeaveMenuType.special]) {
       await act(
         new StartDateChooseEvent('2026-03-02'),

@@ -31,9 +31,12 @@ import {
 } from './apply_leave_state';
 import {SelectImageController} from '../../../widgets/select_image_controller';
 
-/** Whole numbers keep their ".0", as the portal writes hours. */
+/**
+ * The calculated total as the portal sent it: a decoded 16 and 16.0 are the same number, so it
+ * shows in its shortest form (16, 7.5).
+ */
 export function hoursText(hours: number): string {
-  return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
+  return String(hours);
 }
 
 /** The calls the state holder makes. */

@@ -13,6 +13,7 @@ import {
 } from '../../../testing/local_http_server';
 import {JsonReadError} from '../../../platform/json';
 import {ProdEnv} from '../../../startup/env';
+import {getHashCode} from '../domain/entities/day_key';
 import {JiraTicketStatus} from '../domain/entities/jira_ticket';
 import {DateTimeFormat} from '../utils/work_log_utils';
 import {WorkLogRepository} from './work_log_repository';
@@ -98,6 +99,28 @@ describe('calendar answers', () => {
     ]);
     // A date alone is the local day, whatever the zone.
     expect(logs.get(day(2024, 3, 4).getTime())).toHaveLength(2);
+  });
+
+  test('a date written with its own zone lands on the day it names in any zone; one without is local', async () => {
+    server.on(
+      'GET',
+      kWeekLogs,
+      json({
+        logs: [
+          logJson(1, '2024-03-05T00:00:00Z'),
+          logJson(2, '2024-03-05T00:00:00+08:00'),
+          logJson(3, '2024-03-05T23:30:00.000-05:00'),
+          logJson(4, '2024-03-05T23:59:59'),
+          logJson(5, '2024-03-04'),
+        ],
+      }),
+    );
+    const logs = await repository().fetchWorklogs(day(2024, 3, 3), day(2024, 3, 9));
+
+    const dayOfLog: Record<number, number> = {};
+    for (const [at, list] of logs)
+      for (const log of list) dayOfLog[log.id] = getHashCode(new Date(at));
+    expect(dayOfLog).toEqual({1: 5032024, 2: 5032024, 3: 5032024, 4: 5032024, 5: 4032024});
   });
 
   test('leaves: every value of the answer object is a leave, whatever its key', async () => {
@@ -219,6 +242,17 @@ describe('duplicate check', () => {
     expect(error).toBeInstanceOf(ServerException);
     expect(error).toMatchObject({
       code: 0,
+      message: 'Duplicate logs !\nYou already have a log for this project on 2024-03-06,2024-03-04',
+    });
+  });
+
+  test('a log dated with its own zone takes the day it names', async () => {
+    server.on(
+      'GET',
+      kRepeat,
+      json({logs: [{date: '2024-03-06T00:00:00Z'}, {date: '2024-03-04T23:30:00-05:00'}]}),
+    );
+    await expect(check()).rejects.toMatchObject({
       message: 'Duplicate logs !\nYou already have a log for this project on 2024-03-06,2024-03-04',
     });
   });

@@ -1,11 +1,10 @@
-import {parseISO} from 'date-fns';
-
 import type {ApiProvider} from '../../../core/api/api_provider';
 import {ServerException, ServereEmptyDataException} from '../../../core/errors/exceptions';
 import type {ServerFailure} from '../../../core/errors/failures';
 import type {Either} from '../../../platform/either';
 import {asJsonMap, Json, JsonReadError, type JsonMap} from '../../../platform/json';
 import type {Env} from '../../../startup/env';
+import {parseDateAsWritten} from '../domain/entities/day_key';
 import {JiraTicket} from '../domain/entities/jira_ticket';
 import {LogTimeProject} from '../domain/entities/log_time_project';
 import {WorkLog} from '../domain/entities/work_log';
@@ -14,7 +13,10 @@ import {WrokLogHoliday} from '../domain/entities/work_log_holiday';
 import {WorkLogLeave} from '../domain/entities/work_log_leave';
 import {DateTimeFormat, WorkLogUtils} from '../utils/work_log_utils';
 
-/** An answer's entries by the instant (epoch milliseconds) of the date-time they name, in the order of first appearance. */
+/**
+ * An answer's entries by the date-time they name (epoch milliseconds), in the order of first
+ * appearance; a date written with its own zone is held at its written time, so it keeps its day.
+ */
 export type DateTimeMap<V> = Map<number, V>;
 
 /** The calls of the gateway the work log makes. */
@@ -33,7 +35,7 @@ function failureToException(result: Either<ServerFailure, JsonMap>): JsonMap {
 function itemDate(item: JsonMap, where: string): Date | undefined {
   const text = item.date ?? '';
   if (typeof text !== 'string') throw new JsonReadError(`${where}.date`, 'a text', text);
-  const date = parseISO(text);
+  const date = parseDateAsWritten(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
