@@ -27,3 +27,28 @@ export function placeInWindow(view: TestElement, frame: Frame): void {
   (node.instance as {measureInWindow: MeasureInWindow}).measureInWindow = callback =>
     callback(frame.x, frame.y, frame.width, frame.height);
 }
+
+type Measure = (
+  callback: (
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pageX: number,
+    pageY: number,
+  ) => void,
+) => void;
+
+/**
+ * Makes a drawn view answer its measures as a laid-out phone does, with `frame` its place in the
+ * root view: `measure` gives that page position, `measureInWindow` adds `windowOffset`, which is 0
+ * on iOS and, on an edge-to-edge Android, minus the status bar (its window counts from below it).
+ */
+export function placeOnScreen(view: TestElement, frame: Frame, windowOffset = {x: 0, y: 0}): void {
+  const {x, y, width, height} = frame;
+  placeInWindow(view, {x: x + windowOffset.x, y: y + windowOffset.y, width, height});
+  let node: TestElement | null = view;
+  while (node && typeof (node.instance as {measure?: unknown} | null)?.measure !== 'function')
+    node = node.parent;
+  (node!.instance as {measure: Measure}).measure = callback => callback(x, y, width, height, x, y);
+}
