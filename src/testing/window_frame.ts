@@ -1,4 +1,5 @@
-import type {screen} from '@testing-library/react-native';
+import {act, type screen} from '@testing-library/react-native';
+import {Dimensions} from 'react-native';
 
 type TestElement = ReturnType<typeof screen.getByTestId>;
 
@@ -51,4 +52,14 @@ export function placeOnScreen(view: TestElement, frame: Frame, windowOffset = {x
   while (node && typeof (node.instance as {measure?: unknown} | null)?.measure !== 'function')
     node = node.parent;
   (node!.instance as {measure: Measure}).measure = callback => callback(x, y, width, height, x, y);
+}
+
+/** The phone reports a window of `width` × `height` until the function handed back restores it. */
+export function resizeWindow(width: number, height: number): () => void {
+  const window = Dimensions.get('window');
+  const display = Dimensions.get('screen');
+  act(() =>
+    Dimensions.set({window: {...window, width, height}, screen: {...display, width, height}}),
+  );
+  return () => act(() => Dimensions.set({window, screen: display}));
 }
