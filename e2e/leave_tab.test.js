@@ -60,6 +60,11 @@ async function waitForCards(card, wanted, what, timeout = 10000) {
 
 async function chooseFromMenu(menu, item) {
   await page.getByTestId(menu).click();
+  // The rows open just below their anchor, clear of the label they were opened from.
+  const anchor = await page.getByTestId(menu).boundingBox();
+  const rows = await page.getByTestId('pop-menu').boundingBox();
+  assert.ok(Math.abs(rows.y - (anchor.y + anchor.height + 4)) <= 1, `rows at ${rows.y}`);
+  assert.ok(Math.abs(rows.x - anchor.x) <= 1, `rows at x ${rows.x}`);
   await page.getByRole('menuitem', {name: item, exact: true}).click();
 }
 

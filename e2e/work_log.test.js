@@ -301,6 +301,14 @@ describe('logging time', () => {
     await description.fill('Waiting for the design');
     await page.waitForTimeout(400); // once it has come in and the page is dimmed
     await screenshot(page, 'work_log-ticket_description');
+    // With the room of a browser page the card stays square, a little above the centre.
+    const card = await page.getByTestId('text-dialog').boundingBox();
+    assert.deepEqual([card.width, card.height, card.y], [342, 342, (844 - 342 - 80) / 2]);
+    // Its content fits, so nothing of it is scrolled out of the card.
+    const overflow = await page
+      .getByTestId('text-dialog')
+      .evaluate(el => el.firstElementChild.scrollHeight - el.firstElementChild.clientHeight);
+    assert.equal(overflow, 0);
     // The keyboard's done key submits the dialog as its Submit button does.
     await description.press('Enter');
     await description.waitFor({state: 'detached'});

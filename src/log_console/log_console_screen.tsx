@@ -3,6 +3,7 @@ import React, {memo, useCallback, useContext, useEffect, useMemo, useRef, useSta
 import {
   Animated,
   FlatList,
+  Keyboard,
   Modal,
   Pressable,
   ScrollView,
@@ -144,7 +145,11 @@ function LevelPicker({
     <>
       <Pressable
         accessibilityRole="button"
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          // The list opens where the bar lies without the keyboard, which iOS would draw above it.
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
         style={styles.levelButton}>
         <AppText style={styles.levelText}>{label} ▾</AppText>
       </Pressable>

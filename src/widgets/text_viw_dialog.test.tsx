@@ -1,7 +1,9 @@
-import {fireEvent, screen} from '@testing-library/react-native';
-import {StyleSheet} from 'react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import React from 'react';
+import {Dimensions, Platform, ScrollView, StyleSheet} from 'react-native';
 
 import {kSystemFont} from '../configs/app_theme';
+import {OverlayHost} from '../platform/overlay';
 import {
   modalRouteBottomSpace,
   moveKeyboard,
@@ -9,6 +11,8 @@ import {
   renderOverlay,
   resetOverlay,
 } from '../testing/overlay';
+import {withSafeAreaInsets} from '../testing/system_bars';
+import {resizeWindow} from '../testing/window_frame';
 import {showTextViwDialog} from './text_viw_dialog';
 import {TranslationService} from '../langs/translation_service';
 
@@ -62,4 +66,61 @@ test('the card, which brings the keyboard up, stays above it', async () => {
   expect(modalRouteBottomSpace()).toBe(336);
   await moveKeyboard(0);
   expect(modalRouteBottomSpace()).toBe(0);
+});
+
+describe('on a phone', () => {
+  let restoreWindow: () => void = () => undefined;
+  afterEach(async () => {
+    await moveKeyboard(0);
+    restoreWindow();
+    jest.restoreAllMocks();
+  });
+
+  function showOn(os: 'ios' | 'android', [width, height]: number[], insets: object) {
+    jest.replaceProperty(Platform, 'OS', os);
+    restoreWindow = resizeWindow(width, height);
+    screen.unmount();
+    render(withSafeAreaInsets(insets, <OverlayHost />));
+    show();
+  }
+
+  /** The card's style, and where its top and foot lie once the route has centred it. */
+  function cardPlace() {
+    const {
+      height = 0,
+      marginTop = 0,
+      marginBottom = 0,
+      ...card
+    } = StyleSheet.flatten(screen.getByTestId('text-dialog').props.style);
+    const room = Dimensions.get('window').height - modalRouteBottomSpace();
+    const top = (room - height - marginTop - marginBottom) / 2 + marginTop;
+    return {card: {...card, height, marginTop, marginBottom}, top, foot: top + height};
+  }
+
+  // Android reports its keyboard from the navigation bar up, so it covers that bar's height more.
+  test.each([
+    ['android', [360, 640], {top: 24, bottom: 48}, 260, 308],
+    ['ios', [390, 844], {top: 47, bottom: 34}, 336, 336],
+  ] as const)(
+    '%s %j, insets %j, a %d keyboard: the card stays between the status bar and what covers the foot',
+    async (os, size, insets, keyboard, covered) => {
+      showOn(os, [...size], insets);
+      await moveKeyboard(keyboard);
+      const {top, foot} = cardPlace();
+      expect(top).toBeGreaterThanOrEqual(insets.top);
+      expect(foot).toBeLessThanOrEqual(size[1] - covered);
+      // Shorter than its content, the card scrolls it, and a tap on a button counts at once.
+      expect(
+        within(screen.getByTestId('text-dialog')).UNSAFE_getByType(ScrollView).props
+          .keyboardShouldPersistTaps,
+      ).toBe('handled');
+    },
+  );
+
+  test('with room to spare it stays square, a little above the centre', () => {
+    showOn('android', [360, 640], {top: 24, bottom: 48});
+    const {card, top} = cardPlace();
+    expect(card).toMatchObject({width: 312, height: 312, marginTop: 0, marginBottom: 80});
+    expect(top).toBe((640 - 312 - 80) / 2);
+  });
 });

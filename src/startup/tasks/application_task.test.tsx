@@ -553,6 +553,9 @@ describe('the overlay layer', () => {
       });
       placeInWindow(await screen.findByTestId('menu'), {x: 24, y: 180, width: 110, height: 30});
       await act(async () => fireEvent.press(screen.getByTestId('menu')));
+      const layer = screen.getByTestId('pop-menu-layer');
+      placeInWindow(layer, {x: 0, y: 0, width: 390, height: 844});
+      await act(async () => fireEvent(layer, 'layout', {}));
     }
 
     // The profile slides up in a screen of the navigator, and iOS presents such a screen natively.

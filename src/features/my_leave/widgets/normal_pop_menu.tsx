@@ -1,5 +1,5 @@
-import React, {useEffect, useRef} from 'react';
-import {Pressable, ScrollView, StyleSheet, View, useWindowDimensions} from 'react-native';
+import React, {useEffect, useRef, useState} from 'react';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {Palette} from '../../../configs/colors';
 import {overlay, useModalRoute, type ModalRouteHandle} from '../../../platform/overlay';
@@ -31,12 +31,12 @@ export function NormalPopMenu({
   const open = () => {
     if (isOpen.current) return;
     isOpen.current = true;
-    anchorRef.current?.measureInWindow(async (x, y, _width, height) => {
+    anchorRef.current?.measureInWindow(async (x, y, width, height) => {
       // Drawn in the overlay layer, so whatever opens above it later (the log console) lies above.
       const chosen = await overlay.pushModalRoute<number>(
         route => {
           menuRoute.current = route;
-          return <MenuRows names={names} selected={selected} left={x} top={y + height + 4} />;
+          return <MenuRows names={names} selected={selected} anchor={{x, y, width, height}} />;
         },
         {alignment: 'fill', barrierDismissible: true, barrierColor: 'transparent'},
       );
@@ -56,40 +56,65 @@ export function NormalPopMenu({
   );
 }
 
-/** The rows, just below the anchor and no lower than the screen allows; a tap on one closes with it. */
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The rows, just below the anchor and no lower than the layer allows; a tap on one closes with it.
+ * They are placed once the layer they are drawn in has been measured the way the anchor was, so
+ * whatever the window adds to both (Android counts from below its status bar) cancels out.
+ */
 function MenuRows({
   names,
   selected,
-  left,
-  top,
+  anchor,
 }: {
   names: readonly string[];
   selected: number;
-  left: number;
-  top: number;
+  anchor: Frame;
 }): React.JSX.Element {
   const route = useModalRoute<number>();
-  const {height: screenHeight} = useWindowDimensions();
+  const layerRef = useRef<View>(null);
+  const [layer, setLayer] = useState<Frame | null>(null);
+  const measureLayer = () =>
+    layerRef.current?.measureInWindow((x, y, width, height) => setLayer({x, y, width, height}));
+  const top = layer ? anchor.y + anchor.height + 4 - layer.y : 0;
   return (
     <View
-      testID="pop-menu"
-      accessibilityRole="menu"
-      style={[styles.menu, {top, left, maxHeight: screenHeight - top - 24}]}>
-      <ScrollView>
-        {names.map((name, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="menuitem"
-            style={styles.item}
-            onPress={() => route.pop(i)}>
-            <AppText
-              style={[styles.itemText, i === selected ? styles.itemChosen : null]}
-              numberOfLines={1}>
-              {name}
-            </AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
+      ref={layerRef}
+      testID="pop-menu-layer"
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+      onLayout={measureLayer}>
+      {layer ? (
+        <View
+          testID="pop-menu"
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            {top, left: anchor.x - layer.x, maxHeight: layer.height - top - 24},
+          ]}>
+          <ScrollView>
+            {names.map((name, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="menuitem"
+                style={styles.item}
+                onPress={() => route.pop(i)}>
+                <AppText
+                  style={[styles.itemText, i === selected ? styles.itemChosen : null]}
+                  numberOfLines={1}>
+                  {name}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
     </View>
   );
 }
