@@ -303,7 +303,7 @@ function LogTimeWorkPerDayRow(): React.JSX.Element {
   const bloc = useBloc(LogTimeBloc);
   const workPerDay = useBlocSelector(bloc, s => s.workPerDay);
   // A new key with the same hours still writes the normalised number back into the field.
-  useBlocSelector(bloc, s => s.updateKey);
+  const updateKey = useBlocSelector(bloc, s => s.updateKey);
   const field = useKeyboardField();
   return (
     <LogTimeRow
@@ -314,6 +314,7 @@ function LogTimeWorkPerDayRow(): React.JSX.Element {
           <View style={{width: 70}}>
             <AppTextField
               text={WorkLogUtils.formatWorkHours(workPerDay)}
+              textKey={updateKey}
               keyboardType="decimal-pad"
               allowedPattern={'([0-9]\\d*\\.?\\d*)|(0\\.\\d*[0-9])'}
               style={{color: Palette.cardText, fontSize: 15}}
@@ -374,10 +375,10 @@ function LogTimeDescriptionRow({shownRef}: {shownRef: RefObject<string>}): React
   const bloc = useBloc(LogTimeBloc);
   const workLog = useBlocSelector(bloc, s => s.workLog);
   const field = useKeyboardField();
-  // Each redraw writes the state's description into the field (after the field's own effect).
+  // A description the state holder changes goes into the field; a mere redraw leaves the typed one.
   useLayoutEffect(() => {
     shownRef.current = workLog;
-  });
+  }, [shownRef, workLog]);
   return (
     <View style={styles.description} onLayout={field.onLayout}>
       <AppTextField
