@@ -220,6 +220,15 @@ describe.each(kPhonePlatforms)('what was typed on %s', os => {
     ]);
   });
 
+  test("Submit hands the typed hours over itself when the field's blur comes too late for the submission", async () => {
+    const {result, hours} = await startTyping();
+    fireEvent.changeText(hours, '6');
+    fireEvent.press(screen.getByText('Submit'));
+    await lowerKeyboard();
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(posted.map(body => body.spent)).toEqual([6]);
+  });
+
   test('a keyboard that changes its height while typing leaves both fields as typed, and they are sent', async () => {
     const {result, description, hours} = await startTyping();
     fireEvent.changeText(hours, '6');
@@ -241,6 +250,38 @@ describe.each(kPhonePlatforms)('what was typed on %s', os => {
     expect(await closing(result)).toBe('isSubmitDone');
     expect(posted.map(body => [body.spent, body.description_section])).toEqual([
       [6, [{content: 'Wrote the keyboard tests', status: 'done'}]],
+    ]);
+  });
+
+  test("another day's hours and description from the state holder replace what was typed, and are sent", async () => {
+    const {result, bloc, description, hours} = await startTyping();
+    fireEvent.changeText(hours, '6');
+    // The form turns to the log the project has on another day while the hours are still typed.
+    jest.spyOn(repository, 'checkWorklogInDay').mockResolvedValue(
+      WorkLogDetails.fromJson({
+        id: 71,
+        project_id: 13,
+        user_id: 9,
+        date: '2024-03-06',
+        spent: 4,
+        created_at: '2024-03-06 10:00:00',
+        update_sent: 0,
+        jira_section: [],
+        description_section: [{id: 2, content: 'Planned the release', status: 'done'}],
+      }),
+    );
+    await act(async () => {
+      bloc.add(new TimeRangeChangeEvent([new Date(2024, 2, 6)]));
+      await flush();
+    });
+    expect(hours.props.value).toBe('4');
+    expect(description.props.value).toBe('Planned the release');
+    // No blur in time: the press hands over what the field shows, not what was typed before.
+    fireEvent.press(screen.getByText('Submit'));
+    await lowerKeyboard();
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(posted.map(body => [body.id, body.date, body.spent, body.description_section])).toEqual([
+      [71, '2024-03-06', 4, [{content: 'Planned the release', status: 'done'}]],
     ]);
   });
 });

@@ -184,6 +184,8 @@ function LogTimeView(): React.JSX.Element {
   const bloc = useBloc(LogTimeBloc);
   // The description the field shows: the state holder gets it only after 300 ms of quiet.
   const descriptionRef = useRef(bloc.state.workLog);
+  // Hours typed and not yet handed to the state holder, which takes them in at the field's blur.
+  const typedHoursRef = useRef<string | undefined>(undefined);
   const showJira = useBlocSelector(
     bloc,
     s => s.selectedProject?.enableJiraIntegration === 1 && s.isSingleWorkLog,
@@ -200,12 +202,16 @@ function LogTimeView(): React.JSX.Element {
         <KeyboardScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
           <LogTimeProjectRow />
           <LogTimeDateRow />
-          <LogTimeWorkPerDayRow />
+          <LogTimeWorkPerDayRow typedRef={typedHoursRef} />
           {showJira ? <JIRATicketView /> : null}
           <LogTimeDescriptionRow shownRef={descriptionRef} />
         </KeyboardScrollView>
       </View>
-      <LogTimeSubmitButton descriptionRef={descriptionRef} keyboardHeight={keyboardHeight} />
+      <LogTimeSubmitButton
+        descriptionRef={descriptionRef}
+        typedHoursRef={typedHoursRef}
+        keyboardHeight={keyboardHeight}
+      />
     </View>
   );
 }
@@ -299,12 +305,20 @@ function LogTimeDateRow(): React.JSX.Element {
   );
 }
 
-function LogTimeWorkPerDayRow(): React.JSX.Element {
+function LogTimeWorkPerDayRow({
+  typedRef,
+}: {
+  typedRef: RefObject<string | undefined>;
+}): React.JSX.Element {
   const bloc = useBloc(LogTimeBloc);
   const workPerDay = useBlocSelector(bloc, s => s.workPerDay);
   // A new key with the same hours still writes the normalised number back into the field.
   const updateKey = useBlocSelector(bloc, s => s.updateKey);
   const field = useKeyboardField();
+  // Hours the state holder writes replace what was typed, in the field and for Submit.
+  useLayoutEffect(() => {
+    typedRef.current = undefined;
+  }, [typedRef, workPerDay, updateKey]);
   return (
     <LogTimeRow
       titleKey="logTimePerDayTitle"
@@ -318,11 +332,13 @@ function LogTimeWorkPerDayRow(): React.JSX.Element {
               keyboardType="decimal-pad"
               allowedPattern={'([0-9]\\d*\\.?\\d*)|(0\\.\\d*[0-9])'}
               style={{color: Palette.cardText, fontSize: 15}}
+              onChanged={text => (typedRef.current = text)}
               onFocusChanged={(hasFocus, text) => {
                 if (hasFocus) {
                   field.onFocus();
                 } else {
                   field.onBlur();
+                  typedRef.current = undefined;
                   bloc.add(new JiraTicketItemWorkPerDayChangeEvent(text));
                 }
               }}
@@ -411,9 +427,11 @@ const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms
 
 function LogTimeSubmitButton({
   descriptionRef,
+  typedHoursRef,
   keyboardHeight,
 }: {
   descriptionRef: RefObject<string>;
+  typedHoursRef: RefObject<string | undefined>;
   keyboardHeight: number;
 }): React.JSX.Element {
   const {tr} = useContextTR();
@@ -427,6 +445,13 @@ function LogTimeSubmitButton({
       Toast.dismiss();
       void Toast.showToast(ContextTR.tr(refusal));
       return;
+    }
+    // Typed hours go to the state holder now, not at the blur: iOS sends the blur and the keyboard's
+    // hide on different channels, and a late blur must not leave the waits below too short.
+    const typedHours = typedHoursRef.current;
+    if (typedHours !== undefined) {
+      typedHoursRef.current = undefined;
+      bloc.add(new JiraTicketItemWorkPerDayChangeEvent(typedHours));
     }
     Toast.showLoading();
     // Dropping the focus commits a pending hours text; the waits let it reach the state.
