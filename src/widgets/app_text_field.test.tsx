@@ -103,23 +103,43 @@ describe('text from the parent', () => {
     expect(input().props.selection).toEqual({start: 11, end: 11});
   });
 
-  test('a parent that does not echo brings its text back when it rebuilds', () => {
-    function Fixed() {
+  test("a parent's redraw keeps what was typed; a changed text, or the same one under a new key, goes in", () => {
+    // As a form that redraws at every keyboard frame and takes the hours in only when they are left.
+    function Hours() {
+      const [text, setText] = useState('8');
+      const [key, setKey] = useState(0);
       const [, redraw] = useState(0);
       return (
         <>
-          <AppTextField hintText="hint" text="fixed" />
+          <AppTextField hintText="hint" text={text} textKey={key} />
           <Pressable onPress={() => redraw(n => n + 1)}>
             <Text>redraw</Text>
+          </Pressable>
+          <Pressable onPress={() => setText('6')}>
+            <Text>other hours</Text>
+          </Pressable>
+          <Pressable onPress={() => setKey(k => k + 1)}>
+            <Text>same hours again</Text>
           </Pressable>
         </>
       );
     }
-    render(<Fixed />);
-    fireEvent.changeText(screen.getByLabelText('hint'), 'typed');
-    expect(screen.getByLabelText('hint').props.value).toBe('typed');
+    render(<Hours />);
+    const input = () => screen.getByLabelText('hint');
+    fireEvent.changeText(input(), '8.0');
     fireEvent.press(screen.getByText('redraw'));
-    expect(screen.getByLabelText('hint').props.value).toBe('fixed');
+    expect(input().props.value).toBe('8.0');
+
+    fireEvent.press(screen.getByText('same hours again'));
+    expect(input().props.value).toBe('8');
+    expect(input().props.selection).toEqual({start: 1, end: 1});
+
+    fireEvent.changeText(input(), '7');
+    fireEvent.press(screen.getByText('other hours'));
+    expect(input().props.value).toBe('6');
+    fireEvent.changeText(input(), '5');
+    fireEvent.press(screen.getByText('redraw'));
+    expect(input().props.value).toBe('5');
   });
 });
 

@@ -18,8 +18,16 @@ const kHint = Palette.hintGrey;
 const kUnderline = Palette.fieldUnderline;
 
 export interface AppTextFieldProps {
-  /** What the parent wants the field to hold; replaces the content when it differs from it. */
+  /**
+   * What the parent wants the field to hold. It replaces the content only when it changes from the
+   * `text` of the field's last draw (or `textKey` changes), never on a mere redraw of the parent.
+   */
   text?: string;
+  /**
+   * A new value writes `text` into the field again even when `text` itself is unchanged, as when a
+   * state holder normalises what was typed ("8.0") back to the value it already had ("8").
+   */
+  textKey?: unknown;
   contentPadding?: StyleProp<ViewStyle>;
   keyboardType?: KeyboardTypeOptions;
   textInputAction?: ReturnKeyTypeOptions;
@@ -90,6 +98,7 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
     onEditingComplete,
     autoFocus,
     testID,
+    textKey,
   } = props;
   const [value, setValue] = useState(text ?? '');
   const [focused, setFocused] = useState(false);
@@ -100,14 +109,14 @@ export function AppTextField(props: AppTextFieldProps): React.JSX.Element {
     setValue(next);
   };
 
-  // A new props object means the parent rebuilt the field; only then may `text` replace the content,
-  // so the field's own redraws while typing never bring an older text back.
+  // Only a changed `text` (or key) goes in: a page redraws at every keyboard frame, and a redraw
+  // that handed the same stale `text` back would otherwise undo what the user typed since.
   useLayoutEffect(() => {
     if (text !== undefined && text !== valueRef.current) {
       replace(text);
       setSelection({start: text.length, end: text.length});
     }
-  }, [props, text]);
+  }, [text, textKey]);
 
   const fontSize = style?.fontSize ?? 16;
   const fontWeight = style?.fontWeight ?? '400';

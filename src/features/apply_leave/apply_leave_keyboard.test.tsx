@@ -28,6 +28,8 @@ import {UserOffice} from '../../user/profile/data/models/user';
 import {LeaveTypeListModel, LeaveTypeModel} from '../my_leave/model/leave_type_model';
 import {ApplyLeavePage} from './apply_leave_page';
 import {ApplyLeaveBloc, type ApplyLeaveBlocRepository} from './bloc/apply_leave_bloc';
+import {EndDateChooseEvent, StartDateChooseEvent} from './bloc/apply_leave_event';
+import type {ApplyLeaveSubmitModel} from './model/apply_leave_submit_model';
 import {AutoCalculationModel} from './model/auto_calculation_model';
 import {CalendarModel} from './model/calendar_model';
 import {LeaveInfoModel} from './model/leave_info_model';
@@ -36,6 +38,9 @@ import {UploadInfoModel} from './model/upload_info_model';
 
 registerRoutes(standInRoutes);
 
+/** The applications the form sent, in order. */
+let applied: ApplyLeaveSubmitModel[] = [];
+
 const repository: ApplyLeaveBlocRepository = {
   fetchMainProject: async () =>
     right(MainProjectListModel.fromJson({projects: [{id: 12, project_name: 'Portal'}]})),
@@ -43,11 +48,15 @@ const repository: ApplyLeaveBlocRepository = {
   autoCalculation: async () =>
     right(AutoCalculationModel.fromJson({total_hours: 16, off_items: []})),
   uploadPicture: async () => right(UploadInfoModel.fromJson({key: 'key'})),
-  applyForLeave: async () => right(LeaveInfoModel.fromJson({id: 99})),
+  applyForLeave: async model => {
+    applied.push(model);
+    return right(LeaveInfoModel.fromJson({id: 99}));
+  },
 };
 
 beforeAll(() => TranslationService.load('en'));
 afterEach(async () => {
+  applied = [];
   await lowerKeyboard();
   jest.restoreAllMocks();
   act(() => overlay.reset());
@@ -56,14 +65,15 @@ afterEach(async () => {
 
 async function openForm() {
   const globalBloc = new GlobalBloc({setLocale: async () => true});
+  let bloc!: ApplyLeaveBloc;
   await pushOverMainPage(
     () => (
       <ApplyLeavePage
         createBloc={() =>
-          new ApplyLeaveBloc(repository, {
+          (bloc = new ApplyLeaveBloc(repository, {
             currentUser: () => ({userOffice: new UserOffice()}),
             cachedLeaveTypes: () => new LeaveTypeListModel([new LeaveTypeModel(3, 'Annual')]),
-          })
+          }))
         }
       />
     ),
@@ -71,6 +81,7 @@ async function openForm() {
   );
   await screen.findByText('ApplyLeave');
   await act(flush);
+  return bloc;
 }
 
 describe.each(kPhonePlatforms)('on %s', os => {
@@ -129,6 +140,66 @@ describe.each(kPhonePlatforms)('on %s', os => {
       // The phone lays the list out again in the space left above the keyboard.
       await layOutScrollView(box, 700 - kKeyboardHeight);
       expectScrolledIntoView(scrollTo, {y: 900, height: 150}, 700 - kKeyboardHeight);
+    },
+  );
+});
+
+describe.each(kPhonePlatforms)('what was typed on %s', os => {
+  onPlatform(os);
+
+  const press = async (text: string) => {
+    fireEvent.press(screen.getByText(text));
+    await act(flush);
+  };
+  const blur = async (field: ReturnType<typeof screen.getByText>) => {
+    await act(async () => void fireEvent(field, 'blur'));
+  };
+
+  test.each([
+    ['the blur, then the keyboard goes down', true],
+    ['the keyboard goes down, then the blur', false],
+  ])(
+    'hours and messages typed through keyboard height changes, %s, and Submit: they are sent as typed',
+    async (_name, blurFirst) => {
+      const bloc = await openForm();
+      await press('Select Leave Type');
+      await press('Done');
+      await press('Select Project');
+      await press('Done');
+      await press('Regular leave');
+      act(() => {
+        bloc.add(new StartDateChooseEvent('2026-03-02 09:00'));
+        bloc.add(new EndDateChooseEvent('2026-03-03 18:00'));
+      });
+      const hours = screen.getByTestId('hours-input');
+      const leader = screen.getByLabelText('Message to leader');
+      const team = screen.getByLabelText('Message to team');
+
+      fireEvent(hours, 'focus');
+      await raiseKeyboard();
+      fireEvent.changeText(hours, '4');
+      await blur(hours);
+      fireEvent(leader, 'focus');
+      fireEvent.changeText(leader, 'Away on Monday');
+      // As iOS does when the user switches keyboards.
+      await raiseKeyboard(260);
+      await blur(leader);
+      fireEvent(team, 'focus');
+      fireEvent.changeText(team, 'Back on Wednesday');
+      await raiseKeyboard(kKeyboardHeight);
+      expect([hours, leader, team].map(f => f.props.value)).toEqual([
+        '4',
+        'Away on Monday',
+        'Back on Wednesday',
+      ]);
+
+      if (blurFirst) await blur(team);
+      await lowerKeyboard();
+      if (!blurFirst) await blur(team);
+      await press('Submit');
+      expect(applied.map(m => [m.hours, m.messageToLeader, m.messageToTeam])).toEqual([
+        [4, 'Away on Monday', 'Back on Wednesday'],
+      ]);
     },
   );
 });

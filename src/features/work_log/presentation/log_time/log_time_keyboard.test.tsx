@@ -6,6 +6,7 @@ import {ServereEmptyDataException} from '../../../../core/errors/exceptions';
 import {registerRoutes} from '../../../../core/routes/router_settings';
 import {standInRoutes} from '../../../../core/routes/screen_stand_ins';
 import {TranslationService} from '../../../../langs/translation_service';
+import type {JsonMap} from '../../../../platform/json';
 import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
@@ -25,10 +26,15 @@ import {
 import {modalRouteBottomSpace} from '../../../../testing/overlay';
 import {pushOverMainPage} from '../../../../testing/screen_harness';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
+import {WorkLogDetails} from '../../domain/entities/work_log_details';
 import {LogTimeBloc, type LogTimeRepository} from '../bloc/log_time_bloc';
+import {TimeRangeChangeEvent} from '../bloc/log_time_event';
 import {LogTimePage} from './log_time_page';
 
 registerRoutes(standInRoutes);
+
+/** The bodies the form posted, in order. */
+let posted: JsonMap[] = [];
 
 const repository: LogTimeRepository = {
   fetchProjects: async () => [
@@ -47,11 +53,15 @@ const repository: LogTimeRepository = {
     throw new ServereEmptyDataException();
   },
   queryRepeatWorklog: async () => undefined,
-  createWorklog: async () => true,
+  createWorklog: async (_single, body) => {
+    posted.push(body);
+    return true;
+  },
 };
 
 beforeAll(() => TranslationService.load('en'));
 afterEach(async () => {
+  posted = [];
   await lowerKeyboard();
   jest.restoreAllMocks();
   act(() => overlay.reset());
@@ -60,12 +70,13 @@ afterEach(async () => {
 
 /** Opens the form, on a phone whose bars take `insets` when given. */
 async function openForm(insets?: {top: number; bottom: number}) {
-  await pushOverMainPage(
+  let bloc!: LogTimeBloc;
+  const {result} = await pushOverMainPage(
     () => (
       <LogTimePage
         args={{isUpdateWorklog: false, preselectedDate: new Date(2024, 2, 5)}}
         createBloc={a =>
-          new LogTimeBloc(false, a.preselectedDate ?? undefined, undefined, repository)
+          (bloc = new LogTimeBloc(false, a.preselectedDate ?? undefined, undefined, repository))
         }
       />
     ),
@@ -73,6 +84,8 @@ async function openForm(insets?: {top: number; bottom: number}) {
   );
   await screen.findByPlaceholderText('Description');
   await act(flush);
+  // In an object: an async function that returns a promise would wait for it.
+  return {result, bloc};
 }
 
 const openDateSheet = async () => {
@@ -176,5 +189,128 @@ describe.each([
 
     await lowerKeyboard();
     expect(submitBottom()).toBe(20 + bottom);
+  });
+});
+
+/** What the form closed with within two seconds (past the press's 700 ms of waiting), or "still open". */
+async function closing(result: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise(r => (timer = setTimeout(() => r('still open'), 2000)));
+  try {
+    return await act(() => Promise.race([result, late]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const blur = async (field: ReturnType<typeof screen.getByText>) => {
+  await act(async () => void fireEvent(field, 'blur'));
+};
+
+/** Opens the form on the one project, with a description typed and the hours field focused. */
+async function startTyping() {
+  const {result, bloc} = await openForm();
+  fireEvent.press(screen.getByTestId('log-time-project'));
+  await act(flush);
+  fireEvent.press(screen.getByText('Done'));
+  await screen.findByText('Training');
+  const description = screen.getByPlaceholderText('Description');
+  fireEvent(description, 'focus');
+  await raiseKeyboard();
+  fireEvent.changeText(description, 'Wrote the form tests');
+  await blur(description);
+  const hours = screen.getByDisplayValue('8');
+  fireEvent(hours, 'focus');
+  return {result, bloc, description, hours};
+}
+
+describe.each(kPhonePlatforms)('what was typed on %s', os => {
+  onPlatform(os);
+
+  test.each([
+    ['the blur, then the keyboard goes down', true],
+    ['the keyboard goes down, then the blur', false],
+  ])('hours typed over 8 and Submit, %s: the typed hours are sent', async (_name, blurFirst) => {
+    const {result, hours} = await startTyping();
+    fireEvent.changeText(hours, '6');
+    fireEvent.press(screen.getByText('Submit'));
+    if (blurFirst) await blur(hours);
+    await lowerKeyboard();
+    if (!blurFirst) await blur(hours);
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(posted).toEqual([
+      {
+        project_id: 13,
+        date: '2024-03-05',
+        spent: 6,
+        jira_section: [],
+        description_section: [{content: 'Wrote the form tests', status: 'done'}],
+      },
+    ]);
+  });
+
+  test("Submit hands the typed hours over itself when the field's blur comes too late for the submission", async () => {
+    const {result, hours} = await startTyping();
+    fireEvent.changeText(hours, '6');
+    fireEvent.press(screen.getByText('Submit'));
+    await lowerKeyboard();
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(posted.map(body => body.spent)).toEqual([6]);
+  });
+
+  test('a keyboard that changes its height while typing leaves both fields as typed, and they are sent', async () => {
+    const {result, description, hours} = await startTyping();
+    fireEvent.changeText(hours, '6');
+    // As iOS does when the user switches keyboards.
+    await raiseKeyboard(260);
+    expect(hours.props.value).toBe('6');
+    expect(description.props.value).toBe('Wrote the form tests');
+
+    // The focus moves on to the description, with the keyboard still up.
+    await blur(hours);
+    fireEvent(description, 'focus');
+    fireEvent.changeText(description, 'Wrote the keyboard tests');
+    await raiseKeyboard(kKeyboardHeight);
+    expect(description.props.value).toBe('Wrote the keyboard tests');
+    expect(hours.props.value).toBe('6');
+    fireEvent.press(screen.getByText('Submit'));
+    await lowerKeyboard();
+    await blur(description);
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(posted.map(body => [body.spent, body.description_section])).toEqual([
+      [6, [{content: 'Wrote the keyboard tests', status: 'done'}]],
+    ]);
+  });
+
+  test("another day's hours and description from the state holder replace what was typed, and are sent", async () => {
+    const {result, bloc, description, hours} = await startTyping();
+    fireEvent.changeText(hours, '6');
+    // The form turns to the log the project has on another day while the hours are still typed.
+    jest.spyOn(repository, 'checkWorklogInDay').mockResolvedValue(
+      WorkLogDetails.fromJson({
+        id: 71,
+        project_id: 13,
+        user_id: 9,
+        date: '2024-03-06',
+        spent: 4,
+        created_at: '2024-03-06 10:00:00',
+        update_sent: 0,
+        jira_section: [],
+        description_section: [{id: 2, content: 'Planned the release', status: 'done'}],
+      }),
+    );
+    await act(async () => {
+      bloc.add(new TimeRangeChangeEvent([new Date(2024, 2, 6)]));
+      await flush();
+    });
+    expect(hours.props.value).toBe('4');
+    expect(description.props.value).toBe('Planned the release');
+    // No blur in time: the press hands over what the field shows, not what was typed before.
+    fireEvent.press(screen.getByText('Submit'));
+    await lowerKeyboard();
+    expect(await closing(result)).toBe('isSubmitDone');
+    expect(posted.map(body => [body.id, body.date, body.spent, body.description_section])).toEqual([
+      [71, '2024-03-06', 4, [{content: 'Planned the release', status: 'done'}]],
+    ]);
   });
 });

@@ -219,12 +219,16 @@ describe('an answer that closes the form closes that form', () => {
   });
 });
 
-test('0 hours typed and left become 0.25 in the field', async () => {
+test.each([
+  ['0', '0.25'],
+  // The hours stay 8: only the new commit writes the normalised text back.
+  ['8.0', '8'],
+])('%p hours typed over 8 and left show as %p in the field', async (typed, shown) => {
   await open({isUpdateWorklog: false});
   const hours = screen.getByDisplayValue('8');
-  fireEvent.changeText(hours, '0');
+  fireEvent.changeText(hours, typed);
   fireEvent(hours, 'blur');
-  await waitFor(() => expect(screen.getByDisplayValue('0.25')).toBeTruthy());
+  await waitFor(() => expect(hours.props.value).toBe(shown));
 });
 
 test("hours typed on an iPhone's decimal pad in a comma region take the comma as the point", async () => {

@@ -188,6 +188,8 @@ function LogTimeView(): React.JSX.Element {
   const bloc = useBloc(LogTimeBloc);
   // The description the field shows: the state holder gets it only after 300 ms of quiet.
   const descriptionRef = useRef(bloc.state.workLog);
+  // Hours typed and not yet handed to the state holder, which takes them in at the field's blur.
+  const typedHoursRef = useRef<string | undefined>(undefined);
   const showJira = useBlocSelector(
     bloc,
     s => s.selectedProject?.enableJiraIntegration === 1 && s.isSingleWorkLog,
@@ -209,12 +211,16 @@ function LogTimeView(): React.JSX.Element {
           contentContainerStyle={[styles.list, {paddingBottom: contentFoot}]}>
           <LogTimeProjectRow />
           <LogTimeDateRow />
-          <LogTimeWorkPerDayRow />
+          <LogTimeWorkPerDayRow typedRef={typedHoursRef} />
           {showJira ? <JIRATicketView /> : null}
           <LogTimeDescriptionRow shownRef={descriptionRef} />
         </KeyboardScrollView>
       </View>
-      <LogTimeSubmitButton descriptionRef={descriptionRef} coveredFoot={coveredFoot} />
+      <LogTimeSubmitButton
+        descriptionRef={descriptionRef}
+        typedHoursRef={typedHoursRef}
+        coveredFoot={coveredFoot}
+      />
     </View>
   );
 }
@@ -308,12 +314,20 @@ function LogTimeDateRow(): React.JSX.Element {
   );
 }
 
-function LogTimeWorkPerDayRow(): React.JSX.Element {
+function LogTimeWorkPerDayRow({
+  typedRef,
+}: {
+  typedRef: RefObject<string | undefined>;
+}): React.JSX.Element {
   const bloc = useBloc(LogTimeBloc);
   const workPerDay = useBlocSelector(bloc, s => s.workPerDay);
   // A new key with the same hours still writes the normalised number back into the field.
-  useBlocSelector(bloc, s => s.updateKey);
+  const updateKey = useBlocSelector(bloc, s => s.updateKey);
   const field = useKeyboardField();
+  // Hours the state holder writes replace what was typed, in the field and for Submit.
+  useLayoutEffect(() => {
+    typedRef.current = undefined;
+  }, [typedRef, workPerDay, updateKey]);
   return (
     <LogTimeRow
       titleKey="logTimePerDayTitle"
@@ -323,14 +337,17 @@ function LogTimeWorkPerDayRow(): React.JSX.Element {
           <View style={{width: 70}}>
             <AppTextField
               text={WorkLogUtils.formatWorkHours(workPerDay)}
+              textKey={updateKey}
               keyboardType="decimal-pad"
               allowedPattern={'([0-9]\\d*\\.?\\d*)|(0\\.\\d*[0-9])'}
               style={{color: Palette.cardText, fontSize: 15}}
+              onChanged={text => (typedRef.current = text)}
               onFocusChanged={(hasFocus, text) => {
                 if (hasFocus) {
                   field.onFocus();
                 } else {
                   field.onBlur();
+                  typedRef.current = undefined;
                   bloc.add(new JiraTicketItemWorkPerDayChangeEvent(text));
                 }
               }}
@@ -383,10 +400,10 @@ function LogTimeDescriptionRow({shownRef}: {shownRef: RefObject<string>}): React
   const bloc = useBloc(LogTimeBloc);
   const workLog = useBlocSelector(bloc, s => s.workLog);
   const field = useKeyboardField();
-  // Each redraw writes the state's description into the field (after the field's own effect).
+  // A description the state holder changes goes into the field; a mere redraw leaves the typed one.
   useLayoutEffect(() => {
     shownRef.current = workLog;
-  });
+  }, [shownRef, workLog]);
   return (
     <View style={styles.description} onLayout={field.onLayout}>
       <AppTextField
@@ -419,9 +436,11 @@ const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms
 
 function LogTimeSubmitButton({
   descriptionRef,
+  typedHoursRef,
   coveredFoot,
 }: {
   descriptionRef: RefObject<string>;
+  typedHoursRef: RefObject<string | undefined>;
   /** The keyboard's height while it is up, else the bottom bar's. */
   coveredFoot: number;
 }): React.JSX.Element {
@@ -436,6 +455,13 @@ function LogTimeSubmitButton({
       Toast.dismiss();
       void Toast.showToast(ContextTR.tr(refusal));
       return;
+    }
+    // Typed hours go to the state holder now, not at the blur: iOS sends the blur and the keyboard's
+    // hide on different channels, and a late blur must not leave the waits below too short.
+    const typedHours = typedHoursRef.current;
+    if (typedHours !== undefined) {
+      typedHoursRef.current = undefined;
+      bloc.add(new JiraTicketItemWorkPerDayChangeEvent(typedHours));
     }
     Toast.showLoading();
     // Dropping the focus commits a pending hours text; the waits let it reach the state.
