@@ -282,11 +282,29 @@ export class OverlayController {
    * routes, then its dialogs, then its modal routes), each completing as when closed without a result.
    */
   pageLeft(key: string): void {
-    const ownedByPage = (id: number) => this.owners.get(id) === key;
-    for (const route of this.topRoutes.filter(r => ownedByPage(r.id)).reverse()) route.pop();
-    for (const {entry} of this.dialogs.filter(d => ownedByPage(d.entry.id)).reverse())
+    this.closeOpened(id => this.owners.get(id) === key);
+  }
+
+  /**
+   * The root view went with its navigator and every page on it (Android remakes its activity):
+   * all they opened closes as when their page leaves, and so does the loading overlay, which only a
+   * page takes down. Toasts run their course.
+   */
+  rootLeft(): void {
+    this.closeOpened(() => true);
+    this.page = undefined;
+    if (this.loading) {
+      this.loading = null;
+      this.publish();
+    }
+  }
+
+  /** Closes what `opened` picks, newest first: top routes, then dialogs, then modal routes. */
+  private closeOpened(opened: (id: number) => boolean): void {
+    for (const route of this.topRoutes.filter(r => opened(r.id)).reverse()) route.pop();
+    for (const {entry} of this.dialogs.filter(d => opened(d.entry.id)).reverse())
       this.closeDialog(entry.id);
-    for (const route of this.routes.filter(r => ownedByPage(r.id)).reverse()) route.pop();
+    for (const route of this.routes.filter(r => opened(r.id)).reverse()) route.pop();
   }
 
   private own(id: number): void {

@@ -91,8 +91,15 @@ export function ApplicationWidget({
   const [globalBloc] = useState(() => getIt.get(GlobalBloc));
   const [storage] = useState(() => getIt.get(StorageService));
   const [authentication] = useState(rootAuthentication);
-  // The navigator's routes go with this drawing; one drawn again starts from its first route.
-  useEffect(() => clearRouteNames, []);
+  // The navigator's routes go with this drawing, and what their pages opened in the layer with
+  // them; one drawn again starts from its first route, as at a first start.
+  useEffect(
+    () => () => {
+      clearRouteNames();
+      overlay.rootLeft();
+    },
+    [],
+  );
   return (
     // Both holders outlive one drawing of the root: neither is closed when it goes.
     <BlocProvider type={GlobalBloc} value={globalBloc}>

@@ -193,18 +193,46 @@ test('signed in, the root drawn again keeps the session until a 401 ends it, and
   expect(switches.mock.calls).toEqual([['/login'], ['/main']]);
 });
 
-test('a sign-out sheet open while the root is drawn again still signs out', async () => {
+test('a sheet open while the root is drawn again goes with the profile that opened it; signing out still works', async () => {
   vault.values.set('token', JSON.stringify(storedToken.toJson()));
   await launch();
   await openProfile();
   await askToSignOut();
 
   remakeActivity();
-  await screen.findByText(kLogoutTips);
+  await mainPage();
+  // Unanswered, the sheet asked for nothing: the session stays.
+  expect(screen.queryByText(kLogoutTips)).toBeNull();
+  expect(getIt.get(AuthService).isLogined).toBe(true);
+
+  await openProfile();
+  await askToSignOut();
   await confirmSignOut();
   await signInPage();
   expect(getIt.get(AuthService).isLogined).toBe(false);
   expect(vault.values.has('token')).toBe(false);
+});
+
+test('a sign-in under way while the root is drawn again leaves no "Signing in..." behind when it fails', async () => {
+  let refuse: (() => void) | undefined;
+  server.on('POST', 'auth/oauth/token', (_, res) => {
+    refuse = () => sendJson(res, 400, {message: 'Bad credentials'});
+  });
+  await launch();
+  await signInOnThePage();
+  await waitFor(() => expect(refuse).toBeDefined());
+
+  remakeActivity();
+  await act(async () => refuse!());
+  await wait(100);
+  expect(screen.queryByText('Signing in...')).toBeNull();
+
+  server.on('POST', 'auth/oauth/token', (_, res) =>
+    sendJson(res, 200, {token_type: 'bearer', access_token: 'AT-new', refresh_token: 'RT-new'}),
+  );
+  await signInOnThePage();
+  await mainPage();
+  expect(getIt.get(AuthService).isLogined).toBe(true);
 });
 
 test('after the root is drawn again, a language switch shows everywhere and back works as at a first start', async () => {
