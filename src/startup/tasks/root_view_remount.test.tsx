@@ -101,6 +101,16 @@ async function confirmSignOut(): Promise<void> {
   await act(async () => fireEvent.press(buttons[buttons.length - 1]));
 }
 
+/** Logout on a newly opened profile, confirmed: the sign-in page, the session and its token gone. */
+async function signOutFromTheProfile(): Promise<void> {
+  await openProfile();
+  await askToSignOut();
+  await confirmSignOut();
+  await signInPage();
+  expect(getIt.get(AuthService).isLogined).toBe(false);
+  expect(vault.values.has('token')).toBe(false);
+}
+
 /** Android's back: the app's listeners, newest first, then the navigator's, which pops a page. */
 function pressBack(): void {
   act(() => {
@@ -159,12 +169,7 @@ test('signed out, the root drawn again signs in and out as at a first start, wit
   expect(signInRequests()).toHaveLength(1);
   expect(kRouteNames).toEqual(['/']);
 
-  await openProfile();
-  await askToSignOut();
-  await confirmSignOut();
-  await signInPage();
-  expect(getIt.get(AuthService).isLogined).toBe(false);
-  expect(vault.values.has('token')).toBe(false);
+  await signOutFromTheProfile();
   expect(switches.mock.calls).toEqual([['/main'], ['/login']]);
   expect(kRouteNames).toEqual(['/', '/login']);
 });
@@ -204,13 +209,7 @@ test('a sheet open while the root is drawn again goes with the profile that open
   // Unanswered, the sheet asked for nothing: the session stays.
   expect(screen.queryByText(kLogoutTips)).toBeNull();
   expect(getIt.get(AuthService).isLogined).toBe(true);
-
-  await openProfile();
-  await askToSignOut();
-  await confirmSignOut();
-  await signInPage();
-  expect(getIt.get(AuthService).isLogined).toBe(false);
-  expect(vault.values.has('token')).toBe(false);
+  await signOutFromTheProfile();
 });
 
 test('a sign-in under way while the root is drawn again leaves no "Signing in..." behind when it fails', async () => {
