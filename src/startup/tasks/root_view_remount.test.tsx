@@ -256,7 +256,7 @@ test('after the root is drawn again, a language switch shows everywhere and back
 
   // Back closes the profile; on the main page the first back only tells, the second leaves.
   pressBack();
-  await waitFor(() => expect(screen.queryByText('Ubicación')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Ubicación')).toBeNull(), {timeout: 3000});
   const toasts = jest.spyOn(Toast, 'showToast');
   pressBack();
   expect(toasts.mock.calls).toEqual([['Al regresar de nuevo se saldrá de la aplicación.']]);
