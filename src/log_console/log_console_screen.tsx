@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
-import {useKeyboardHeight} from '../platform/keyboard';
+import {useCoveredFootHeight} from '../platform/keyboard';
 import {NavigationBarGround} from '../widgets/app_annotated_region';
 import {AppText} from '../widgets/app_text';
 import {AnsiParser, kAnsiColors, type AnsiSpan} from './ansi_parser';
@@ -188,7 +188,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
   // Without a safe-area provider above it (a bare test or preview) the console uses the whole screen.
   const insets = useContext(SafeAreaInsetsContext);
   // The filter field sits in the bottom bar, which rides on the keyboard while it is up.
-  const keyboardHeight = useKeyboardHeight();
+  const coveredFoot = useCoveredFootHeight();
   // Read once: lines logged while the console is open show the next time it opens.
   const [renderedEntries] = useState(() => renderEvents(LogConsole.events()));
   const [levelFilter, setLevelFilter] = useState<ConsoleLevel>('verbose');
@@ -268,7 +268,7 @@ export function LogConsoleScreen({onClose}: LogConsoleScreenProps): React.JSX.El
         styles.page,
         {
           paddingTop: insets?.top ?? 0,
-          paddingBottom: Math.max(insets?.bottom ?? 0, keyboardHeight),
+          paddingBottom: coveredFoot,
           paddingLeft: insets?.left ?? 0,
           paddingRight: insets?.right ?? 0,
         },

@@ -97,6 +97,20 @@ export async function pushOverMainPage(
   return {result};
 }
 
+/**
+ * What a page pushed by `pushOverMainPage` closed with within two seconds (past a form's 700 ms of
+ * waiting after its Submit), or "still open".
+ */
+export async function closing(result: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise(r => (timer = setTimeout(() => r('still open'), 2000)));
+  try {
+    return await act(() => Promise.race([result, late]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Empties the overlay layer after each test, so no sheet or toast of one test reaches the next. */
 export function clearOverlayAfterEach(): void {
   afterEach(resetOverlay);

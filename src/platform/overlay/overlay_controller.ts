@@ -278,10 +278,12 @@ export class OverlayController {
   }
 
   /**
-   * The page `key` has left the navigator: what was opened over it closes, newest first (its top
-   * routes, then its dialogs, then its modal routes), each completing as when closed without a result.
+   * The page `key` has left the navigator, `nowOnTop` on top if it was the top: what was opened
+   * over it closes, newest first (its top routes, then its dialogs, then its modal routes), each
+   * completing as when closed without a result.
    */
-  pageLeft(key: string): void {
+  pageLeft(key: string, nowOnTop?: string): void {
+    if (key === this.page) this.page = nowOnTop;
     this.closeOpened(id => this.owners.get(id) === key);
   }
 

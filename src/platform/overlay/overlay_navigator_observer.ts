@@ -7,35 +7,23 @@ import {overlay, type OverlayController} from './overlay_controller';
  * all replaced by a route switch), so that what was opened over them goes with them.
  */
 export class OverlayNavigatorObserver implements NavigatorObserver {
-  private top: string | undefined;
-
   constructor(private readonly controller: OverlayController = overlay) {}
 
   didPush(route: ObservedRoute): void {
     // Pushes come bottom first, so the last one is the top; a reset pushes before it removes.
-    this.setTop(route.key);
+    this.controller.pageOnTop(route.key);
   }
 
   didPop(route: ObservedRoute, previousRoute?: ObservedRoute): void {
-    this.leave(route, previousRoute?.key);
+    this.controller.pageLeft(route.key, previousRoute?.key);
   }
 
   didRemove(route: ObservedRoute, previousRoute?: ObservedRoute): void {
-    this.leave(route, previousRoute?.key);
+    this.controller.pageLeft(route.key, previousRoute?.key);
   }
 
   didReplace(newRoute?: ObservedRoute, oldRoute?: ObservedRoute): void {
-    if (oldRoute) this.leave(oldRoute, newRoute?.key);
-  }
-
-  private leave(route: ObservedRoute, nowOnTop: string | undefined): void {
-    if (route.key === this.top) this.setTop(nowOnTop);
-    this.controller.pageLeft(route.key);
-  }
-
-  private setTop(key: string | undefined): void {
-    this.top = key;
-    this.controller.pageOnTop(key);
+    if (oldRoute) this.controller.pageLeft(oldRoute.key, newRoute?.key);
   }
 }
 

@@ -24,7 +24,7 @@ import {
   spaceBelowList,
 } from '../../../../testing/keyboard';
 import {modalRouteBottomSpace} from '../../../../testing/overlay';
-import {pushOverMainPage} from '../../../../testing/screen_harness';
+import {closing, pushOverMainPage} from '../../../../testing/screen_harness';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
 import {WorkLogDetails} from '../../domain/entities/work_log_details';
 import {LogTimeBloc, type LogTimeRepository} from '../bloc/log_time_bloc';
@@ -191,17 +191,6 @@ describe.each([
     expect(submitBottom()).toBe(20 + bottom);
   });
 });
-
-/** What the form closed with within two seconds (past the press's 700 ms of waiting), or "still open". */
-async function closing(result: Promise<unknown>): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise(r => (timer = setTimeout(() => r('still open'), 2000)));
-  try {
-    return await act(() => Promise.race([result, late]));
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const blur = async (field: ReturnType<typeof screen.getByText>) => {
   await act(async () => void fireEvent(field, 'blur'));

@@ -11,7 +11,7 @@ import type {JsonMap} from '../../../../platform/json';
 import {overlay} from '../../../../platform/overlay';
 import {sessionReader} from '../../../../services/session_reader';
 import {flush} from '../../../../testing/flush';
-import {pushOverMainPage} from '../../../../testing/screen_harness';
+import {closing, pushOverMainPage} from '../../../../testing/screen_harness';
 import {typeKeys} from '../../../../testing/typing';
 import {LogTimeProject} from '../../domain/entities/log_time_project';
 import {WorkLogDetails} from '../../domain/entities/work_log_details';
@@ -96,17 +96,6 @@ async function open(args: LogTimePageArguments, repository = new FakeRepository(
 }
 
 const editMode = {isUpdateWorklog: true, worklogID: 70};
-
-/** What the form closed with within two seconds (past the press's 700 ms of waiting), or "still open". */
-async function closing(result: Promise<unknown>): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise(r => (timer = setTimeout(() => r('still open'), 2000)));
-  try {
-    return await act(() => Promise.race([result, late]));
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** Picks the first project of the wheel, which opens on it. */
 async function chooseFirstProject() {
